@@ -1,0 +1,75 @@
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+const featureNames = ['auth', 'settings', 'notifications', 'tickets', 'contacts', 'technicals'];
+
+export default tseslint.config(
+  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'bench-results', 'android'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/consistent-type-imports': 'error',
+      'no-console': 'off',
+    },
+  },
+  // Layer boundaries: domain stays pure, pages never reach data sources, features keep to their own data.
+  {
+    files: ['src/features/*/domain/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/data/**', '**/presentation/**'],
+              message: 'domain imports nothing from data or presentation',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/features/*/presentation/pages/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/data/datasources/**'],
+              message: 'pages never import data sources; go through the registry',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  ...featureNames.map((name) => ({
+    files: [`src/features/${name}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: featureNames
+                .filter((other) => other !== name)
+                .flatMap((other) => [`**/features/${other}/data/**`, `@/features/${other}/data/**`]),
+              message: "one feature never reaches into another feature's data layer",
+            },
+          ],
+        },
+      ],
+    },
+  })),
+);

@@ -1,0 +1,19 @@
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
+
+let restartHandler: (() => void) | undefined;
+
+/** Discards the whole element tree below the restartable root and builds the app afresh. */
+export function restartApp(): void {
+  restartHandler?.();
+}
+
+export function RestartRoot(props: { children: ReactNode }) {
+  const [generation, setGeneration] = useState(0);
+  useEffect(() => {
+    restartHandler = () => setGeneration((value) => value + 1);
+    return () => {
+      restartHandler = undefined;
+    };
+  }, []);
+  return <Fragment key={generation}>{props.children}</Fragment>;
+}

@@ -1,0 +1,101 @@
+import type { NavigatorKey } from '../../globals';
+import type { AppRoute } from './route';
+
+export interface StackEntry {
+  /** Unique per pushed page, so React keeps each page's state while it is on the stack. */
+  readonly key: number;
+  readonly route: AppRoute;
+  /** Resolves the push that opened this page with the value it was popped with. */
+  readonly complete: (result: unknown) => void;
+}
+
+type Listener = () => void;
+
+/**
+ * The app's one navigator: a stack of routes kept outside the element tree, so it survives a
+ * restart of the app. Pages below the top stay mounted.
+ */
+export class AppRouter {
+  private entries: readonly StackEntry[];
+  private readonly listeners = new Set<Listener>();
+  private nextKey = 1;
+
+  constructor(
+    readonly navigatorKey: NavigatorKey,
+    initialRoute: AppRoute,
+  ) {
+    this.entries = [this.entry(initialRoute, () => undefined)];
+  }
+
+  get stack(): readonly StackEntry[] {
+    return this.entries;
+  }
+
+  get current(): AppRoute {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) throw new Error('The route stack is empty');
+    return top.route;
+  }
+
+  /** The current route's name. */
+  get currentRouteName(): string {
+    return this.current.name;
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private entry(route: AppRoute, complete: (result: unknown) => void): StackEntry {
+    return { key: this.nextKey++, route, complete };
+  }
+
+  private setEntries(next: readonly StackEntry[]): void {
+    this.entries = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Pushes a route; resolves with the value the page is popped with (undefined when none). */
+  push<T = unknown>(route: AppRoute): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      this.setEntries([...this.entries, this.entry(route, resolve as (result: unknown) => void)]);
+    });
+  }
+
+  /** Replaces the top route. */
+  replace(route: AppRoute): void {
+    const below = this.entries.slice(0, -1);
+    this.entries[this.entries.length - 1]?.complete(undefined);
+    this.setEntries([...below, this.entry(route, () => undefined)]);
+  }
+
+  /** Replaces the whole stack with one route. */
+  replaceAll(route: AppRoute): void {
+    for (const entry of this.entries) entry.complete(undefined);
+    this.setEntries([this.entry(route, () => undefined)]);
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Pops the top page, handing `result` to whoever pushed it. The last page is never popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const top = this.entries[this.entries.length - 1];
+    this.setEntries(this.entries.slice(0, -1));
+    top?.complete(result);
+    return true;
+  }
+
+  /** Pops until the top route has the given name (or only one page is left). */
+  popUntil(name: string): void {
+    let index = this.entries.length - 1;
+    while (index > 0 && this.entries[index]?.route.name !== name) index--;
+    const removed = this.entries.slice(index + 1);
+    if (removed.length === 0) return;
+    this.setEntries(this.entries.slice(0, index + 1));
+    for (const entry of removed.reverse()) entry.complete(undefined);
+  }
+}

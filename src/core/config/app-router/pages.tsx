@@ -1,0 +1,18 @@
+import { lazy, type ReactNode } from 'react';
+import { SplashPage } from '@/features/auth/presentation/pages/splash-page';
+import type { AppRoute } from './route';
+
+/** Builds the page of a route from its arguments record. */
+export type PageBuilder = (route: AppRoute) => ReactNode;
+
+// The first screen loads with the app; every other page is its own chunk, loaded on first use.
+const PageNotFound = lazy(() => import('./page-not-found'));
+
+export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
+  SplashRoute: () => <SplashPage />,
+};
+
+export function buildPage(route: AppRoute): ReactNode {
+  const builder = pageBuilders[route.name];
+  return builder ? builder(route) : <PageNotFound path={route.path} />;
+}

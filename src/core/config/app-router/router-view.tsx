@@ -1,0 +1,29 @@
+import { Suspense, useSyncExternalStore } from 'react';
+import { LoadingWidget } from '../../widgets/loading-widget';
+import type { AppRouter } from './app-router';
+import { buildPage } from './pages';
+
+/** Shows the route stack: every page stays mounted so its state survives; only the top one is visible. */
+export function RouterView(props: { router: AppRouter }) {
+  const { router } = props;
+  const stack = useSyncExternalStore(router.subscribe, () => router.stack);
+  return (
+    <div className="app-stack">
+      {stack.map((entry, index) => {
+        const isTop = index === stack.length - 1;
+        return (
+          <div
+            key={entry.key}
+            className={`ion-page app-page${index > 0 ? ' app-page-enter' : ''}`}
+            data-route={entry.route.name}
+            hidden={!isTop}
+            aria-hidden={!isTop}
+            inert={!isTop}
+          >
+            <Suspense fallback={<LoadingWidget />}>{buildPage(entry.route)}</Suspense>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,7 @@
+import type { AxiosInstance } from 'axios';
+import type { PreferencesStore } from '../services/preferences-store';
+import { Token } from './registry';
+
+// Keys of registrations that have no class of their own at run time.
+export const HttpClientToken = new Token<AxiosInstance>('HttpClient');
+export const PreferencesStoreToken = new Token<PreferencesStore>('PreferencesStore');

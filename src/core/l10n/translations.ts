@@ -1,0 +1,75 @@
+import i18next from 'i18next';
+import { Preferences } from '@capacitor/preferences';
+
+export const supportedLanguages = ['en', 'ar'] as const;
+export type AppLanguage = (typeof supportedLanguages)[number];
+
+export const fallbackLanguage: AppLanguage = 'en';
+/** Where the localisation root keeps the chosen language on the device. */
+export const languagePreferenceKey = 'app_locale';
+const translationsPath = 'assets/translations';
+
+export function isAppLanguage(value: unknown): value is AppLanguage {
+  return typeof value === 'string' && (supportedLanguages as readonly string[]).includes(value);
+}
+
+export function textDirection(language: AppLanguage): 'rtl' | 'ltr' {
+  return language === 'ar' ? 'rtl' : 'ltr';
+}
+
+async function loadBundle(language: AppLanguage): Promise<Record<string, string>> {
+  if (i18next.hasResourceBundle(language, 'translation')) return {};
+  const response = await fetch(`${import.meta.env.BASE_URL}${translationsPath}/${language}.json`);
+  if (!response.ok) throw new Error(`Translations for ${language} could not be loaded (${response.status})`);
+  return (await response.json()) as Record<string, string>;
+}
+
+function applyDocumentLanguage(language: AppLanguage): void {
+  document.documentElement.lang = language;
+  document.documentElement.dir = textDirection(language);
+}
+
+/**
+ * Loads the translation store with the saved language, or English when none was chosen.
+ * The device's own language is never consulted.
+ */
+export async function initTranslations(): Promise<AppLanguage> {
+  const saved = (await Preferences.get({ key: languagePreferenceKey })).value;
+  const language = isAppLanguage(saved) ? saved : fallbackLanguage;
+  await i18next.init({
+    lng: language,
+    // A key missing from the current file shows as the key; the other file is not consulted.
+    fallbackLng: false,
+    supportedLngs: [...supportedLanguages],
+    interpolation: { escapeValue: false },
+    returnNull: false,
+    resources: {},
+  });
+  await addBundle(language);
+  applyDocumentLanguage(language);
+  return language;
+}
+
+async function addBundle(language: AppLanguage): Promise<void> {
+  const bundle = await loadBundle(language);
+  if (Object.keys(bundle).length > 0) i18next.addResourceBundle(language, 'translation', bundle);
+}
+
+/** Switches the language in place and keeps it for the next start. */
+export async function changeLanguage(language: AppLanguage): Promise<void> {
+  await addBundle(language);
+  await i18next.changeLanguage(language);
+  applyDocumentLanguage(language);
+  await Preferences.set({ key: languagePreferenceKey, value: language });
+}
+
+export function currentLanguage(): AppLanguage {
+  return isAppLanguage(i18next.language) ? i18next.language : fallbackLanguage;
+}
+
+/** Looks a text up by key in the current language; plain code uses this, screens use `useTranslation`. */
+export function tr(key: string, options?: Record<string, unknown>): string {
+  return i18next.t(key, options ?? {}) as string;
+}
+
+export { i18next };

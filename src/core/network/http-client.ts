@@ -1,0 +1,67 @@
+import axios, { type AxiosInstance } from 'axios';
+import { debugLog } from '../utils/logger';
+
+/** The service's API root: a build setting, else this page's own origin. */
+export function apiRoot(): string {
+  const configured = import.meta.env.VITE_API_ROOT as string | undefined;
+  if (configured) return configured.endsWith('/') ? configured : `${configured}/`;
+  return `${window.location.origin}/backend/public/api/`;
+}
+
+/**
+ * Query strings as the service reads them: a key whose value is absent goes out bare
+ * (`?excepted`); brackets in keys such as `filter[status_id]` stay readable.
+ */
+export function serializeParams(params: Record<string, unknown>): string {
+  const encodeKey = (key: string) => encodeURIComponent(key).replace(/%5B/gi, '[').replace(/%5D/gi, ']');
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined || value === null) {
+      parts.push(encodeKey(key));
+    } else if (Array.isArray(value)) {
+      for (const item of value) parts.push(`${encodeKey(`${key}[]`)}=${encodeURIComponent(String(item))}`);
+    } else {
+      parts.push(`${encodeKey(key)}=${encodeURIComponent(String(value))}`);
+    }
+  }
+  return parts.join('&');
+}
+
+function describeUrl(baseURL: string | undefined, url: string | undefined): string {
+  return `${baseURL ?? ''}${url ?? ''}`;
+}
+
+/** The one HTTP client of the app. Its logger writes method, address and status only. */
+export function createHttpClient(language: string): AxiosInstance {
+  const client = axios.create({
+    baseURL: apiRoot(),
+    headers: {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      'Accept-Language': language,
+    },
+    paramsSerializer: { serialize: serializeParams },
+  });
+  client.interceptors.request.use((config) => {
+    const query = config.params ? `?${serializeParams(config.params as Record<string, unknown>)}` : '';
+    debugLog(
+      `→ ${(config.method ?? 'get').toUpperCase()} ${describeUrl(config.baseURL, config.url)}${query}`,
+    );
+    return config;
+  });
+  client.interceptors.response.use(
+    (response) => {
+      debugLog(`← ${response.status} ${describeUrl(response.config.baseURL, response.config.url)}`);
+      return response;
+    },
+    (error: unknown) => {
+      if (axios.isAxiosError(error)) {
+        debugLog(
+          `✗ ${error.response?.status ?? 'no answer'} ${describeUrl(error.config?.baseURL, error.config?.url)}`,
+        );
+      }
+      return Promise.reject(error);
+    },
+  );
+  return client;
+}

@@ -1,0 +1,89 @@
+import axios from 'axios';
+import { left, right, type Either } from '../error/either';
+import { NetworkException, NoCachedUserException } from '../error/exceptions';
+import { DioFailure, NetworkFailure, NoCachedUserFailure, type Failure } from '../error/failures';
+import { globals } from '../globals';
+import { tr } from '../l10n/translations';
+import { debugLog, errorMessage } from '../utils/logger';
+import { showToast } from '../widgets/overlays/overlay-store';
+import { LoginRoute } from '../config/app-router/routes';
+import { capacitorConnectivity, NetworkInfo, type ConnectivityChecker } from './network-info';
+
+let makeChecker: () => ConnectivityChecker = () => capacitorConnectivity;
+
+/** Lets tests stand in for the device's connectivity report. */
+export function setConnectivityCheckerFactory(factory: () => ConnectivityChecker): void {
+  makeChecker = factory;
+}
+
+/**
+ * Runs one remote call, not yet started, and turns its outcome into a call result. Without a
+ * connection nothing is sent. Errors that are not about connectivity or HTTP reach the caller.
+ */
+export async function request<T>(call: () => Promise<T>): Promise<Either<Failure, T>> {
+  try {
+    const connected = await new NetworkInfo(makeChecker()).isConnected;
+    if (!connected) {
+      debugLog('No Internet');
+      return left(new NetworkFailure(tr('check_internet_connection')));
+    }
+    return right(await call());
+  } catch (error) {
+    if (error instanceof NetworkException) return left(new NetworkFailure(tr('check_internet_connection')));
+    if (error instanceof NoCachedUserException) return left(NoCachedUserFailure.instance);
+    if (axios.isAxiosError(error)) {
+      debugLog(errorMessage(error));
+      return left(failureFromAnswer(error.response?.status, error.response?.data));
+    }
+    throw error;
+  }
+}
+
+function bodyMessage(body: unknown): string | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const message = (body as Record<string, unknown>).message;
+  return typeof message === 'string' ? message : undefined;
+}
+
+/** The first text listed under the last key of the body's "errors" map. */
+function lastValidationError(body: unknown): string | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const errors = (body as Record<string, unknown>).errors;
+  if (typeof errors !== 'object' || errors === null || Array.isArray(errors)) return undefined;
+  const keys = Object.keys(errors);
+  const lastKey = keys[keys.length - 1];
+  if (lastKey === undefined) return undefined;
+  const list = (errors as Record<string, unknown>)[lastKey];
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  return typeof first === 'string' ? first : undefined;
+}
+
+function failureFromAnswer(status: unknown, body: unknown): DioFailure {
+  if (typeof status !== 'number' || !Number.isInteger(status)) return new DioFailure(tr('dio_error'));
+  switch (status) {
+    case 400:
+    case 421:
+      return new DioFailure(bodyMessage(body) ?? tr('dio_error'));
+    case 401: {
+      const message = bodyMessage(body) ?? tr('dio_error');
+      // Only the session restore of the splash screen meets a token the service no longer accepts.
+      if (globals.hasAppRouter && globals.appRouter.currentRouteName === 'SplashRoute') {
+        globals.appRouter.replaceAll(LoginRoute);
+        showToast(message);
+      }
+      return new DioFailure(message);
+    }
+    case 403:
+      return new DioFailure(bodyMessage(body) ?? 'Unauthorized, Access denied');
+    case 404:
+      return new DioFailure(tr('something_went_wrong'));
+    case 422:
+      return new DioFailure(lastValidationError(body) ?? '422');
+    case 500:
+      return new DioFailure('Internal Server Error');
+    case 502:
+      return new DioFailure('Error, 502 Bad Gateway');
+    default:
+      return new DioFailure(tr('dio_error'));
+  }
+}

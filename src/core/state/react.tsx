@@ -1,0 +1,58 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { Cubit } from './cubit';
+
+/** Renders with the holder's current state and re-renders on every delivered state. */
+export function useCubitState<S>(cubit: Cubit<S>): S {
+  return useSyncExternalStore(
+    (onChange) => cubit.subscribe(onChange),
+    () => cubit.state,
+    () => cubit.state,
+  );
+}
+
+/** Runs `listener` for each state delivered after mount (not for the current one). */
+export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => void): void {
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => cubit.subscribe((state) => latest.current(state)), [cubit]);
+}
+
+/**
+ * Creates a holder once for the life of the component and closes it on unmount.
+ * For holders the component owns; shared single instances are never closed by screens.
+ */
+export function useOwnedCubit<C extends Cubit<unknown>>(create: () => C): C {
+  const ref = useRef<C | null>(null);
+  if (ref.current === null || ref.current.isClosed) ref.current = create();
+  const cubit = ref.current;
+  useEffect(() => () => cubit.close(), [cubit]);
+  return cubit;
+}
+
+type CubitClass<C> = abstract new (...args: never[]) => C;
+
+const ProvidedCubits = createContext<ReadonlyMap<unknown, Cubit<unknown>>>(new Map());
+
+/** Hands one holder instance to a subtree, looked up there by its class. */
+export function CubitProvider<C extends Cubit<unknown>>(props: {
+  type: CubitClass<C>;
+  value: C;
+  children: ReactNode;
+}) {
+  const parent = useContext(ProvidedCubits);
+  const map = new Map(parent);
+  map.set(props.type, props.value);
+  return <ProvidedCubits.Provider value={map}>{props.children}</ProvidedCubits.Provider>;
+}
+
+export function useProvidedCubit<C extends Cubit<unknown>>(type: CubitClass<C>): C {
+  const found = useContext(ProvidedCubits).get(type);
+  if (!found) throw new Error(`No ${type.name} provided above this screen`);
+  return found as C;
+}
+
+export function useMaybeProvidedCubit<C extends Cubit<unknown>>(type: CubitClass<C>): C | undefined {
+  return useContext(ProvidedCubits).get(type) as C | undefined;
+}
