@@ -22,54 +22,39 @@ export default tseslint.config(
     },
   },
   // Layer boundaries: domain stays pure, pages never reach data sources, features keep to their own data.
-  {
-    files: ['src/features/*/domain/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
+  ...featureNames
+    .map((name) => {
+      const otherFeatures = featureNames
+        .filter((other) => other !== name)
+        .flatMap((other) => [
+          `**/features/${other}/data/datasources/**`,
+          `**/features/${other}/data/repositories/**`,
+        ]);
+      // Records are shared where the system defines them; data sources and repositories are not.
+      const foreignData = {
+        group: otherFeatures,
+        message: "one feature never reaches into another feature's data sources or repositories",
+      };
+      const restrict = (...patterns) => ({
+        'no-restricted-imports': ['error', { patterns: [foreignData, ...patterns] }],
+      });
+      return [
+        { files: [`src/features/${name}/**/*.{ts,tsx}`], rules: restrict() },
         {
-          patterns: [
-            {
-              group: ['**/data/**', '**/presentation/**'],
-              message: 'domain imports nothing from data or presentation',
-            },
-          ],
+          files: [`src/features/${name}/domain/**/*.{ts,tsx}`],
+          rules: restrict({
+            group: ['**/data/**', '**/presentation/**'],
+            message: 'domain imports nothing from data or presentation',
+          }),
         },
-      ],
-    },
-  },
-  {
-    files: ['src/features/*/presentation/pages/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
         {
-          patterns: [
-            {
-              group: ['**/data/datasources/**'],
-              message: 'pages never import data sources; go through the registry',
-            },
-          ],
+          files: [`src/features/${name}/presentation/pages/**/*.{ts,tsx}`],
+          rules: restrict({
+            group: ['**/data/datasources/**'],
+            message: 'pages never import data sources; go through the registry',
+          }),
         },
-      ],
-    },
-  },
-  ...featureNames.map((name) => ({
-    files: [`src/features/${name}/**/*.{ts,tsx}`],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: featureNames
-                .filter((other) => other !== name)
-                .flatMap((other) => [`**/features/${other}/data/**`, `@/features/${other}/data/**`]),
-              message: "one feature never reaches into another feature's data layer",
-            },
-          ],
-        },
-      ],
-    },
-  })),
+      ];
+    })
+    .flat(),
 );
