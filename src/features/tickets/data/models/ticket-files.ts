@@ -1,0 +1,36 @@
+import { reqInt, reqText, type JsonObject } from '@/core/models/json-reader';
+
+/** A file the service keeps for a ticket or a visit report; `path` is its address. */
+export interface TicketFile {
+  readonly id: number;
+  readonly path: string;
+}
+
+/** An image the service keeps for a ticket. */
+export interface TicketPhoto {
+  readonly id: number;
+  readonly path: string;
+}
+
+/**
+ * An attachment as a form holds it: a file picked on the device (`isLocal`), or the address of
+ * one that came with a record from the service.
+ */
+export interface FileLocal {
+  readonly path: string;
+  readonly isLocal: boolean;
+}
+
+export const TicketFile = {
+  fromJson(json: JsonObject): TicketFile {
+    return { id: reqInt(json, 'id'), path: reqText(json, 'path') };
+  },
+};
+
+export const TicketPhoto = {
+  fromJson(json: JsonObject): TicketPhoto {
+    const photo = { id: reqInt(json, 'id'), path: reqText(json, 'path') };
+    reqText(json, 'ticket_id');
+    return photo;
+  },
+};
