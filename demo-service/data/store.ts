@@ -1,0 +1,37 @@
+import { randomBytes } from 'node:crypto';
+import type { IncomingHttpHeaders } from 'node:http';
+
+/**
+ * The service's whole in-memory state. Each data module adds its collections here and in
+ * `emptyStore()`, and fills them in its module's `seed`.
+ */
+export interface Store {
+  /** Access tokens handed out at sign-in, each mapped to the id of its user. */
+  tokens: Map<string, number>;
+}
+
+export function emptyStore(): Store {
+  return { tokens: new Map() };
+}
+
+export function issueToken(store: Store, userId: number): string {
+  const token = `${userId}|${randomBytes(24).toString('base64url')}`;
+  store.tokens.set(token, userId);
+  return token;
+}
+
+export function revokeToken(store: Store, token: string): void {
+  store.tokens.delete(token);
+}
+
+/** The token of an "Authorization: Bearer <token>" header, if the request has one. */
+export function bearerToken(headers: IncomingHttpHeaders): string | undefined {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(headers.authorization ?? '');
+  return match?.[1];
+}
+
+/** The id of the user whose valid token the request carries. */
+export function signedInUserId(store: Store, headers: IncomingHttpHeaders): number | undefined {
+  const token = bearerToken(headers);
+  return token === undefined ? undefined : store.tokens.get(token);
+}

@@ -1,0 +1,90 @@
+import { compilePath, type PathMatcher } from './contract';
+
+export interface FaultSpec {
+  /** Matches the method on the wire or a POST's "_method"; any method when absent. */
+  method?: string;
+  /** An API path ("login") or a pattern with parameters ("tickets/:id"). */
+  path: string;
+  /** How many matching requests it applies to; 1 when absent. */
+  times?: number;
+  status?: number;
+  body?: unknown;
+  /** Wait this long before answering (or dropping, or handling the request as usual). */
+  delayMs?: number;
+  /** Destroy the connection without an answer. */
+  drop?: boolean;
+}
+
+interface ArmedFault extends FaultSpec {
+  remaining: number;
+  match: PathMatcher;
+}
+
+export class FaultError extends Error {}
+
+/** Checks a fault posted by a test; throws FaultError naming what is wrong. */
+export function parseFault(input: unknown): FaultSpec {
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) {
+    throw new FaultError('A fault is a JSON object.');
+  }
+  const spec = input as Record<string, unknown>;
+  const known = ['method', 'path', 'times', 'status', 'body', 'delayMs', 'drop'];
+  const unknown = Object.keys(spec).find((key) => !known.includes(key));
+  if (unknown !== undefined)
+    throw new FaultError(`Unknown fault key "${unknown}"; the keys are: ${known.join(', ')}.`);
+  if (typeof spec.path !== 'string' || spec.path.startsWith('/')) {
+    throw new FaultError('"path" is required: an API path without a leading "/", such as "login".');
+  }
+  if (spec.method !== undefined && typeof spec.method !== 'string')
+    throw new FaultError('"method" must be text.');
+  const positiveInt = (key: string, min: number) => {
+    const value = spec[key];
+    if (value !== undefined && !(Number.isInteger(value) && (value as number) >= min)) {
+      throw new FaultError(`"${key}" must be a whole number of at least ${min}.`);
+    }
+  };
+  positiveInt('times', 1);
+  positiveInt('delayMs', 0);
+  if (
+    spec.status !== undefined &&
+    !(Number.isInteger(spec.status) && (spec.status as number) >= 100 && (spec.status as number) <= 599)
+  ) {
+    throw new FaultError('"status" must be an HTTP status between 100 and 599.');
+  }
+  if (spec.drop !== undefined && typeof spec.drop !== 'boolean')
+    throw new FaultError('"drop" must be true or false.');
+  if (spec.status === undefined && spec.delayMs === undefined && spec.drop !== true) {
+    throw new FaultError('A fault needs "status", "delayMs" or "drop".');
+  }
+  return spec as unknown as FaultSpec;
+}
+
+export class Faults {
+  private armed: ArmedFault[] = [];
+
+  add(spec: FaultSpec): void {
+    this.armed.push({ ...spec, remaining: spec.times ?? 1, match: compilePath(spec.path) });
+  }
+
+  clear(): void {
+    this.armed = [];
+  }
+
+  get pending(): FaultSpec[] {
+    return this.armed.map(({ remaining, match: _match, ...spec }) => ({ ...spec, times: remaining }));
+  }
+
+  /** Takes one use of the first fault that matches the request, if any. */
+  take(method: string, override: string | undefined, path: string): FaultSpec | undefined {
+    const index = this.armed.findIndex(
+      (f) =>
+        (f.method === undefined || [method, override].includes(f.method.toUpperCase())) &&
+        f.match(path) !== undefined,
+    );
+    if (index < 0) return undefined;
+    const fault = this.armed[index]!;
+    fault.remaining -= 1;
+    if (fault.remaining <= 0) this.armed.splice(index, 1);
+    return fault;
+  }
+}

@@ -1,0 +1,28 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+export interface AuditOptions {
+  /** CSS selectors to audit only inside. */
+  include?: string[];
+  exclude?: string[];
+  /** Rules to leave out, each with a reason in the calling test. */
+  disableRules?: string[];
+}
+
+/** Fails when axe-core finds a serious or critical accessibility violation on the page. */
+export async function expectAccessible(page: Page, options: AuditOptions = {}): Promise<void> {
+  let builder = new AxeBuilder({ page });
+  for (const selector of options.include ?? []) builder = builder.include(selector);
+  for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
+  if (options.disableRules?.length) builder = builder.disableRules(options.disableRules);
+  const { violations } = await builder.analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const report = serious
+    .map(
+      (v) =>
+        `${v.impact} ${v.id}: ${v.help} (${v.helpUrl})\n` +
+        v.nodes.map((n) => `    ${n.target.join(' ')}: ${n.failureSummary ?? ''}`).join('\n'),
+    )
+    .join('\n');
+  expect(serious.length, `accessibility violations:\n${report}`).toBe(0);
+}

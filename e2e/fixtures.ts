@@ -1,0 +1,136 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
+import { compilePath } from '../demo-service/contract';
+import type { FaultSpec } from '../demo-service/faults';
+import type { ReceivedRequest } from '../demo-service/request-log';
+import { apiRoot, createDemoServer, type DemoServer } from '../demo-service/server';
+
+/** Which logged requests to return: by method and by API path or path pattern ("tickets/:id"). */
+export type RequestFilter =
+  { method?: string; path?: string | RegExp } | ((request: ReceivedRequest) => boolean);
+
+export interface Demo {
+  /** The requests the API received in this test, oldest first. */
+  requests(filter?: RequestFilter): ReceivedRequest[];
+  clearLog(): void;
+  /** The next matching request(s) fail as described. */
+  fault(spec: FaultSpec): void;
+  server: DemoServer;
+}
+
+function matcher(filter: RequestFilter | undefined): (request: ReceivedRequest) => boolean {
+  if (filter === undefined) return () => true;
+  if (typeof filter === 'function') return filter;
+  const { method, path: wanted } = filter;
+  const pathMatches =
+    wanted === undefined
+      ? () => true
+      : wanted instanceof RegExp
+        ? (p: string) => wanted.test(p)
+        : (p: string) => compilePath(wanted)(p) !== undefined;
+  return (request) =>
+    (method === undefined || [request.method, request.override].includes(method.toUpperCase())) &&
+    pathMatches(request.path);
+}
+
+interface Fixtures {
+  demo: Demo;
+  /** Console errors that a test expects; any other fails it. */
+  allowedConsoleErrors: (string | RegExp)[];
+  /** Lets a test send requests that break the service's contract (they fail the test otherwise). */
+  allowContractErrors: boolean;
+  resetDemo: void;
+}
+
+// The second argument of a fixture is named `provide`, not `use`, so React's hook rules leave it be.
+export const test = base.extend<Fixtures, { demoServer: DemoServer }>({
+  demoServer: [
+    // Playwright reads a fixture's dependencies from this pattern, so it stays even when empty.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const server = await createDemoServer({ port: 0, distDir: path.resolve('dist') });
+      await provide(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  allowContractErrors: [false, { option: true }],
+
+  // Every test starts from the seeded data and ends by checking that the app kept the contract.
+  resetDemo: [
+    async ({ demoServer, allowContractErrors }, provide) => {
+      demoServer.reset();
+      await provide();
+      if (allowContractErrors) return;
+      const broken = demoServer.log
+        .filter((r) => r.contractError !== null)
+        .map((r) => `${r.method} ${r.path}: ${r.status} ${r.contractError}`);
+      expect(broken, `the app broke the service's contract:\n${broken.join('\n')}`).toEqual([]);
+    },
+    { auto: true },
+  ],
+
+  baseURL: async ({ demoServer }, provide) => provide(demoServer.url),
+
+  demo: async ({ demoServer }, provide) => {
+    await provide({
+      requests: (filter) => demoServer.log.filter(matcher(filter)),
+      clearLog: () => {
+        demoServer.log.length = 0;
+      },
+      fault: (spec) => demoServer.addFault(spec),
+      server: demoServer,
+    });
+  },
+
+  allowedConsoleErrors: [[], { option: true }],
+
+  page: async ({ page, allowedConsoleErrors, demoServer }, provide) => {
+    const problems: string[] = [];
+    const allowed = (text: string) =>
+      allowedConsoleErrors.some((p) => (typeof p === 'string' ? text.includes(p) : p.test(text)));
+    const api = `${demoServer.url}${apiRoot}`;
+    page.on('console', (message) => {
+      if (message.type() !== 'error' || allowed(message.text())) return;
+      const { url, lineNumber } = message.location();
+      // Chromium reports every error answer of the API; the app handles those, journeys check
+      // them, and a request that breaks the contract fails the test through the service's log.
+      if (url.startsWith(api) && message.text().startsWith('Failed to load resource')) return;
+      problems.push(`console error: ${message.text()}${url ? ` (${url}:${lineNumber})` : ''}`);
+    });
+    page.on('pageerror', (error) => problems.push(`uncaught error: ${error.message}`));
+    await provide(page);
+    expect(problems, `the page reported errors:\n${problems.join('\n')}`).toEqual([]);
+  },
+});
+
+export { expect };
+
+/** Saves a full-page screenshot to test-results/screenshots/<name>.png for people to look at. */
+export async function shot(page: Page, name: string): Promise<string> {
+  const dir = path.resolve('test-results', 'screenshots');
+  mkdirSync(dir, { recursive: true });
+  const file = path.join(dir, `${name.replace(/[^\w.-]+/g, '-')}.png`);
+  await page.screenshot({ path: file, fullPage: true });
+  return file;
+}
+
+/**
+ * Puts values into the app's preferences before its first load (on the web, Capacitor keeps
+ * them in localStorage as "CapacitorStorage.<key>"). Only the first load of the tab is seeded,
+ * so a choice the app makes afterwards survives a reload.
+ */
+export async function setPreferences(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries: [string, string][]) => {
+    if (sessionStorage.getItem('e2e.preferencesSeeded') === '1') return;
+    sessionStorage.setItem('e2e.preferencesSeeded', '1');
+    for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, Object.entries(values));
+}
+
+/** Starts the app in this language. */
+export function setAppLanguage(page: Page, language: 'en' | 'ar'): Promise<void> {
+  return setPreferences(page, { app_locale: language });
+}
