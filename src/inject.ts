@@ -1,6 +1,13 @@
 import { RegisterModules } from './core/config/app-modules';
 import { sl, type Registry } from './core/di/registry';
 import { HttpClientToken, PreferencesStoreToken } from './core/di/tokens';
+import {
+  TicketsRemoteDSImpl,
+  TicketsRemoteDSToken,
+} from './features/tickets/data/datasources/tickets-remote-ds';
+import { TicketsRepoImpl, TicketsRepoToken } from './features/tickets/data/repositories/tickets-repo';
+import { RequestsCubit } from './features/tickets/presentation/cubits/requests-cubit';
+import { TicketsCubit } from './features/tickets/presentation/cubits/tickets-cubit';
 
 /**
  * Fills the registry once at start. Nothing is built here: single instances are made on their
@@ -11,6 +18,22 @@ export async function configureDependencies(registry: Registry = sl): Promise<Re
 
   const prefs = await RegisterModules.prefs;
   registry.registerValue(PreferencesStoreToken, prefs);
+
+  registry.registerLazySingleton(
+    TicketsRemoteDSToken,
+    () => new TicketsRemoteDSImpl(registry.get(HttpClientToken)),
+  );
+  registry.registerLazySingleton(
+    TicketsRepoToken,
+    () => new TicketsRepoImpl(registry.get(TicketsRemoteDSToken)),
+  );
+
+  registry.registerLazySingleton(RequestsCubit, () => new RequestsCubit(registry.get(TicketsRepoToken)));
+
+  registry.registerFactory(
+    TicketsCubit,
+    () => new TicketsCubit(registry.get(TicketsRepoToken), () => registry.get(RequestsCubit)),
+  );
 
   return registry;
 }

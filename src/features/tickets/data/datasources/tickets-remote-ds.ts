@@ -1,0 +1,47 @@
+import type { AxiosInstance } from 'axios';
+import { Token } from '@/core/di/registry';
+import { dataList } from '@/core/models/json-reader';
+import { GetActiveTicketsParams } from '../../domain/params/get-active-tickets-params';
+import { GetRequestsParams } from '../../domain/params/get-requests-params';
+import { GetTicketsParams } from '../../domain/params/get-tickets-params';
+import { ActiveTicketModel } from '../models/active-ticket-model';
+import { ClientRequest } from '../models/client-request';
+import { TicketOverviewModel } from '../models/ticket-overview-model';
+
+/** Everything about tickets on the service. Only the repository calls it. */
+export interface TicketsRemoteDS {
+  getTickets(params: GetTicketsParams): Promise<TicketOverviewModel[]>;
+  getActiveTickets(params: GetActiveTicketsParams): Promise<ActiveTicketModel[]>;
+  getRequests(params: GetRequestsParams): Promise<ClientRequest[]>;
+}
+
+export const TicketsRemoteDSToken = new Token<TicketsRemoteDS>('TicketsRemoteDS');
+
+/** Path segments that come from records are whole numbers; anything else is refused before sending. */
+function idSegment(id: number): string {
+  if (!Number.isSafeInteger(id)) throw new Error(`Not a record id: ${id}`);
+  return String(id);
+}
+
+export class TicketsRemoteDSImpl implements TicketsRemoteDS {
+  constructor(private readonly client: AxiosInstance) {}
+
+  async getTickets(params: GetTicketsParams): Promise<TicketOverviewModel[]> {
+    const response = await this.client.get(`tickets/${idSegment(params.requestId)}/client-request`, {
+      params: GetTicketsParams.toMap(params),
+    });
+    return dataList(response.data, TicketOverviewModel.fromJson);
+  }
+
+  async getActiveTickets(params: GetActiveTicketsParams): Promise<ActiveTicketModel[]> {
+    const response = await this.client.get('active-tickets', {
+      params: GetActiveTicketsParams.toMap(params),
+    });
+    return dataList(response.data, ActiveTicketModel.fromJson);
+  }
+
+  async getRequests(params: GetRequestsParams): Promise<ClientRequest[]> {
+    const response = await this.client.get('client-requests', { params: GetRequestsParams.toMap(params) });
+    return dataList(response.data, ClientRequest.fromJson);
+  }
+}

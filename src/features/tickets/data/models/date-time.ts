@@ -1,0 +1,37 @@
+import { FormatException, type JsonObject } from '@/core/models/json-reader';
+
+const dateTimePattern =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/** An ISO 8601 date with optional time; with a zone it is an instant, without one local time. */
+export function parseDateTime(text: string): Date | null {
+  const match = dateTimePattern.exec(text.trim());
+  if (!match) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
+  const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
+  const fields = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
+  if (
+    fields[1] > 11 ||
+    fields[2] < 1 ||
+    fields[2] > 31 ||
+    fields[3] > 23 ||
+    fields[4] > 59 ||
+    fields[5] > 59
+  ) {
+    return null;
+  }
+  if (zone === undefined) return new Date(...fields);
+  const utc = Date.UTC(...fields);
+  if (zone.toUpperCase() === 'Z') return new Date(utc);
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+  return new Date(utc - sign * offsetMinutes * 60_000);
+}
+
+export function reqDateTime(json: JsonObject, key: string): Date {
+  const value = json[key];
+  const date = typeof value === 'string' ? parseDateTime(value) : null;
+  if (!date) throw new FormatException(`"${key}" must be a date-time`);
+  return date;
+}

@@ -1,0 +1,36 @@
+import { Token } from '@/core/di/registry';
+import type { Either } from '@/core/error/either';
+import type { Failure } from '@/core/error/failures';
+import { request } from '@/core/network/request';
+import type { GetActiveTicketsParams } from '../../domain/params/get-active-tickets-params';
+import type { GetRequestsParams } from '../../domain/params/get-requests-params';
+import type { GetTicketsParams } from '../../domain/params/get-tickets-params';
+import type { TicketsRemoteDS } from '../datasources/tickets-remote-ds';
+import type { ActiveTicketModel } from '../models/active-ticket-model';
+import type { ClientRequest } from '../models/client-request';
+import type { TicketOverviewModel } from '../models/ticket-overview-model';
+
+/** The tickets repository: each operation's result is a `Failure` or its value. */
+export interface TicketsRepo {
+  getTickets(params: GetTicketsParams): Promise<Either<Failure, TicketOverviewModel[]>>;
+  getActiveTickets(params: GetActiveTicketsParams): Promise<Either<Failure, ActiveTicketModel[]>>;
+  getRequests(params: GetRequestsParams): Promise<Either<Failure, ClientRequest[]>>;
+}
+
+export const TicketsRepoToken = new Token<TicketsRepo>('TicketsRepo');
+
+export class TicketsRepoImpl implements TicketsRepo {
+  constructor(private readonly ds: TicketsRemoteDS) {}
+
+  getTickets(params: GetTicketsParams) {
+    return request(() => this.ds.getTickets(params));
+  }
+
+  getActiveTickets(params: GetActiveTicketsParams) {
+    return request(() => this.ds.getActiveTickets(params));
+  }
+
+  getRequests(params: GetRequestsParams) {
+    return request(() => this.ds.getRequests(params));
+  }
+}

@@ -1,0 +1,72 @@
+import { RequestsSearchType } from '@/core/enums/search-types';
+import { debugLog } from '@/core/utils/logger';
+import type { ClientRequest } from '../../data/models/client-request';
+import type { TicketsRepo } from '../../data/repositories/tickets-repo';
+import type { DateTimeRange } from '../../domain/models/date-time-range';
+import { boardPageSize, lowered, mergeFilters, PagedListCubit, type LoadOptions } from './paged-list-cubit';
+import { RequestsState } from './requests-state';
+
+interface RequestsFilters {
+  /** The status filter id; empty for all statuses. */
+  id: string;
+  searchType: RequestsSearchType;
+  searchText: string;
+  activeTicketsOnly: boolean;
+  dateTimeRange: DateTimeRange | null;
+}
+
+export type GetRequestsOptions = LoadOptions<RequestsFilters>;
+
+/** The client requests of the board, one instance for the whole app; its filters outlive a sign-out. */
+export class RequestsCubit extends PagedListCubit<ClientRequest, RequestsState> {
+  private filters: RequestsFilters = {
+    id: '',
+    searchType: RequestsSearchType.ticket_id,
+    searchText: '',
+    activeTicketsOnly: false,
+    dateTimeRange: null,
+  };
+
+  constructor(private readonly repo: TicketsRepo) {
+    super(RequestsState.loading());
+  }
+
+  protected loadingState = RequestsState.loading;
+  protected loadedState = RequestsState.loaded;
+  protected errorState = RequestsState.error;
+
+  /** The held status filter id; empty for all statuses. */
+  get id(): string {
+    return this.filters.id;
+  }
+
+  get requests(): readonly ClientRequest[] {
+    return this.held;
+  }
+
+  getRequests(options: GetRequestsOptions = {}): Promise<void> {
+    debugLog('getRequests called');
+    return this.loadPage(
+      options.refresh ?? false,
+      () => (this.filters = mergeFilters(this.filters, options)),
+      (page) => {
+        const { id, ...rest } = this.filters;
+        return this.repo.getRequests({ page, itemsPerPage: boardPageSize, statusId: id, ...rest });
+      },
+    );
+  }
+
+  updateRequestNotificationCount(requestId: number, count: number): void {
+    this.replaceFirst(
+      (request) => request.id === requestId,
+      (request) => ({ ...request, totalNotification: lowered(request.totalNotification, count) }),
+    );
+  }
+
+  /** After a new sign-in: the first page again, without the previous user's rows; filters kept. */
+  reloadAfterSignIn(): Promise<void> {
+    this.reset();
+    this.held.length = 0;
+    return this.getRequests({ refresh: true });
+  }
+}
