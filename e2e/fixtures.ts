@@ -48,8 +48,9 @@ export const test = base.extend<Fixtures, { demoServer: DemoServer }>({
   demoServer: [
     // Playwright reads a fixture's dependencies from this pattern, so it stays even when empty.
     // eslint-disable-next-line no-empty-pattern
-    async ({}, provide) => {
-      const server = await createDemoServer({ port: 0, distDir: path.resolve('dist') });
+    async ({}, provide, workerInfo) => {
+      const distDir = path.resolve(workerInfo.project.testDir, '..', 'dist');
+      const server = await createDemoServer({ port: 0, distDir });
       await provide(server);
       await server.close();
     },
@@ -110,7 +111,7 @@ export { expect };
 
 /** Saves a full-page screenshot to test-results/screenshots/<name>.png for people to look at. */
 export async function shot(page: Page, name: string): Promise<string> {
-  const dir = path.resolve('test-results', 'screenshots');
+  const dir = path.join(test.info().project.outputDir, 'screenshots');
   mkdirSync(dir, { recursive: true });
   const file = path.join(dir, `${name.replace(/[^\w.-]+/g, '-')}.png`);
   await page.screenshot({ path: file, fullPage: true });
