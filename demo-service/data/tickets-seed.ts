@@ -1,0 +1,179 @@
+import type { Rng } from './rng';
+
+// Sample data of the client-request board and the tickets of each request.
+
+export interface DemoCompany {
+  id: number;
+  name_ar: string;
+  name_en: string;
+}
+
+export interface DemoBranch {
+  id: number;
+  name: string;
+  address: string;
+  location: { lat: number; lon: number };
+  company: DemoCompany;
+}
+
+export interface DemoPerson {
+  id: number;
+  full_name: string;
+  phone_number: string;
+  avatar: null;
+  is_verified: boolean;
+}
+
+export interface DemoTicket {
+  id: number;
+  public_id: number;
+  client_request_id: number;
+  service: { id: number; name_ar: string; name_en: string; cost: number };
+  category: { id: number; name_ar: string; name_en: string };
+  statusId: number;
+  created: Date;
+  user: DemoPerson;
+  created_by: DemoPerson;
+  branch: DemoBranch;
+  priority: number;
+  notifications_count: number;
+  reportIds: number[];
+  /** Users who work on it; "my tickets" matches these. */
+  assignees: number[];
+}
+
+export interface DemoRequest {
+  id: number;
+  requested_by: DemoPerson;
+  created_by: DemoPerson;
+  created: Date;
+  branch: DemoBranch | null;
+  tickets: DemoTicket[];
+}
+
+export interface TicketsData {
+  requests: DemoRequest[];
+}
+
+const companyNames: [string, string][] = [
+  ['شركة النور للتجارة', 'Alnoor Trading'],
+  ['مجموعة الخليج', 'Gulf Group'],
+  ['', 'Blue Harbor Logistics'],
+  ['مستشفى الرحمة', 'Al Rahma Hospital'],
+  ['فندق الواحة', 'Oasis Hotel'],
+  ['مدارس المستقبل', 'Future Schools'],
+  ['مصنع الأمل', 'Hope Factory'],
+  ['Cedar Offices', 'Cedar Offices'],
+];
+
+const branchNames = ['Main branch', 'فرع المطار', 'Downtown', 'الفرع الشمالي', 'Warehouse'];
+
+const people = [
+  'Mona Saleh',
+  'أحمد الزهراني',
+  'Daniel Brooks',
+  'فاطمة العلي',
+  'Yousef Haddad',
+  'ليلى منصور',
+  'Sara Nasser',
+  'خالد العمري',
+  'Peter Lang',
+  'نورة القحطاني',
+  'Omar Fathi',
+  'ريم الشمري',
+];
+
+const staff = ['Hana Staff', 'سامي المشرف', 'Rami Dispatcher', 'عبير المنسقة'];
+
+const services: [string, string][] = [
+  ['صيانة مكيفات', 'AC maintenance'],
+  ['تركيب كاميرات', 'Camera installation'],
+  ['فحص كهرباء', 'Electrical inspection'],
+  ['إصلاح سباكة', 'Plumbing repair'],
+  ['صيانة مصاعد', 'Elevator service'],
+  ['شبكات وإنترنت', 'Network setup'],
+];
+
+const categories: [string, string][] = [
+  ['تكييف', 'Air conditioning'],
+  ['أمن', 'Security'],
+  ['كهرباء', 'Electrical'],
+  ['سباكة', 'Plumbing'],
+  ['مصاعد', 'Elevators'],
+  ['شبكات', 'Networks'],
+];
+
+/** Ticket status ids in the mix the boards show. */
+const ticketStatusIds = [1, 2, 2, 3, 4, 5, 9, 10, 11];
+
+function person(id: number, name: string, rng: Rng): DemoPerson {
+  return {
+    id,
+    full_name: name,
+    phone_number: `05${rng.int(10000000, 99999999)}`,
+    avatar: null,
+    is_verified: true,
+  };
+}
+
+/** Requests newest first, spread from 1 January of this year up to now, so the board's default range holds them. */
+export function seedTickets(rng: Rng, now: Date = new Date()): TicketsData {
+  const companies = companyNames.map(([ar, en], i): DemoCompany => ({ id: i + 1, name_ar: ar, name_en: en }));
+  const branches = companies.flatMap((company, c) =>
+    Array.from({ length: 1 + (c % 3) }, (_, b): DemoBranch => ({
+      id: c * 10 + b + 1,
+      name: branchNames[(c + b) % branchNames.length]!,
+      address: `Street ${c + b + 1}`,
+      location: { lat: 24.7 + rng.next() / 10, lon: 46.6 + rng.next() / 10 },
+      company,
+    })),
+  );
+  const clients = people.map((name, i) => person(40 + i, name, rng));
+  const creators = staff.map((name, i) => person(20 + i, name, rng));
+
+  const yearStart = new Date(now.getFullYear(), 0, 1).getTime();
+  const span = Math.max(now.getTime() - yearStart, 1);
+  const requestCount = 64;
+  let ticketId = 300;
+  const requests: DemoRequest[] = [];
+  for (let i = 0; i < requestCount; i++) {
+    const id = 1000 + requestCount - i;
+    // Evenly back in time, newest first, at least one minute apart.
+    const created = new Date(
+      now.getTime() - Math.min(span, Math.max(60_000 * (i + 1), (span * i) / requestCount)),
+    );
+    const branch = i % 7 === 6 ? null : rng.pick(branches);
+    // The newest request is the long one, so a journey finds it at the top of the board.
+    const ticketCount = i === 0 ? 36 : rng.int(1, 4);
+    const request: DemoRequest = {
+      id,
+      requested_by: rng.pick(clients),
+      created_by: rng.pick(creators),
+      created,
+      branch,
+      tickets: [],
+    };
+    for (let t = 0; t < ticketCount; t++) {
+      ticketId++;
+      const s = rng.int(0, services.length - 1);
+      request.tickets.push({
+        id: ticketId,
+        public_id: 70000 + ticketId,
+        client_request_id: id,
+        service: { id: s + 1, name_ar: services[s]![0], name_en: services[s]![1], cost: 100 + 25 * s },
+        category: { id: s + 1, name_ar: categories[s]![0], name_en: categories[s]![1] },
+        statusId: i === 0 ? ticketStatusIds[t % ticketStatusIds.length]! : rng.pick(ticketStatusIds),
+        created: new Date(created.getTime() + t * 60_000),
+        user: request.requested_by,
+        created_by: request.created_by,
+        branch: branch ?? rng.pick(branches),
+        priority: i === 0 ? t % 3 : rng.pick([0, 0, 1, 2]),
+        notifications_count: rng.chance(0.3) ? rng.int(1, 5) : 0,
+        reportIds: rng.chance(0.5) ? [ticketId * 10 + 1] : [],
+        assignees: [rng.int(1, 30), rng.int(1, 30)],
+      });
+    }
+    requests.push(request);
+  }
+  return { requests };
+}
