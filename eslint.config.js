@@ -21,6 +21,8 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
+  // Playwright fixtures hand values on through a function named like a hook.
+  { files: ['e2e/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   // Layer boundaries: domain stays pure, pages never reach data sources, features keep to their own data.
   ...featureNames
     .map((name) => {

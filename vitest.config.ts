@@ -16,9 +16,13 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'demo-service/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['src/test/unit-setup.ts'],
         },
+      },
+      {
+        // The demo service's own tests talk to a real server, so no mock service sits in between.
+        test: { name: 'demo-service', environment: 'node', include: ['demo-service/**/*.test.ts'] },
       },
       {
         plugins: [react()],
