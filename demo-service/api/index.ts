@@ -1,6 +1,8 @@
 import type { DemoModule } from '../module';
+import { authModule } from './auth';
 import { healthModule } from './health';
+import { notificationsModule } from './notifications';
 import { ticketsModule } from './tickets';
 
 /** Every area of the demo service; a new endpoint module is one more line here. */
-export const modules: readonly DemoModule[] = [healthModule, ticketsModule];
+export const modules: readonly DemoModule[] = [healthModule, notificationsModule, authModule, ticketsModule];

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
+import type { AppVersions, DemoUser } from './users';
 
 /**
  * The service's whole in-memory state. Each data module adds its collections here and in
@@ -8,10 +9,17 @@ import type { IncomingHttpHeaders } from 'node:http';
 export interface Store {
   /** Access tokens handed out at sign-in, each mapped to the id of its user. */
   tokens: Map<string, number>;
+  /** Every user of every role, staff and clients alike. */
+  users: DemoUser[];
+  appVersions: AppVersions;
 }
 
 export function emptyStore(): Store {
-  return { tokens: new Map() };
+  return {
+    tokens: new Map(),
+    users: [],
+    appVersions: { version: '1.0.0', minimum_version: '1.0.0', force_update: false },
+  };
 }
 
 export function issueToken(store: Store, userId: number): string {

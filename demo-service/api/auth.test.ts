@@ -1,0 +1,99 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { DemoServer } from '../server';
+import { callApi, startTestServer } from '../testing';
+import { authModule, demoOtp, demoSignIns } from './auth';
+
+let server: DemoServer;
+beforeAll(async () => {
+  server = await startTestServer([authModule]);
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+async function signIn(login: string, password: string) {
+  return callApi(server, 'login', { method: 'POST', json: { user_name: login, password } });
+}
+
+const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+
+describe('demo accounts', () => {
+  it.each(demoSignIns.filter((s) => s.login !== 'newtech'))(
+    'signs in $label with a token',
+    async ({ login, password }) => {
+      const { status, body } = await signIn(login, password);
+      expect(status).toBe(200);
+      expect(body).toMatchObject({ data: { user_name: login }, token: expect.any(String) });
+      expect((body as { data: object }).data).not.toHaveProperty('password');
+    },
+  );
+
+  it('refuses a wrong password with the message in the asked language', async () => {
+    expect(await signIn('technician', 'nope')).toEqual({
+      status: 422,
+      body: {
+        message: 'These credentials do not match our records.',
+        errors: { user_name: ['These credentials do not match our records.'] },
+      },
+    });
+  });
+
+  it('gives no token until the phone is verified with the code', async () => {
+    const first = await signIn('newtech', 'newtech123');
+    expect(first.body).not.toHaveProperty('token');
+    const verified = await callApi(server, 'verify-phone-number', {
+      method: 'POST',
+      json: { phone_number: '0501000007', otp: demoOtp },
+    });
+    expect(verified.body).toMatchObject({
+      data: { is_phone_number_verify: true },
+      token: expect.any(String),
+    });
+  });
+
+  it('serves the current user, takes the push token with a null value, and signs out', async () => {
+    const { body } = await signIn('technician', 'tech123');
+    const token = (body as { token: string }).token;
+    expect((await callApi(server, 'current-user', { headers: bearer(token) })).body).toMatchObject({
+      data: { id: 2 },
+    });
+    const registered = await callApi(server, 'add-firebase-token', {
+      method: 'POST',
+      headers: bearer(token),
+      json: { device_id: 'd1', firebase_token: null, platform: '', version: '1.0.0' },
+    });
+    expect(registered.status).toBe(200);
+    const out = await callApi(server, 'logout', {
+      method: 'POST',
+      headers: bearer(token),
+      json: { device_id: 'd1', _method: 'DELETE' },
+    });
+    expect(out.status).toBe(200);
+    expect((await callApi(server, 'current-user', { headers: bearer(token) })).status).toBe(401);
+  });
+
+  it('deletes only the signed-in account', async () => {
+    const token = ((await signIn('technician', 'tech123')).body as { token: string }).token;
+    const other = await callApi(server, 'users/1', {
+      method: 'POST',
+      headers: bearer(token),
+      json: { _method: 'DELETE' },
+    });
+    expect(other.status).toBe(403);
+    const own = await callApi(server, 'users/2', {
+      method: 'POST',
+      headers: bearer(token),
+      json: { _method: 'DELETE' },
+    });
+    expect(own.status).toBe(200);
+    expect((await signIn('technician', 'tech123')).status).toBe(422);
+  });
+
+  it.each([
+    ['get-version/Android/staff', 'Android'],
+    ['get-version//staff', ''],
+  ])('answers %s', async (path, platform) => {
+    expect((await callApi(server, path)).body).toEqual({
+      data: { platform, type: 'staff', version: '1.0.0', minimum_version: '1.0.0', force_update: false },
+    });
+  });
+});
