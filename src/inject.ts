@@ -2,6 +2,14 @@ import { RegisterModules } from './core/config/app-modules';
 import { sl, type Registry } from './core/di/registry';
 import { HttpClientToken, PreferencesStoreToken } from './core/di/tokens';
 import {
+  NotificationsDSImpl,
+  NotificationsDSToken,
+} from './features/notifications/data/datasources/notifications-ds';
+import { NotificationsRepoImpl } from './features/notifications/data/repositories/notifications-repo-impl';
+import { NotificationsRepoToken } from './features/notifications/domain/repositories/notifications-repo';
+import { NotificationsCubit } from './features/notifications/presentation/cubits/notifications-cubit';
+import { UnreadNotificationsCubit } from './features/notifications/presentation/cubits/unread-notifications-cubit';
+import {
   TicketsRemoteDSImpl,
   TicketsRemoteDSToken,
 } from './features/tickets/data/datasources/tickets-remote-ds';
@@ -15,6 +23,14 @@ import { TicketsCubit } from './features/tickets/presentation/cubits/tickets-cub
  */
 export async function configureDependencies(registry: Registry = sl): Promise<Registry> {
   registry.registerLazySingleton(HttpClientToken, () => RegisterModules.httpClient());
+  registry.registerLazySingleton(
+    NotificationsDSToken,
+    () => new NotificationsDSImpl(registry.get(HttpClientToken)),
+  );
+  registry.registerLazySingleton(
+    NotificationsRepoToken,
+    () => new NotificationsRepoImpl(registry.get(NotificationsDSToken)),
+  );
 
   const prefs = await RegisterModules.prefs;
   registry.registerValue(PreferencesStoreToken, prefs);
@@ -27,7 +43,18 @@ export async function configureDependencies(registry: Registry = sl): Promise<Re
     TicketsRepoToken,
     () => new TicketsRepoImpl(registry.get(TicketsRemoteDSToken)),
   );
+  registry.registerLazySingleton(
+    UnreadNotificationsCubit,
+    () => new UnreadNotificationsCubit(registry.get(NotificationsRepoToken)),
+  );
 
+  registry.registerFactory(
+    NotificationsCubit,
+    () =>
+      new NotificationsCubit(registry.get(NotificationsRepoToken), () =>
+        registry.get(UnreadNotificationsCubit),
+      ),
+  );
   registry.registerLazySingleton(RequestsCubit, () => new RequestsCubit(registry.get(TicketsRepoToken)));
 
   registry.registerFactory(

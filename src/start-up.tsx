@@ -31,6 +31,8 @@ export interface StartUpOptions {
 export async function main(options: StartUpOptions = {}): Promise<void> {
   // 1. Bind the UI toolkit.
   setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false });
+  // The push service is taken before the first await, so the tap that launched the app is caught.
+  const pushSetup = options.pushSetup ?? createPushSetup();
   // 2. The translation store.
   const language = await initTranslations();
   // 3. Portrait only, upright and upside down; not waited for.
@@ -40,9 +42,10 @@ export async function main(options: StartUpOptions = {}): Promise<void> {
   globals.appRouter = new AppRouter(globals.navigatorKey, SplashRoute);
   // 5. The registry, which also opens the preferences store.
   await configureDependencies();
-  // 6-8. The push set-up; a failure is shown once and start-up goes on.
+  // 6-8. The push service, the push handler with its local notification channel, and its set-up;
+  // a failure is shown once and start-up goes on.
   try {
-    await (options.pushSetup ?? createPushSetup()).init();
+    await pushSetup.init();
   } catch (error) {
     debugLog(`Push set-up failed: ${errorMessage(error)}`);
     showToast(pushSetupFailedMessage);

@@ -5,4 +5,4 @@ import { notificationsModule } from './notifications';
 import { ticketsModule } from './tickets';
 
 /** Every area of the demo service; a new endpoint module is one more line here. */
-export const modules: readonly DemoModule[] = [healthModule, notificationsModule, authModule, ticketsModule];
+export const modules: readonly DemoModule[] = [healthModule, authModule, ticketsModule, notificationsModule];

@@ -1,0 +1,75 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { issueToken } from '../data/store';
+import type { DemoServer } from '../server';
+import { callApi, startTestServer } from '../testing';
+import { notificationsModule, notificationsPerUser } from './notifications';
+
+let server: DemoServer;
+let auth: Record<string, string>;
+
+beforeAll(async () => {
+  server = await startTestServer([notificationsModule]);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  auth = { Authorization: `Bearer ${issueToken(server.store, 5)}` };
+});
+
+type Listed = { data: { id: number; is_read: number; pointer_type: string; status_id: number | null }[] };
+
+const list = async (query: string) =>
+  (await callApi(server, `notifications?${query}`, { headers: auth })).body as Listed;
+const count = async () =>
+  (
+    (await callApi(server, 'get-notifications-number', { headers: auth })).body as {
+      data: { number_of_notifications: number };
+    }
+  ).data.number_of_notifications;
+
+describe('the notifications of the demo service', () => {
+  it('has three pages of 20 with every kind, read and unread', async () => {
+    const pages = await Promise.all(
+      [1, 2, 3, 4].map((p) => list(`page=${p}&items_per_page=20&filter[is_read]`)),
+    );
+    expect(pages.map((p) => p.data.length)).toEqual([20, 20, notificationsPerUser - 40, 0]);
+    const all = pages.flatMap((p) => p.data);
+    expect(new Set(all.map((n) => n.id)).size).toBe(notificationsPerUser);
+    expect(new Set(all.map((n) => n.pointer_type)).size).toBe(5);
+    expect(new Set(all.map((n) => n.is_read))).toEqual(new Set([0, 1]));
+    expect(all.some((n) => n.pointer_type.endsWith('TicketReport') && n.status_id === null)).toBe(true);
+  });
+
+  it('keeps to unread ones with the filter, and marks one and then all read', async () => {
+    const unread = (await list('page=1&items_per_page=20&filter[is_read]=0')).data;
+    expect(unread.every((n) => n.is_read === 0)).toBe(true);
+    expect(await count()).toBe(unread.length);
+
+    const marked = await callApi(server, `read-one-notification/${unread[0]!.id}`, {
+      method: 'POST',
+      headers: auth,
+    });
+    expect(marked.status).toBe(200);
+    expect(await count()).toBe(unread.length - 1);
+
+    await callApi(server, 'read-all-notifications', { method: 'POST', headers: auth });
+    expect(await count()).toBe(0);
+  });
+
+  it.each([
+    ['without the filter key', 'page=1&items_per_page=20', 'is required'],
+    ['with a filter value other than 0', 'page=1&items_per_page=20&filter[is_read]=1', 'must be one of 0'],
+    ['with an unknown key', 'page=1&items_per_page=20&filter[is_read]&sort=id', 'not accepted'],
+  ])('refuses a page request %s', async (_what, query, message) => {
+    const answer = await callApi(server, `notifications?${query}`, { headers: auth });
+    expect(answer.status).toBe(400);
+    expect(JSON.stringify(answer.body)).toContain(message);
+  });
+
+  it('needs a signed-in user, and a notification of that user', async () => {
+    expect((await callApi(server, 'get-notifications-number')).status).toBe(401);
+    expect((await callApi(server, 'read-one-notification/1', { method: 'POST', headers: auth })).status).toBe(
+      404,
+    );
+  });
+});

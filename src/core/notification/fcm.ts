@@ -1,0 +1,145 @@
+import { Capacitor } from '@capacitor/core';
+import type { AppRoute } from '../config/app-router/route';
+import { globals } from '../globals';
+import { debugLog, errorMessage } from '../utils/logger';
+import { CapacitorPushMessaging } from './capacitor-push-messaging';
+import { highImportanceChannel, LocalNotificationHandler } from './local-notification-handler';
+import { routeForPointer } from './pointer-routes';
+import type { PushMessage, PushMessaging } from './push-messaging';
+import {
+  pushNotificationModelFromData,
+  wholeNumberText,
+  type PushNotificationModel,
+} from './push-notification-model';
+import { WebPushMessaging } from './web-push-messaging';
+
+// Once per process, shared by every FCM object.
+let processMessaging: PushMessaging | undefined;
+let rememberedToken: string | null = null;
+let startupMessage: PushMessage | undefined;
+let startupMessageHandedOver = false;
+
+/** The process's push service: the device's on a phone, the stand-in on the web. */
+export function defaultPushMessaging(): PushMessaging {
+  if (!processMessaging) {
+    if (Capacitor.isNativePlatform()) {
+      processMessaging = new CapacitorPushMessaging();
+    } else {
+      const web = new WebPushMessaging();
+      if (typeof window !== 'undefined') web.installHook(window);
+      processMessaging = web;
+    }
+  }
+  return processMessaging;
+}
+
+/** Lets tests stand in for the push service and start each case from a fresh process. */
+export function resetPushForTests(messaging: PushMessaging | undefined): void {
+  processMessaging = messaging;
+  rememberedToken = null;
+  startupMessage = undefined;
+  startupMessageHandedOver = false;
+}
+
+/**
+ * Only a signed-in session opens screens: a user is known and the home shell is on the stack
+ * (sign-out replaces the whole stack with the sign-in screen, but keeps the last user).
+ */
+function signedInUserId(): number | undefined {
+  if (!globals.hasUserModel || !globals.hasAppRouter) return undefined;
+  const inSession = globals.appRouter.stack.some((entry) => entry.route.name === 'EmptyScaffoldRoute');
+  return inSession ? globals.userModel.id : undefined;
+}
+
+/** A second screen of the same kind replaces the one on top instead of stacking up. */
+function goToRoute(route: AppRoute): void {
+  const router = globals.appRouter;
+  if (router.currentRouteName === route.name) router.replace(route);
+  else void router.push(route);
+}
+
+/** Opens the screen a tapped push message points at, when it is meant for the signed-in user. */
+export function onNotificationPressed(model: PushNotificationModel): void {
+  const userId = signedInUserId();
+  if (userId === undefined) return;
+  if (model.userId !== undefined && wholeNumberText(model.userId) !== String(userId)) return;
+  const id = wholeNumberText(model.notifiableId);
+  if (id === undefined) return;
+  const route = routeForPointer(model.pointerType, id, model.statusId, globals.userModel.roleId, 'nothing');
+  if (route) goToRoute(route);
+}
+
+/** A message that opened the app (or started it): opens what its data part points at. */
+export function handleMessage(message: PushMessage): void {
+  const model = pushNotificationModelFromData(message.data);
+  if (model) onNotificationPressed(model);
+}
+
+/** Hands the message that started the app over, once, 1500 ms after the home shell is up. */
+export function navigateIfOpenedFromNotification(): void {
+  const message = startupMessage;
+  if (!message || startupMessageHandedOver) return;
+  startupMessageHandedOver = true;
+  setTimeout(() => handleMessage(message), 1500);
+}
+
+/** The local notification handler that start-up and the session code use. */
+export function createLocalNotificationHandler(): LocalNotificationHandler {
+  return new LocalNotificationHandler(highImportanceChannel, onNotificationPressed);
+}
+
+/** The push wrapper: set-up at start, the device's token, and foreground messages. */
+export class FCM {
+  constructor(
+    readonly messaging: PushMessaging,
+    readonly localNotificationHandler: LocalNotificationHandler,
+  ) {}
+
+  /** The message whose tap started the app, if any. */
+  static get startupMessage(): PushMessage | undefined {
+    return startupMessage;
+  }
+
+  /** The device's push token: the remembered one, else what the push service gives now. */
+  static async getFCMToken(): Promise<string | null> {
+    return rememberedToken ?? (await defaultPushMessaging().getToken());
+  }
+
+  /** Deletes the device's push token, so that the next session is given a new one. */
+  static async deleteToken(): Promise<void> {
+    await new FCM(defaultPushMessaging(), createLocalNotificationHandler()).deleteToken();
+  }
+
+  async deleteToken(): Promise<void> {
+    await this.messaging.deleteToken();
+    rememberedToken = null;
+  }
+
+  /** The set-up at start; a failure ends it where it happened. */
+  async init(): Promise<void> {
+    const messaging = this.messaging;
+    if ((await messaging.permission()) !== 'granted') await messaging.requestPermission();
+    await this.localNotificationHandler.init();
+    rememberedToken = await messaging.getToken();
+    await messaging.onTokenRefresh(
+      (token) => {
+        rememberedToken = token;
+        debugLog('onTokenRefresh , FCM Token');
+      },
+      (error) => debugLog(`onTokenRefresh error: ${errorMessage(error)}`),
+    );
+    const initial = await messaging.getInitialMessage();
+    if (initial) startupMessage = initial;
+    await messaging.onMessageOpenedApp(handleMessage);
+    await messaging.onMessage((message) => this.onForegroundMessage(message));
+  }
+
+  private onForegroundMessage(message: PushMessage): void {
+    debugLog('Got a message whilst in the foreground!');
+    debugLog(`Message data: ${JSON.stringify(message.data)}`);
+    if (!message.notification) return;
+    this.localNotificationHandler
+      .showNotification(message.notification, JSON.stringify(message.data))
+      .catch((error: unknown) => debugLog(`A notification could not be shown: ${errorMessage(error)}`));
+  }
+}
