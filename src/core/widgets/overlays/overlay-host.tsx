@@ -1,5 +1,6 @@
 import { IonLoading, IonToast } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
+import { DialogHost } from './dialog-host';
 import { overlayStore, type ToastRequest } from './overlay-store';
 
 const toastColors: Record<ToastRequest['tone'], string> = {
@@ -14,6 +15,7 @@ export function OverlayHost() {
   const toast = state.toasts[0];
   return (
     <>
+      <DialogHost />
       {toast && (
         <IonToast
           key={toast.id}

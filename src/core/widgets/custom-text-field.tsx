@@ -1,0 +1,150 @@
+import './widgets.css';
+import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { TextController} from '../state/value-notifier';
+import { useNotifierValue, type ValueNotifier } from '../state/value-notifier';
+import { useFieldValidation, type Validator } from './form/form-controller';
+import { showModalSheet } from './overlays/dialogs';
+
+type AutocompleteTypes = NonNullable<Parameters<typeof IonInput>[0]['autocomplete']>;
+
+const digitsOnly = /^\d*$/;
+const decimalNumber = /^\d+\.?\d*$/;
+
+/**
+ * Whether a field keeps the text the user typed. A change that breaks the filter is refused
+ * (the field keeps its previous text), so a stray key never wipes what was typed.
+ */
+export function acceptsText(text: string, mode: { isPhone?: boolean; isDecimal?: boolean }): boolean {
+  if (mode.isPhone) return digitsOnly.test(text);
+  if (mode.isDecimal) return text === '' || decimalNumber.test(text);
+  return true;
+}
+
+const initialCountryCode = '971';
+
+export interface CustomTextFieldProps {
+  hint: string;
+  controller: TextController;
+  isPassword?: boolean;
+  isPhone?: boolean;
+  isDecimal?: boolean;
+  autoValidate?: boolean;
+  validator?: Validator;
+  width?: number | string;
+  enabled?: boolean;
+  suffixIcon?: ReactNode;
+  onChanged?: (text: string) => void;
+  autofillHints?: readonly string[];
+  /** In phone mode, receives "+", the country code and the number. */
+  phoneNotifier?: ValueNotifier<string>;
+}
+
+/** The app's one-line form field, with password, phone and decimal modes. */
+export function CustomTextField(props: CustomTextFieldProps) {
+  const { t } = useTranslation();
+  const { controller, isPassword = false, isPhone = false, isDecimal = false } = props;
+  const text = useNotifierValue(controller);
+  const [isObscureText, setObscureText] = useState(isPassword);
+  const [countryCode, setCountryCode] = useState(initialCountryCode);
+  const input = useRef<HTMLIonInputElement>(null);
+  const caret = useRef<{ start: number | null; end: number | null } | undefined>(undefined);
+  const { error, afterUserChange } = useFieldValidation(
+    () => controller.text,
+    props.validator,
+    props.autoValidate ?? false,
+  );
+
+  const publishPhone = (code: string, number: string) => {
+    if (isPhone && props.phoneNotifier) props.phoneNotifier.value = `+${code}${number}`;
+  };
+
+  const onInput = (raw: string) => {
+    if (!acceptsText(raw, { isPhone, isDecimal })) {
+      // Put the previous text back into the native field, which already shows the refused key.
+      if (input.current) input.current.value = controller.text;
+      return;
+    }
+    controller.text = raw;
+    props.onChanged?.(raw);
+    publishPhone(countryCode, raw);
+    afterUserChange(raw);
+  };
+
+  const toggleObscure = async () => {
+    const native = await input.current?.getInputElement();
+    caret.current = native ? { start: native.selectionStart, end: native.selectionEnd } : undefined;
+    setObscureText((hidden) => !hidden);
+  };
+
+  // Switching the input's type loses the caret in some engines; put it back where it was.
+  useLayoutEffect(() => {
+    const saved = caret.current;
+    if (!saved) return;
+    caret.current = undefined;
+    void input.current?.getInputElement().then((native) => {
+      if (document.activeElement === native) native.setSelectionRange(saved.start, saved.end);
+    });
+  }, [isObscureText]);
+
+  const pickCountry = async () => {
+    const { CountryList } = await import('./country-list');
+    const code = await showModalSheet<string>((close) => <CountryList onPick={close} />);
+    if (code === undefined) return;
+    setCountryCode(code);
+    publishPhone(code, controller.text);
+  };
+
+  const width = props.width ?? 320;
+  return (
+    <div className="custom-text-field" style={{ width, maxWidth: '100%' }}>
+      <IonInput
+        ref={input}
+        className={error ? 'ion-invalid ion-touched' : undefined}
+        fill="outline"
+        mode="md"
+        aria-label={props.hint}
+        placeholder={props.hint}
+        value={text}
+        type={isPassword && isObscureText ? 'password' : isPhone ? 'tel' : 'text'}
+        inputmode={isPhone ? 'numeric' : isDecimal ? 'decimal' : undefined}
+        enterkeyhint="next"
+        readonly={props.enabled === false}
+        autocomplete={(props.autofillHints?.join(' ') as AutocompleteTypes | undefined) ?? 'off'}
+        errorText={error}
+        onIonInput={(event) => onInput(String(event.detail.value ?? ''))}
+      >
+        {isPhone && (
+          <IonButton
+            slot="start"
+            fill="clear"
+            className="phone-code-button"
+            aria-label={t('choose_country_code')}
+            onClick={() => void pickCountry()}
+          >
+            <bdi dir="ltr">{`+${countryCode}`}</bdi>
+          </IonButton>
+        )}
+        {isPassword ? (
+          <IonButton
+            slot="end"
+            fill="clear"
+            className="password-toggle"
+            tabIndex={-1}
+            aria-label={t(isObscureText ? 'show_password' : 'hide_password')}
+            // Keeps the focus, and so the keyboard and the caret, in the field.
+            onMouseDown={(event) => event.preventDefault()}
+            onPointerDown={(event) => event.preventDefault()}
+            onClick={() => void toggleObscure()}
+          >
+            <IonIcon slot="icon-only" icon={isObscureText ? eyeOffOutline : eyeOutline} />
+          </IonButton>
+        ) : (
+          props.suffixIcon && <div slot="end">{props.suffixIcon}</div>
+        )}
+      </IonInput>
+    </div>
+  );
+}

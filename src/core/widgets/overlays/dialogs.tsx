@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { ConfirmAction } from '../confirm-action';
+import { dialogStore, type CloseDialog } from './dialog-store';
+
+type Content = ReactNode | ((close: CloseDialog) => ReactNode);
+
+function render(content: Content): (close: CloseDialog) => ReactNode {
+  return typeof content === 'function' ? content : () => content;
+}
+
+/** A modal bottom sheet with a drag handle; resolves with its close value, or undefined when dismissed. */
+export function showModalSheet<T>(content: Content): Promise<T | undefined> {
+  return dialogStore.open<T>('sheet', render(content), { backdropDismiss: true });
+}
+
+/**
+ * Asks the user to confirm an action. Resolves true or false by the button pressed, or undefined
+ * when the sheet is dragged down or the background tapped.
+ */
+export function showConfirmModal(
+  text: string,
+  options: { acceptColor?: string; cancelColor?: string } = {},
+): Promise<boolean | undefined> {
+  return showModalSheet<boolean>(
+    <ConfirmAction text={text} acceptColor={options.acceptColor} cancelColor={options.cancelColor} />,
+  );
+}
+
+/**
+ * A centred modal dialog that grows into view. A tap on the background does not close it; the
+ * content closes it through `close` or `useCloseDialog`, and that value is the result.
+ */
+export function showScaledDialog<T>(content: Content): Promise<T | undefined> {
+  return dialogStore.open<T>('scaled', render(content), { backdropDismiss: false });
+}
+
+/** A fixed-height bottom popup for a wheel picker, which reports through its own callback. */
+export async function showCupertionModal(picker: ReactNode): Promise<void> {
+  await dialogStore.open('popup', () => picker, { backdropDismiss: true });
+}
+
+/**
+ * Picks a date between `first` and `last`, then a time starting at the chosen date's hour and
+ * minute. Resolves with the local date and time (seconds 0), or undefined when either is cancelled.
+ */
+export async function showDateTimePicker(initial: Date, first: Date, last: Date): Promise<Date | undefined> {
+  const { DateStep, TimeStep } = await import('./date-time-steps');
+  const day = await showScaledDialog<Date>((close) => (
+    <DateStep initial={initial} first={first} last={last} onDone={close} />
+  ));
+  if (!day) return undefined;
+  const time = await showScaledDialog<{ hour: number; minute: number }>((close) => (
+    <TimeStep initial={day} onDone={close} />
+  ));
+  if (!time) return undefined;
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute, 0, 0);
+}

@@ -1,0 +1,4 @@
+/** The corner radius that text fields and buttons share. */
+export const WidgetUtils = {
+  borderRaduis: 16,
+} as const;
