@@ -7,9 +7,13 @@ export type PageBuilder = (route: AppRoute) => ReactNode;
 
 // The first screen loads with the app; every other page is its own chunk, loaded on first use.
 const PageNotFound = lazy(() => import('./page-not-found'));
+const NotificationsPage = lazy(
+  () => import('@/features/notifications/presentation/pages/notifications-page'),
+);
 
 export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   SplashRoute: () => <SplashPage />,
+  NotificationsRoute: () => <NotificationsPage />,
 };
 
 export function buildPage(route: AppRoute): ReactNode {

@@ -1,0 +1,22 @@
+import type { AppRouter } from '@/core/config/app-router/app-router';
+import { globals } from '@/core/globals';
+import { routeForPointer } from '@/core/notification/pointer-routes';
+import { wholeNumberText } from '@/core/notification/push-notification-model';
+import type { NotificationModel } from '../../domain/models/notification-model';
+
+/**
+ * Opens the ticket screen a notification points at, always on top of the notifications screen.
+ * A notification whose ticket id is not a whole number opens nothing.
+ */
+export function goToPageBasedOnNotificationPointer(router: AppRouter, notification: NotificationModel): void {
+  const id = wholeNumberText(notification.modelId);
+  if (id === undefined) return;
+  const route = routeForPointer(
+    notification.pointerType,
+    id,
+    notification.statusId,
+    globals.userModel.roleId,
+    'ticket',
+  );
+  if (route) void router.push(route);
+}

@@ -1,0 +1,36 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { notificationsOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { NotificationsRoute } from '@/core/config/app-router/routes';
+import { sl } from '@/core/di/registry';
+import { globals } from '@/core/globals';
+import { useCubitState } from '@/core/state/react';
+import { PulseBadge } from '@/features/tickets/presentation/widgets/pulse-badge';
+import { UnreadNotificationsCubit } from '../cubits/unread-notifications-cubit';
+import '@/features/tickets/presentation/widgets/board.css';
+import './notifications.css';
+
+/** The bell of the boards: the unread count, reloaded each time the bell is shown; a tap opens the list. */
+export function HomeNotificationsButton() {
+  const { t } = useTranslation();
+  const unread = sl.get(UnreadNotificationsCubit);
+  const state = useCubitState(unread);
+
+  useEffect(() => {
+    void unread.getUnreadNotificationsCount();
+  }, [unread]);
+
+  const count = state.type === 'loaded' ? state.count : 0;
+  return (
+    <IonButton
+      className="home-notifications-button"
+      fill="clear"
+      aria-label={count > 0 ? `${t('notifications')} (${count})` : t('notifications')}
+      onClick={() => void globals.appRouter.push(new NotificationsRoute())}
+    >
+      <IonIcon slot="icon-only" icon={notificationsOutline} />
+      <PulseBadge count={count} text={count > 99 ? '+99' : undefined} narrow />
+    </IonButton>
+  );
+}

@@ -1,0 +1,83 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useEffect, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { sl } from '@/core/di/registry';
+import { globals } from '@/core/globals';
+import { PointerTypes } from '@/core/notification/pointer-routes';
+import { useCubitState } from '@/core/state/react';
+import { LoadingWidget } from '@/core/widgets/loading-widget';
+import type { NotificationModel } from '../../domain/models/notification-model';
+import type { NotificationsCubit } from '../cubits/notifications-cubit';
+import { UnreadNotificationsCubit } from '../cubits/unread-notifications-cubit';
+import { goToPageBasedOnNotificationPointer } from './go-to-page';
+import { NotificationListTile } from './notification-list-tile';
+import { ErrorRetryWidget } from '@/core/widgets/error-retry-widget';
+
+/** Scrolled to at least 90 % of the list's extent. */
+function isBottom(element: HTMLElement): boolean {
+  const max = element.scrollHeight - element.clientHeight;
+  return max <= 0 || element.scrollTop >= max * 0.9;
+}
+
+/** The notifications page by page: pull to refresh, more on scrolling to the end. */
+export function NotificationsListWidget(props: { cubit: NotificationsCubit }) {
+  const { t } = useTranslation();
+  const { cubit } = props;
+  const state = useCubitState(cubit);
+
+  useEffect(() => {
+    void cubit.getNotifications();
+  }, [cubit]);
+
+  const open = (notification: NotificationModel) => {
+    goToPageBasedOnNotificationPointer(globals.appRouter, notification);
+    if (notification.pointerType === PointerTypes.user) return;
+    notification.isRead = 1;
+    void sl.get(UnreadNotificationsCubit).getUnreadNotificationsCount();
+  };
+
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void cubit.getNotifications(true).finally(() => event.detail.complete());
+  };
+
+  let body: ReactNode;
+  if (state.type === 'initial' || state.type === 'loading') {
+    body = <LoadingWidget />;
+  } else if (state.type === 'error') {
+    body = <ErrorRetryWidget message={state.message} onRetry={() => void cubit.getNotifications(true)} />;
+  } else if (state.notifications.length === 0) {
+    body = <div className="notifications-center">{t('no_notifications')}</div>;
+  } else {
+    body = (
+      <div className="notifications-list" data-testid="notifications-list">
+        {state.notifications.map((notification) => (
+          <NotificationListTile
+            key={notification.id}
+            notification={notification}
+            onOpen={open}
+            onMarkAsRead={(n) => void cubit.markOneNotificationAsRead(String(n.id))}
+          />
+        ))}
+        {!cubit.isLastPage && (
+          <div className="notifications-end-row">{state.errorMessage ?? <LoadingWidget size={20} />}</div>
+        )}
+      </div>
+    );
+  }
+
+  return (
+    <IonContent
+      scrollEvents
+      onIonScroll={(event) => {
+        void event.target.getScrollElement().then((element) => {
+          if (isBottom(element)) void cubit.getNotifications();
+        });
+      }}
+    >
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {body}
+    </IonContent>
+  );
+}
