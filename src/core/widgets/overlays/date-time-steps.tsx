@@ -55,6 +55,7 @@ export function DateStep(props: { initial: Date; first: Date; last: Date; onDone
   return (
     <div className="picker-step">
       <IonDatetime
+        className="picker-date"
         presentation="date"
         locale={pickerLocale()}
         value={value}
@@ -77,6 +78,7 @@ export function TimeStep(props: {
   return (
     <div className="picker-step">
       <IonDatetime
+        className="picker-time"
         presentation="time"
         locale={pickerLocale()}
         value={value}

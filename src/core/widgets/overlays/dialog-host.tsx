@@ -79,7 +79,8 @@ function DialogView(props: { request: DialogRequest }) {
       handle={request.kind === 'sheet'}
       enterAnimation={sheet ? undefined : enterScaled}
       leaveAnimation={sheet ? undefined : leaveScaled}
-      onDidDismiss={() => request.settle(chosen.current?.value)}
+      // Removed once the modal has finished its own teardown of the dismissal.
+      onDidDismiss={() => setTimeout(() => request.settle(chosen.current?.value), 0)}
     >
       <CloseDialogContext.Provider value={close}>
         <div className="app-dialog-content">{request.content(close)}</div>

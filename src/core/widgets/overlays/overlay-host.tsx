@@ -9,8 +9,11 @@ const toastColors: Record<ToastRequest['tone'], string> = {
   plain: 'var(--app-toast-plain)',
 };
 
-/** Renders the toasts and the progress overlay that plain code asks for. Mounted once in the app root. */
-export function OverlayHost() {
+/**
+ * Renders the toasts, dialogs and the progress overlay that plain code asks for. The app root loads
+ * it as its own chunk; requests made before it is up wait in the overlay store.
+ */
+export default function OverlayHost() {
   const state = useSyncExternalStore(overlayStore.subscribe, () => overlayStore.state);
   const toast = state.toasts[0];
   return (

@@ -1,0 +1,172 @@
+import { IonApp } from '@ionic/react';
+import i18next from 'i18next';
+import type { ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import en from '../../../public/assets/translations/en.json';
+import { TextController, ValueNotifier } from '../state/value-notifier';
+import { CustomTextField } from './custom-text-field';
+import { showConfirmModal, showDateTimePicker } from './overlays/dialogs';
+import { OverlayHost } from './overlays/overlay-host';
+
+let root: Root | undefined;
+let container: HTMLElement | undefined;
+
+beforeAll(async () => {
+  if (!i18next.isInitialized)
+    await i18next.init({ lng: 'en', fallbackLng: false, resources: { en: { translation: en } } });
+  else i18next.addResourceBundle('en', 'translation', en, true, true);
+});
+
+afterEach(() => {
+  root?.unmount();
+  container?.remove();
+  root = undefined;
+});
+
+function mount(node: ReactNode): void {
+  container = document.createElement('div');
+  document.body.append(container);
+  root = createRoot(container);
+  root.render(
+    <I18nextProvider i18n={i18next}>
+      <IonApp>
+        {node}
+        <OverlayHost />
+      </IonApp>
+    </I18nextProvider>,
+  );
+}
+
+async function nativeInput(): Promise<HTMLInputElement> {
+  return await expect
+    .poll(() => document.querySelector<HTMLInputElement>('.custom-text-field input'))
+    .toBeTruthy()
+    .then(() => document.querySelector<HTMLInputElement>('.custom-text-field input')!);
+}
+
+async function findButton(text: string, within = 'ion-modal'): Promise<HTMLElement> {
+  let found: HTMLElement | undefined;
+  await expect
+    .poll(() => {
+      found = [...document.querySelectorAll<HTMLElement>(`${within} ion-button, ${within} ion-item`)].find(
+        (element) => element.textContent?.trim() === text && element.getBoundingClientRect().height > 0,
+      );
+      return found;
+    })
+    .toBeTruthy();
+  // Wait for the opening animation to settle before tapping.
+  await new Promise((resolve) => setTimeout(resolve, 350));
+  return found!;
+}
+
+describe('CustomTextField', () => {
+  it('keeps the focus and the caret in a password field when its text is shown and hidden', async () => {
+    const controller = new TextController();
+    mount(<CustomTextField hint="Password" controller={controller} isPassword />);
+    const input = await nativeInput();
+    await userEvent.click(input);
+    await userEvent.keyboard('secret12');
+    input.setSelectionRange(3, 3);
+    expect(input.type).toBe('password');
+
+    const toggle = document.querySelector<HTMLElement>('.password-toggle')!;
+    await userEvent.click(toggle);
+    await expect.poll(() => input.type).toBe('text');
+    expect(document.activeElement).toBe(input);
+    expect([input.selectionStart, input.selectionEnd]).toEqual([3, 3]);
+
+    await userEvent.keyboard('X');
+    expect(controller.text).toBe('secXret12');
+    await userEvent.click(toggle);
+    await expect.poll(() => input.type).toBe('password');
+    expect(document.activeElement).toBe(input);
+  });
+
+  it('puts "+", the country code and the digits into the phone notifier, also when the country changes', async () => {
+    const controller = new TextController();
+    const phone = new ValueNotifier('');
+    mount(<CustomTextField hint="Phone" controller={controller} isPhone phoneNotifier={phone} />);
+    const input = await nativeInput();
+    await userEvent.click(input);
+    await userEvent.keyboard('50a1-2');
+    expect(input.value).toBe('5012');
+    expect(phone.value).toBe('+9715012');
+
+    await userEvent.click(document.querySelector<HTMLElement>('.phone-code-button')!);
+    await expect.poll(() => document.querySelector('ion-modal ion-searchbar input')).toBeTruthy();
+    await userEvent.click(document.querySelector<HTMLElement>('ion-modal ion-searchbar input')!);
+    await userEvent.keyboard('Egypt');
+    await userEvent.click(await findButton('🇪🇬Egypt+20'));
+    await expect.poll(() => phone.value).toBe('+205012');
+    expect(document.querySelector('.phone-code-button')?.textContent).toBe('+20');
+  });
+
+  it.each([
+    ['12', '12'],
+    ['7.', '7.'],
+    ['12.50', '12.50'],
+    ['1.2.3', '1.23'],
+    ['4a5', '45'],
+    ['.5', '5'],
+  ])('a decimal field typed "%s" holds "%s"', async (typed, held) => {
+    const controller = new TextController();
+    mount(<CustomTextField hint="Amount" controller={controller} isDecimal />);
+    const input = await nativeInput();
+    await userEvent.click(input);
+    await userEvent.keyboard(typed);
+    expect(input.value).toBe(held);
+    expect(controller.text).toBe(held);
+  });
+});
+
+describe('showConfirmModal', () => {
+  it.each([
+    ['Yes', true],
+    ['No', false],
+  ])('pressing "%s" yields %s', async (button, expected) => {
+    mount(null);
+    const answer = showConfirmModal('delete this ticket');
+    await expect
+      .poll(() => document.querySelector('.confirm-action-title')?.textContent)
+      .toBe('Are you sure you want to delete this ticket ?');
+    await userEvent.click(await findButton(button));
+    await expect(answer).resolves.toBe(expected);
+    await expect.poll(() => document.querySelector('ion-modal')).toBeNull();
+  });
+
+  it('yields undefined when the background is tapped', async () => {
+    mount(null);
+    const answer = showConfirmModal('delete this ticket');
+    await findButton('Yes');
+    const backdrop = document
+      .querySelector('ion-modal')!
+      .shadowRoot!.querySelector<HTMLElement>('ion-backdrop')!;
+    await userEvent.click(backdrop, { position: { x: 195, y: 40 } });
+    await expect(answer).resolves.toBeUndefined();
+  });
+});
+
+describe('showDateTimePicker', () => {
+  const initial = new Date(2026, 11, 21, 14, 35);
+  const first = new Date(2026, 0, 1);
+  const last = new Date(2027, 11, 31);
+
+  it("yields the chosen day at the time picked, which starts at the day's midnight", async () => {
+    mount(null);
+    const picked = showDateTimePicker(initial, first, last);
+    await userEvent.click(await findButton('OK', 'ion-modal:has(.picker-date)'));
+    await userEvent.click(await findButton('OK', 'ion-modal:has(.picker-time)'));
+    await expect(picked).resolves.toEqual(new Date(2026, 11, 21, 0, 0, 0));
+  });
+
+  it('yields undefined when the time is cancelled after a date was chosen', async () => {
+    mount(null);
+    const picked = showDateTimePicker(initial, first, last);
+    await userEvent.click(await findButton('OK', 'ion-modal:has(.picker-date)'));
+    await userEvent.click(await findButton('Cancel', 'ion-modal:has(.picker-time)'));
+    await expect(picked).resolves.toBeUndefined();
+  });
+});
