@@ -1,9 +1,12 @@
-import { IonApp } from '@ionic/react';
-import { useEffect } from 'react';
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
+import { lazy, Suspense, useEffect } from 'react';
 import { RouterView } from './core/config/app-router/router-view';
 import { globals } from './core/globals';
 import { useLocalization } from './core/l10n/localization-root';
-import { OverlayHost } from './core/widgets/overlays/overlay-host';
+import './core/widgets/ionic-elements';
+
+defineIonApp();
+const OverlayHost = lazy(() => import('./core/widgets/overlays/overlay-host'));
 
 const appTitle = 'Velmora Staff';
 
@@ -31,9 +34,11 @@ export function MyApp() {
     document.documentElement.dir = direction;
   }, [language, direction]);
   return (
-    <IonApp>
+    <ion-app>
       <RouterView router={globals.appRouter} />
-      <OverlayHost />
-    </IonApp>
+      <Suspense fallback={null}>
+        <OverlayHost />
+      </Suspense>
+    </ion-app>
   );
 }

@@ -1,4 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
+import { initialize } from '@ionic/core/components';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { setDefaultOptions } from 'date-fns';
 import { enUS } from 'date-fns/locale';
@@ -30,7 +30,9 @@ export interface StartUpOptions {
 /** Start-up, in its fixed order. */
 export async function main(options: StartUpOptions = {}): Promise<void> {
   // 1. Bind the UI toolkit.
-  setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false });
+  // (What the toolkit's React set-up does, without loading its React wrappers with the first chunk.)
+  document.documentElement.classList.add('ion-ce');
+  initialize({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false });
   // The push service is taken before the first await, so the tap that launched the app is caught.
   const pushSetup = options.pushSetup ?? createPushSetup();
   // 2. The translation store.

@@ -1,5 +1,9 @@
-import { IonSpinner } from '@ionic/react';
+import { defineCustomElement } from '@ionic/core/components/ion-spinner.js';
 import { useTranslation } from 'react-i18next';
+import './ionic-elements';
+
+// The spinner shows while the first screens load, so it avoids the toolkit's React wrappers.
+defineCustomElement();
 
 function Spinner(props: { size: number; color?: string }) {
   const { t } = useTranslation();
@@ -15,11 +19,12 @@ function Spinner(props: { size: number; color?: string }) {
         minHeight: size * 2,
       }}
     >
-      <IonSpinner
+      <ion-spinner
         name="circular"
         color={props.color ? undefined : 'primary'}
         style={{ width: size, height: size, ...(props.color ? { color: props.color } : {}) }}
         aria-label={t('loading')}
+        role="progressbar"
       />
     </div>
   );

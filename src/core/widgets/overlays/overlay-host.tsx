@@ -13,7 +13,7 @@ const toastColors: Record<ToastRequest['tone'], string> = {
  * Renders the toasts, dialogs and the progress overlay that plain code asks for. The app root loads
  * it as its own chunk; requests made before it is up wait in the overlay store.
  */
-export default function OverlayHost() {
+export function OverlayHost() {
   const state = useSyncExternalStore(overlayStore.subscribe, () => overlayStore.state);
   const toast = state.toasts[0];
   return (
@@ -41,3 +41,5 @@ export default function OverlayHost() {
     </>
   );
 }
+
+export default OverlayHost;

@@ -1,0 +1,28 @@
+import { expect, setAppLanguage, shot, test } from './fixtures';
+
+test.describe('a device set to Arabic that never chose a language', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('starts in English, left to right, on its first screen in portrait', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('[data-first-screen]')).toBeVisible();
+    await expect(page).toHaveTitle('Velmora Staff');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    const size = page.viewportSize();
+    expect(size && size.height > size.width).toBe(true);
+    await shot(page, 'start-en');
+  });
+});
+
+test('a saved choice of Arabic survives a reload and lays the app out right to left', async ({ page }) => {
+  await setAppLanguage(page, 'ar');
+  await page.goto('/');
+  await expect(page.locator('[data-first-screen]')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await page.reload();
+  await expect(page.locator('[data-first-screen]')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await shot(page, 'start-ar');
+});

@@ -1,0 +1,20 @@
+import type { Components, JSX as IonicJSX } from '@ionic/core';
+import type { HTMLAttributes, Ref } from 'react';
+
+/*
+ * The toolkit's React wrappers all live in one module, and whichever chunk holds that module also
+ * holds every control any screen uses. Code of the first chunk (start-up, the app root, the splash
+ * screen) therefore uses the custom elements directly and defines only the few it needs.
+ */
+type IonElement<C, P> = Partial<P> &
+  HTMLAttributes<HTMLElement> & { ref?: Ref<C & HTMLElement>; class?: string };
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-app': IonElement<Components.IonApp, IonicJSX.IonApp>;
+      'ion-spinner': IonElement<Components.IonSpinner, IonicJSX.IonSpinner>;
+    }
+  }
+}
