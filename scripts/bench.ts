@@ -1,12 +1,12 @@
 // Measures start-up cost of the built app; not a test. `npm run bench` prints a table and writes
 // bench-results/latest.json. Each measurement is one function in `measurements` below.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright';
 import { createDemoServer, type DemoServer } from '../demo-service/server';
+import { bundleSize, initialJavaScriptBudgetKb, kb } from './bundle-size';
 import { findChromium } from './find-chromium';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -33,40 +33,16 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
-const gzipSize = (file: string) => gzipSync(readFileSync(file)).length;
-
-function distFile(url: string): string {
-  const file = path.resolve(dist, `.${new URL(url, 'http://x/').pathname}`);
-  if (!file.startsWith(dist + path.sep)) throw new Error(`${url} points outside dist/`);
-  return file;
-}
-
-/** The entry script and its modulepreloaded chunks: what loads before the first screen. */
-function initialScripts(html: string): string[] {
-  const entries = [...html.matchAll(/<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]!);
-  const preloads = [...html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"/g)].map(
-    (m) => m[1]!,
-  );
-  return [...new Set([...entries, ...preloads])];
-}
-
 async function initialJavaScript(): Promise<Measurement[]> {
-  const scripts = initialScripts(readFileSync(path.join(dist, 'index.html'), 'utf8'));
-  const initial = scripts.reduce((sum, url) => sum + gzipSize(distFile(url)), 0);
-  const assets = path.join(dist, 'assets');
-  const all = readdirSync(assets, { recursive: true, encoding: 'utf8' })
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => path.join(assets, name));
-  const total = all.reduce((sum, file) => sum + gzipSize(file), 0);
+  const size = bundleSize(dist);
   return [
     {
       name: 'initial JavaScript (gzip)',
-      value: kb(initial),
+      value: kb(size.initialBytes),
       unit: 'KB',
-      note: `${scripts.length} file(s); budget 250 KB`,
+      note: `${size.initialFiles} file(s); budget ${initialJavaScriptBudgetKb} KB`,
     },
-    { name: 'all JavaScript (gzip)', value: kb(total), unit: 'KB', note: `${all.length} file(s)` },
+    { name: 'all JavaScript (gzip)', value: kb(size.allBytes), unit: 'KB', note: `${size.allFiles} file(s)` },
   ];
 }
 
