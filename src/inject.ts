@@ -1,6 +1,7 @@
 import { RegisterModules } from './core/config/app-modules';
 import { sl, type Registry } from './core/di/registry';
 import { HttpClientToken, PreferencesStoreToken } from './core/di/tokens';
+import { ShowcaseLocalDS } from './core/ds/showcase-local-ds';
 import {
   NotificationsDSImpl,
   NotificationsDSToken,
@@ -34,6 +35,11 @@ export async function configureDependencies(registry: Registry = sl): Promise<Re
 
   const prefs = await RegisterModules.prefs;
   registry.registerValue(PreferencesStoreToken, prefs);
+
+  registry.registerLazySingleton(
+    ShowcaseLocalDS,
+    () => new ShowcaseLocalDS(registry.get(PreferencesStoreToken)),
+  );
 
   registry.registerLazySingleton(
     TicketsRemoteDSToken,

@@ -1,0 +1,91 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { preferencesData } from '@/test/preferences-mock';
+import { configureDependencies } from '@/inject';
+import { RegisterModules } from '../config/app-modules';
+import { ShowcaseLocalDS } from '../ds/showcase-local-ds';
+import { PreferencesStore } from '../services/preferences-store';
+import { Registry, Token } from './registry';
+import { HttpClientToken, PreferencesStoreToken } from './tokens';
+
+vi.mock('@capacitor/preferences', () => import('@/test/preferences-mock'));
+
+interface Greeter {
+  greet(): string;
+}
+class GreeterImpl implements Greeter {
+  constructor(readonly from: Source) {}
+  greet() {
+    return `hello from ${this.from.id}`;
+  }
+}
+class Source {
+  static made = 0;
+  readonly id = ++Source.made;
+}
+class Screen {
+  constructor(readonly greeter: Greeter) {}
+}
+const GreeterToken = new Token<Greeter>('Greeter');
+
+describe('Registry', () => {
+  let registry: Registry;
+  let built: string[];
+
+  beforeEach(() => {
+    registry = new Registry();
+    built = [];
+    Source.made = 0;
+    registry.registerLazySingleton(Source, () => (built.push('Source'), new Source()));
+    registry.registerLazySingleton(
+      GreeterToken,
+      () => (built.push('Greeter'), new GreeterImpl(registry.get(Source))),
+    );
+    registry.registerFactory(Screen, () => (built.push('Screen'), new Screen(registry.get(GreeterToken))));
+  });
+
+  it('builds nothing at registration, and a chain on its first request', () => {
+    expect(built).toEqual([]);
+    registry.get(Screen);
+    expect(built).toEqual(['Screen', 'Greeter', 'Source']);
+  });
+
+  it('hands out one single instance, and a new instance from a factory on every request', () => {
+    const first = registry.get(Screen);
+    const second = registry.get(Screen);
+    expect(first).not.toBe(second);
+    expect(first.greeter).toBe(second.greeter);
+    expect(registry.get(GreeterToken)).toBeInstanceOf(GreeterImpl);
+    expect(built.filter((name) => name === 'Greeter')).toHaveLength(1);
+    expect(Source.made).toBe(1);
+  });
+
+  it('refuses an unregistered type and a second registration of one', () => {
+    expect(() => registry.get(new Token<string>('Missing'))).toThrow('Missing is not registered');
+    expect(() => registry.registerFactory(Screen, () => new Screen(new GreeterImpl(new Source())))).toThrow(
+      'Screen is already registered',
+    );
+  });
+});
+
+describe('configureDependencies', () => {
+  beforeEach(() => preferencesData.clear());
+
+  it('opens the preferences store before it completes and builds no single instance', async () => {
+    preferencesData.set('TICKETS_PAGE_KEY', 'false');
+    const makeClient = vi.spyOn(RegisterModules, 'httpClient');
+    const registry = await configureDependencies(new Registry());
+
+    expect(makeClient).not.toHaveBeenCalled();
+    const store = registry.get(PreferencesStoreToken);
+    expect(store).toBeInstanceOf(PreferencesStore);
+    expect(registry.get(PreferencesStoreToken)).toBe(store);
+    // The loaded copy answers without a wait.
+    expect(store.getBool('TICKETS_PAGE_KEY')).toBe(false);
+
+    const order = registry.registrationOrder;
+    expect(order[0]).toBe(HttpClientToken.name);
+    expect(order.indexOf(ShowcaseLocalDS.name)).toBe(order.indexOf(PreferencesStoreToken.name) + 1);
+    expect(registry.get(ShowcaseLocalDS)).toBe(registry.get(ShowcaseLocalDS));
+    makeClient.mockRestore();
+  });
+});

@@ -1,0 +1,70 @@
+import { Capacitor } from '@capacitor/core';
+import { debugLog } from '../utils/logger';
+
+const jpegQuality = 0.2;
+const minWidth = 1920;
+const minHeight = 1080;
+
+/** An image written to the app's temporary folder, ready for upload. */
+export interface CompressedImage {
+  readonly path: string;
+  readonly file: File;
+}
+
+/** Shrinks an image until one side meets its bound; never enlarges it. */
+export function targetSize(width: number, height: number): { width: number; height: number } {
+  const scale = Math.max(1, Math.min(width / minWidth, height / minHeight));
+  return { width: Math.round(width / scale), height: Math.round(height / scale) };
+}
+
+async function readSource(source: Blob | string): Promise<Blob> {
+  if (typeof source !== 'string') return source;
+  const address = Capacitor.isNativePlatform() ? Capacitor.convertFileSrc(source) : source;
+  const response = await fetch(address);
+  if (!response.ok) throw new Error(`The image could not be read (${response.status})`);
+  return response.blob();
+}
+
+function sourceName(source: Blob | string): string {
+  if (typeof source === 'string') return source;
+  return source instanceof File ? source.name : 'picked image';
+}
+
+async function toBase64(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+export const CompressImageService = {
+  /**
+   * Re-encodes a picked image as a small JPEG named `baseName`.jpg in the temporary folder:
+   * quality 20, the photo's recorded orientation applied, no EXIF data kept.
+   * Undefined when this platform cannot encode images.
+   */
+  async compress(source: Blob | string, baseName: string): Promise<CompressedImage | undefined> {
+    const { Directory, Filesystem } = await import('@capacitor/filesystem');
+    const fileName = `${baseName}.jpg`;
+    debugLog(`image path ${sourceName(source)}`);
+    if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas !== 'function') return undefined;
+
+    const bitmap = await createImageBitmap(await readSource(source), { imageOrientation: 'from-image' });
+    const size = targetSize(bitmap.width, bitmap.height);
+    const canvas = new OffscreenCanvas(size.width, size.height);
+    const context = canvas.getContext('2d');
+    if (!context) return undefined;
+    context.drawImage(bitmap, 0, 0, size.width, size.height);
+    bitmap.close();
+    // A fresh encoding carries no EXIF data.
+    const jpeg = await canvas.convertToBlob({ type: 'image/jpeg', quality: jpegQuality });
+
+    const written = await Filesystem.writeFile({
+      path: fileName,
+      directory: Directory.Cache,
+      data: await toBase64(jpeg),
+    });
+    return { path: written.uri, file: new File([jpeg], fileName, { type: 'image/jpeg' }) };
+  },
+};
