@@ -2,6 +2,11 @@ import { RegisterModules } from './core/config/app-modules';
 import { sl, type Registry } from './core/di/registry';
 import { HttpClientToken, PreferencesStoreToken } from './core/di/tokens';
 import { ShowcaseLocalDS } from './core/ds/showcase-local-ds';
+import { CheckUpdateService } from './core/services/check-update-service';
+import { AuthRemoteDSImpl, AuthRemoteDSToken } from './features/auth/data/datasources/auth-remote-ds';
+import { AuthRepoImpl, AuthRepoToken } from './features/auth/data/repositories/auth-repo';
+import { ApplicationCubit } from './features/auth/presentation/cubits/application-cubit';
+import { LoginCubit } from './features/auth/presentation/cubits/login-cubit';
 import {
   NotificationsDSImpl,
   NotificationsDSToken,
@@ -53,6 +58,19 @@ export async function configureDependencies(registry: Registry = sl): Promise<Re
     UnreadNotificationsCubit,
     () => new UnreadNotificationsCubit(registry.get(NotificationsRepoToken)),
   );
+  registry.registerLazySingleton(
+    AuthRemoteDSToken,
+    () => new AuthRemoteDSImpl(registry.get(HttpClientToken), registry.get(PreferencesStoreToken)),
+  );
+  registry.registerLazySingleton(AuthRepoToken, () => new AuthRepoImpl(registry.get(AuthRemoteDSToken)));
+  registry.registerLazySingleton(
+    CheckUpdateService,
+    () => new CheckUpdateService(registry.get(HttpClientToken), registry.get(PreferencesStoreToken)),
+  );
+  registry.registerFactory(
+    LoginCubit,
+    () => new LoginCubit(registry.get(AuthRepoToken), () => registry.get(RequestsCubit).reloadAfterSignIn()),
+  );
 
   registry.registerFactory(
     NotificationsCubit,
@@ -66,6 +84,15 @@ export async function configureDependencies(registry: Registry = sl): Promise<Re
   registry.registerFactory(
     TicketsCubit,
     () => new TicketsCubit(registry.get(TicketsRepoToken), () => registry.get(RequestsCubit)),
+  );
+  registry.registerFactory(
+    ApplicationCubit,
+    () =>
+      new ApplicationCubit(
+        registry.get(AuthRepoToken),
+        registry.get(ShowcaseLocalDS),
+        registry.get(CheckUpdateService),
+      ),
   );
 
   return registry;

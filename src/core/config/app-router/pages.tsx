@@ -1,6 +1,7 @@
 import { lazy, type ReactNode } from 'react';
 import { SplashPage } from '@/features/auth/presentation/pages/splash-page';
 import type { AppRoute } from './route';
+import type { CreateTicketRoute, TicketsRoute } from './routes';
 
 /** Builds the page of a route from its arguments record. */
 export type PageBuilder = (route: AppRoute) => ReactNode;
@@ -11,9 +12,16 @@ const NotificationsPage = lazy(
   () => import('@/features/notifications/presentation/pages/notifications-page'),
 );
 
+const RequestsPage = lazy(() => import('@/features/tickets/presentation/pages/requests-page'));
+const TicketsPage = lazy(() => import('@/features/tickets/presentation/pages/tickets-page'));
+const CreateTicketPage = lazy(() => import('@/features/tickets/presentation/pages/create-ticket-page'));
+
 export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   SplashRoute: () => <SplashPage />,
   NotificationsRoute: () => <NotificationsPage />,
+  RequestsRoute: () => <RequestsPage />,
+  TicketsRoute: (route) => <TicketsPage clientRequest={(route as TicketsRoute).args.clientRequest} />,
+  CreateTicketRoute: (route) => <CreateTicketPage args={(route as CreateTicketRoute).args} />,
 };
 
 export function buildPage(route: AppRoute): ReactNode {

@@ -1,15 +1,68 @@
-import { IonContent } from '@ionic/react';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { EmptyScaffoldRoute, LoginRoute } from '@/core/config/app-router/routes';
+import { sl } from '@/core/di/registry';
+import { NoCachedUserFailure } from '@/core/error/failures';
+import { globals } from '@/core/globals';
+import { navigateIfOpenedFromNotification } from '@/core/notification/fcm';
+import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/state/react';
+import { LoadingWidget } from '@/core/widgets/loading-widget';
+import { loadingOverlay } from '@/core/widgets/overlays/overlay-store';
+import { ApplicationCubit, type ApplicationState } from '../cubits/application-cubit';
+import './splash-page.css';
 
-/** The first screen: the logo while the session is restored. */
+const restoreDelayMs = 500;
+
+// The splash screen is part of the first chunk; the retry view loads only when it is needed.
+const ErrorRetryWidget = lazy(() =>
+  import('@/core/widgets/error-retry-widget').then((module) => ({ default: module.ErrorRetryWidget })),
+);
+
+/** The first screen: the logo while the session is restored, then the home shell or sign-in. */
 export function SplashPage() {
+  const cubit = useOwnedCubit(() => sl.get(ApplicationCubit));
+  const state = useCubitState(cubit);
+  const [retry, setRetry] = useState(false);
+
+  useEffect(() => {
+    // The look of the progress overlay that other screens show during an operation.
+    loadingOverlay.configure({ dismissOnTap: false });
+    const timer = setTimeout(() => void cubit.checkAuthentication(), restoreDelayMs);
+    return () => clearTimeout(timer);
+  }, [cubit]);
+
+  useCubitListener(cubit, (next: ApplicationState) => {
+    if (next.type === 'success') {
+      globals.appRouter.replace(EmptyScaffoldRoute);
+      navigateIfOpenedFromNotification();
+    } else if (next.type === 'error') {
+      if (next.failure instanceof NoCachedUserFailure) globals.appRouter.replace(LoginRoute);
+      else setRetry(true);
+    }
+  });
+
   return (
-    <IonContent fullscreen>
-      <div
-        data-first-screen
-        style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <img src="assets/images/logo.png" alt="Velmora Staff" width={160} height={160} />
+    <div className="splash-page">
+      <div className="splash-column" data-first-screen>
+        <img
+          className={`splash-logo${retry ? ' is-still' : ''}`}
+          src="assets/images/logo.png"
+          alt="Velmora Staff"
+        />
+        {retry && (
+          <div className="splash-retry">
+            {state.type === 'error' ? (
+              <Suspense fallback={<LoadingWidget />}>
+                <ErrorRetryWidget
+                  message={state.failure.message}
+                  onRetry={() => void cubit.checkAuthentication()}
+                />
+              </Suspense>
+            ) : (
+              <LoadingWidget />
+            )}
+          </div>
+        )}
       </div>
-    </IonContent>
+    </div>
   );
 }

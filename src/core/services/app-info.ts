@@ -1,0 +1,31 @@
+import { Capacitor } from '@capacitor/core';
+
+declare const __APP_VERSION__: string;
+
+export type DevicePlatform = 'android' | 'ios' | 'other';
+
+/** What the app knows about the device and itself; tests stand in for it. */
+export interface AppInfo {
+  platform(): DevicePlatform;
+  /** The installed app's version name, such as "1.4.2". */
+  version(): Promise<string>;
+  /** A stable identifier of this device. */
+  deviceId(): Promise<string>;
+}
+
+export const platformAppInfo: AppInfo = {
+  platform() {
+    const platform = Capacitor.getPlatform();
+    return platform === 'android' || platform === 'ios' ? platform : 'other';
+  },
+  async version() {
+    // The web build has no installed package; its version comes from the build.
+    if (!Capacitor.isNativePlatform()) return __APP_VERSION__;
+    const { App } = await import('@capacitor/app');
+    return (await App.getInfo()).version;
+  },
+  async deviceId() {
+    const { Device } = await import('@capacitor/device');
+    return (await Device.getId()).identifier;
+  },
+};

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { User } from '@/features/auth/data/models/user';
+import { userJson } from '@/features/auth/data/test-users';
+import { globals } from '../../globals';
+import { homeTabs } from './home-tabs';
+
+const signedIn = (roleId: number, permissions: (string | null)[]) => {
+  globals.userModel = User.fromJson(userJson({ role_id: roleId, permissions }));
+  return homeTabs().map((tab) => tab.route.name);
+};
+
+describe('home tabs', () => {
+  it.each<[string, (string | null)[], string[]]>([
+    ['none of the three', ['check_note', null], ['RequestsRoute', 'SettingsRoute']],
+    ['only "browse_companies"', ['browse_companies'], ['RequestsRoute', 'ContactsRoute', 'SettingsRoute']],
+    [
+      'schedules and technicians',
+      ['browse_schedules', 'browse_technical_profiles'],
+      ['RequestsRoute', 'TechnicalsRoute', 'SchedulesRoute', 'SettingsRoute'],
+    ],
+    [
+      'all three, in any order',
+      ['browse_companies', 'browse_schedules', 'browse_technical_profiles'],
+      ['RequestsRoute', 'TechnicalsRoute', 'SchedulesRoute', 'ContactsRoute', 'SettingsRoute'],
+    ],
+  ])('%s', (_case, permissions, tabs) => {
+    expect(signedIn(3, permissions)).toEqual(tabs);
+  });
+
+  it('depends on the permission names, never on the role', () => {
+    const permissions = ['browse_schedules', 'browse_companies'];
+    expect(signedIn(4, permissions)).toEqual(signedIn(9, permissions));
+  });
+
+  it('labels each tab and draws it with its own glyph', () => {
+    globals.userModel = User.fromJson(
+      userJson({ permissions: ['browse_companies', 'browse_schedules', 'browse_technical_profiles'] }),
+    );
+    expect(homeTabs().map((tab) => [tab.label, tab.icon])).toEqual([
+      ['requests', 0xf46d],
+      ['technicals', 0xf500],
+      ['schedules', 0xf274],
+      ['customers', 0xf2b9],
+      ['settings', 0xf013],
+    ]);
+  });
+});

@@ -1,0 +1,42 @@
+import { Permissions } from '../../enums/permissions';
+import { globals } from '../../globals';
+import { hasPermissions } from '../../utils/has-permissions';
+import {
+  ContactsRoute,
+  RequestsRoute,
+  SchedulesRoute,
+  SettingsRoute,
+  TechnicalsRoute,
+} from '../../config/app-router/routes';
+import type { AppRoute } from '../../config/app-router/route';
+
+export interface HomeTab {
+  readonly route: AppRoute;
+  /** Translation key of the label. */
+  readonly label: string;
+  /** Code point in the Font Awesome solid set. */
+  readonly icon: number;
+}
+
+const requestsTab: HomeTab = { route: RequestsRoute, label: 'requests', icon: 0xf46d };
+const technicalsTab: HomeTab = { route: TechnicalsRoute, label: 'technicals', icon: 0xf500 };
+const schedulesTab: HomeTab = { route: SchedulesRoute, label: 'schedules', icon: 0xf274 };
+const contactsTab: HomeTab = { route: ContactsRoute, label: 'customers', icon: 0xf2b9 };
+const settingsTab: HomeTab = { route: SettingsRoute, label: 'settings', icon: 0xf013 };
+
+/**
+ * The home tabs of a user, from the permission names alone (never the role). The bar's items and
+ * the tab pages both come from this one list, so item n always opens tab n.
+ */
+export function homeTabs(): readonly HomeTab[] {
+  const { permissions } = globals.userModel;
+  const canBrowseTechnicals = permissions.includes('browse_technical_profiles');
+  const canBrowseCompanies = permissions.includes('browse_companies');
+  return [
+    requestsTab,
+    ...(canBrowseTechnicals ? [technicalsTab] : []),
+    ...(hasPermissions([Permissions.browse_schedules]) ? [schedulesTab] : []),
+    ...(canBrowseCompanies ? [contactsTab] : []),
+    settingsTab,
+  ];
+}

@@ -1,0 +1,204 @@
+import axios from 'axios';
+import { http, HttpResponse } from 'msw';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NoCachedUserFailure } from '@/core/error/failures';
+import { globals } from '@/core/globals';
+import { setConnectivityCheckerFactory } from '@/core/network/request';
+import type { AppInfo } from '@/core/services/app-info';
+import { PreferencesStore } from '@/core/services/preferences-store';
+import { preferencesData } from '@/test/preferences-mock';
+import { server, testApiRoot } from '@/test/msw-server';
+import { LoginParams } from '../../domain/params/auth-params';
+import { AuthRepoImpl } from '../repositories/auth-repo';
+import { userJson } from '../test-users';
+import { AuthRemoteDSImpl } from './auth-remote-ds';
+
+vi.mock('@capacitor/preferences', () => import('@/test/preferences-mock'));
+
+interface Received {
+  method: string;
+  path: string;
+  authorization: string | null;
+  body: unknown;
+}
+
+let received: Received[] = [];
+const token = '15|secret-token-value';
+const appInfo: AppInfo = {
+  platform: () => 'other',
+  version: async () => '1.2.0',
+  deviceId: async () => 'device-7',
+};
+
+function answer(method: 'get' | 'post', path: string, reply: () => Response) {
+  server.use(
+    http[method](`${testApiRoot}${path}`, async ({ request }) => {
+      const text = await request.text();
+      received.push({
+        method: request.method,
+        path,
+        authorization: request.headers.get('authorization'),
+        body: text ? JSON.parse(text) : null,
+      });
+      return reply();
+    }),
+  );
+}
+
+const okUser =
+  (overrides = {}, extra = {}) =>
+  () =>
+    HttpResponse.json({ data: userJson(overrides), ...extra });
+const okEmpty = () => HttpResponse.json({ data: null });
+
+let client = axios.create({ baseURL: testApiRoot });
+let prefs: PreferencesStore;
+let refused = 0;
+let ds: AuthRemoteDSImpl;
+let repo: AuthRepoImpl;
+
+beforeAll(() => setConnectivityCheckerFactory(() => ({ isConnected: async () => true })));
+
+beforeEach(async () => {
+  received = [];
+  refused = 0;
+  preferencesData.clear();
+  prefs = await PreferencesStore.open();
+  client = axios.create({ baseURL: testApiRoot });
+  ds = new AuthRemoteDSImpl(client, prefs, { appInfo, refuseClient: async () => void refused++ });
+  repo = new AuthRepoImpl(ds);
+});
+
+const login = () => repo.login(new LoginParams('omar', 'secret1', '#'));
+
+describe('sign-in', () => {
+  it('stores the token of a verified user and then registers the push token with it', async () => {
+    answer('post', 'login', okUser({}, { token }));
+    answer('post', 'add-firebase-token', okEmpty);
+    const result = await login();
+    expect(result.isRight && result.value.id).toBe(15);
+    expect(received.map((r) => r.path)).toEqual(['login', 'add-firebase-token']);
+    expect(received[0]?.body).toEqual({ user_name: 'omar', password: 'secret1' });
+    expect(received[0]?.authorization).toBeNull();
+    expect(received[1]).toMatchObject({
+      authorization: `Bearer ${token}`,
+      body: { device_id: 'device-7', firebase_token: null, platform: '', version: '1.2.0' },
+    });
+    expect(Object.keys(received[1]?.body as object)).toEqual([
+      'device_id',
+      'firebase_token',
+      'platform',
+      'version',
+    ]);
+    expect(preferencesData.get('TOKEN_KEY')).toBe(token);
+    expect(JSON.parse(preferencesData.get('USER_KEY') ?? '{}')).toMatchObject({ id: 15, user_name: 'omar' });
+    expect(globals.userModel.userName).toBe('omar');
+  });
+
+  it('stores nothing for a client account and shows the refusal', async () => {
+    answer('post', 'login', okUser({ id: 70, role_id: 7 }, { token }));
+    const result = await login();
+    expect(result.isRight && result.value.roleId).toBe(7);
+    expect(refused).toBe(1);
+    expect(received.map((r) => r.path)).toEqual(['login']);
+    expect([...preferencesData.keys()]).toEqual([]);
+    expect(client.defaults.headers.Authorization).toBeUndefined();
+  });
+
+  it('asks for a new code for a user whose phone is not verified, and keeps no token', async () => {
+    answer('post', 'login', okUser({ is_phone_number_verify: false }, { token }));
+    answer('post', 'send-otp-again', okEmpty);
+    await login();
+    expect(received[1]).toMatchObject({
+      path: 'send-otp-again',
+      body: { phone_number: 'omar', signature: '#' },
+    });
+    expect(preferencesData.has('TOKEN_KEY')).toBe(false);
+    expect(preferencesData.has('USER_KEY')).toBe(true);
+  });
+
+  it('fails a verified sign-in whose token is not a text', async () => {
+    answer('post', 'login', okUser({}, { token: 42 }));
+    await expect(login()).rejects.toThrow('"token" must be a text');
+  });
+
+  it('reports a failed push-token registration as a failed sign-in', async () => {
+    answer('post', 'login', okUser({}, { token }));
+    answer('post', 'add-firebase-token', () => HttpResponse.json({ message: 'No device.' }, { status: 400 }));
+    const result = await login();
+    expect(result.isLeft && result.value.message).toBe('No device.');
+    expect(preferencesData.get('TOKEN_KEY')).toBe(token);
+  });
+});
+
+describe('session restore', () => {
+  it('fails with no stored token and sends nothing', async () => {
+    const result = await repo.checkAuthentication();
+    expect(result.value).toBe(NoCachedUserFailure.instance);
+    expect(received).toEqual([]);
+  });
+
+  it('sends the stored token to "current-user" and then registers the push token', async () => {
+    await prefs.setString('TOKEN_KEY', token);
+    answer('get', 'current-user', okUser());
+    answer('post', 'add-firebase-token', okEmpty);
+    const result = await repo.checkAuthentication();
+    expect(result.isRight).toBe(true);
+    await vi.waitFor(() => expect(received).toHaveLength(2));
+    expect(received.map((r) => [r.path, r.authorization])).toEqual([
+      ['current-user', `Bearer ${token}`],
+      ['add-firebase-token', `Bearer ${token}`],
+    ]);
+  });
+
+  it('keeps the restored session when the push token cannot be registered', async () => {
+    await prefs.setString('TOKEN_KEY', token);
+    answer('get', 'current-user', okUser());
+    answer('post', 'add-firebase-token', () => HttpResponse.error());
+    expect((await repo.checkAuthentication()).isRight).toBe(true);
+    await vi.waitFor(() => expect(received).toHaveLength(2));
+    expect(preferencesData.get('TOKEN_KEY')).toBe(token);
+  });
+});
+
+describe('sign-out and account deletion', () => {
+  beforeEach(async () => {
+    await prefs.setString('TOKEN_KEY', token);
+    answer('get', 'current-user', okUser());
+    answer('post', 'add-firebase-token', okEmpty);
+    await repo.checkAuthentication();
+    await vi.waitFor(() => expect(received).toHaveLength(2));
+    received = [];
+  });
+
+  it.each<[string, () => Response, boolean]>([
+    ['accepts', okEmpty, true],
+    ['answers 500', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }), false],
+    ['answers 401', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }), false],
+    ['drops the connection', () => HttpResponse.error(), false],
+  ])('clears the stored session when the service %s', async (_case, reply, succeeds) => {
+    answer('post', 'logout', reply);
+    answer('get', 'current-user', okUser());
+    const result = await repo.logout();
+    expect(result.isRight).toBe(succeeds);
+    expect(received[0]?.body).toEqual({ device_id: 'device-7', _method: 'DELETE' });
+    expect(preferencesData.has('TOKEN_KEY')).toBe(false);
+    expect(preferencesData.has('USER_KEY')).toBe(false);
+    await client.get('current-user');
+    expect(received[1]?.authorization).toBeNull();
+  });
+
+  it('deletes the account of the signed-in user', async () => {
+    answer('post', 'users/15', okEmpty);
+    expect((await repo.deleteAccount()).isRight).toBe(true);
+    expect(received[0]).toMatchObject({ method: 'POST', path: 'users/15', body: { _method: 'DELETE' } });
+    expect(preferencesData.has('TOKEN_KEY')).toBe(false);
+  });
+
+  it('keeps the session when the service refuses the deletion', async () => {
+    answer('post', 'users/15', () => HttpResponse.json({ message: 'Not allowed.' }, { status: 403 }));
+    expect((await repo.deleteAccount()).isLeft).toBe(true);
+    expect(preferencesData.get('TOKEN_KEY')).toBe(token);
+    expect(client.defaults.headers.Authorization).toBe(`Bearer ${token}`);
+  });
+});
