@@ -1,12 +1,14 @@
-import { Suspense, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useSyncExternalStore } from 'react';
 import { LoadingWidget } from '../../widgets/loading-widget';
 import type { AppRouter } from './app-router';
-import { buildPage } from './pages';
+import { installBackButton } from './back-button';
+import { buildPage, type PageBuilder } from './pages';
 
 /** Shows the route stack: every page stays mounted so its state survives; only the top one is visible. */
-export function RouterView(props: { router: AppRouter }) {
-  const { router } = props;
+export function RouterView(props: { router: AppRouter; build?: PageBuilder }) {
+  const { router, build = buildPage } = props;
   const stack = useSyncExternalStore(router.subscribe, () => router.stack);
+  useEffect(() => installBackButton(router), [router]);
   return (
     <div className="app-stack">
       {stack.map((entry, index) => {
@@ -20,7 +22,7 @@ export function RouterView(props: { router: AppRouter }) {
             aria-hidden={!isTop}
             inert={!isTop}
           >
-            <Suspense fallback={<LoadingWidget />}>{buildPage(entry.route)}</Suspense>
+            <Suspense fallback={<LoadingWidget />}>{build(entry.route)}</Suspense>
           </div>
         );
       })}

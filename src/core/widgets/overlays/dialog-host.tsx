@@ -1,6 +1,7 @@
 import '../widgets.css';
 import { createAnimation, IonModal } from '@ionic/react';
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { BackButtonPriority, onBackButton } from '../../utils/back-button';
 import { dialogStore, type CloseDialog, type DialogRequest } from './dialog-store';
 
 const CloseDialogContext = createContext<CloseDialog | undefined>(undefined);
@@ -41,9 +42,6 @@ function scaleAnimation(baseEl: HTMLElement, opening: boolean) {
 const enterScaled = (baseEl: HTMLElement) => scaleAnimation(baseEl, true);
 const leaveScaled = (baseEl: HTMLElement) => scaleAnimation(baseEl, false);
 
-/** A dialog that the back button closes, although a tap on its background does not. */
-const dialogBackPriority = 100;
-
 function DialogView(props: { request: DialogRequest }) {
   const { request } = props;
   const modal = useRef<HTMLIonModalElement>(null);
@@ -57,14 +55,7 @@ function DialogView(props: { request: DialogRequest }) {
 
   useEffect(() => {
     if (request.backdropDismiss) return;
-    const onBack = (event: Event) => {
-      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
-        dialogBackPriority,
-        () => close(undefined),
-      );
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
+    return onBackButton(BackButtonPriority.dialog, () => close(undefined));
   });
 
   const sheet = request.kind !== 'scaled';

@@ -1,0 +1,128 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import i18next from 'i18next';
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import en from '../../../../public/assets/translations/en.json';
+import { showConfirmModal } from '../../widgets/overlays/dialogs';
+import { OverlayHost } from '../../widgets/overlays/overlay-host';
+import { AppRouter } from './app-router';
+import type { PageBuilder } from './pages';
+import type { AppRoute } from './route';
+import { RouterView } from './router-view';
+import { SetLocationOnMapRoute, SplashRoute, type LatLng } from './routes';
+
+const router = new AppRouter({ id: Symbol('navigator') }, SplashRoute);
+
+// Stand-in pages: the first keeps typed text and shows what the pushed page hands back.
+function FirstPage() {
+  const [note, setNote] = useState('');
+  const [picked, setPicked] = useState<LatLng>();
+  return (
+    <div className="first-page">
+      <input aria-label="note" value={note} onChange={(event) => setNote(event.target.value)} />
+      <button
+        type="button"
+        onClick={() => void router.push(new SetLocationOnMapRoute({ viewOnly: false, update: setPicked }))}
+      >
+        open
+      </button>
+      <output>{picked ? `${picked.latitude},${picked.longitude}` : 'none'}</output>
+    </div>
+  );
+}
+
+function PickerPage(props: { route: SetLocationOnMapRoute }) {
+  const [answer, setAnswer] = useState('open');
+  return (
+    <div className="picker-page">
+      <button
+        type="button"
+        onClick={() => {
+          props.route.args.update({ latitude: 25.2, longitude: 55.3 });
+          router.pop();
+        }}
+      >
+        pick
+      </button>
+      <button
+        type="button"
+        onClick={() => void showConfirmModal('leave').then((value) => setAnswer(String(value)))}
+      >
+        ask
+      </button>
+      <output>{answer}</output>
+    </div>
+  );
+}
+
+const build: PageBuilder = (route: AppRoute) =>
+  route instanceof SetLocationOnMapRoute ? <PickerPage route={route} /> : <FirstPage />;
+
+function pressBack(): void {
+  // What the platform fires for the Android back button.
+  document.dispatchEvent(new Event('backbutton'));
+}
+
+const visible = (selector: string) => {
+  const element = document.querySelector<HTMLElement>(selector);
+  return element !== null && element.closest('.app-page')?.hasAttribute('hidden') === false;
+};
+
+beforeAll(async () => {
+  if (!i18next.isInitialized)
+    await i18next.init({ lng: 'en', fallbackLng: false, resources: { en: { translation: en } } });
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  const container = document.createElement('div');
+  document.body.append(container);
+  createRoot(container).render(
+    <I18nextProvider i18n={i18next}>
+      <IonApp>
+        <RouterView router={router} build={build} />
+        <OverlayHost />
+      </IonApp>
+    </I18nextProvider>,
+  );
+  await vi.waitFor(() => expect(visible('.first-page')).toBe(true));
+  // The toolkit starts listening for the back button once the app root has loaded.
+  await new Promise((resolve) => setTimeout(resolve, 500));
+});
+
+describe('navigation', () => {
+  it('closes an open sheet before it pops the page, and returns to the page below as it was left', async () => {
+    await userEvent.fill(document.querySelector<HTMLInputElement>('.first-page input')!, 'half-typed note');
+    await userEvent.click(document.querySelector<HTMLElement>('.first-page button')!);
+    await expect.poll(() => visible('.picker-page')).toBe(true);
+
+    await userEvent.click(document.querySelectorAll<HTMLElement>('.picker-page button')[1]!);
+    await expect.poll(() => document.querySelector('.confirm-action')).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+
+    pressBack();
+    await expect.poll(() => document.querySelector('.picker-page output')?.textContent).toBe('undefined');
+    expect(router.currentRouteName).toBe('SetLocationOnMapRoute');
+    await expect.poll(() => document.querySelector('ion-modal')).toBeNull();
+
+    pressBack();
+    await expect.poll(() => router.currentRouteName).toBe('SplashRoute');
+    await expect.poll(() => visible('.first-page')).toBe(true);
+    expect(document.querySelector<HTMLInputElement>('.first-page input')!.value).toBe('half-typed note');
+  });
+
+  it('hands the pushed page a callback that reaches the page below', async () => {
+    await userEvent.click(document.querySelector<HTMLElement>('.first-page button')!);
+    await expect.poll(() => visible('.picker-page')).toBe(true);
+    await userEvent.click(document.querySelector<HTMLElement>('.picker-page button')!);
+    await expect.poll(() => router.currentRouteName).toBe('SplashRoute');
+    expect(document.querySelector('.first-page output')?.textContent).toBe('25.2,55.3');
+  });
+
+  it('does not pop the first page', async () => {
+    pressBack();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(router.stack).toHaveLength(1);
+    expect(visible('.first-page')).toBe(true);
+  });
+});
