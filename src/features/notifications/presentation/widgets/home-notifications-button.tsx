@@ -29,7 +29,7 @@ export function HomeNotificationsButton() {
       aria-label={count > 0 ? `${t('notifications')} (${count})` : t('notifications')}
       onClick={() => void globals.appRouter.push(new NotificationsRoute())}
     >
-      <IonIcon slot="icon-only" icon={notificationsOutline} />
+      <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
       <PulseBadge count={count} text={count > 99 ? '+99' : undefined} narrow />
     </IonButton>
   );

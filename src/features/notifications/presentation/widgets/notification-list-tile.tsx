@@ -48,7 +48,7 @@ export function NotificationListTile(props: {
           aria-label={t('mark_as_read')}
           onClick={() => props.onMarkAsRead(notification)}
         >
-          <IonIcon slot="icon-only" icon={checkmarkCircleOutline} />
+          <IonIcon slot="icon-only" icon={checkmarkCircleOutline} aria-hidden="true" />
         </IonButton>
       )}
     </div>

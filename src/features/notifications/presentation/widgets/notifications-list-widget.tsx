@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sl } from '@/core/di/registry';
@@ -10,6 +10,7 @@ import type { NotificationModel } from '../../domain/models/notification-model';
 import type { NotificationsCubit } from '../cubits/notifications-cubit';
 import { UnreadNotificationsCubit } from '../cubits/unread-notifications-cubit';
 import { goToPageBasedOnNotificationPointer } from './go-to-page';
+import { LazyRefresher } from './lazy-ionic';
 import { NotificationListTile } from './notification-list-tile';
 import { ErrorRetryWidget } from '@/core/widgets/error-retry-widget';
 
@@ -34,10 +35,6 @@ export function NotificationsListWidget(props: { cubit: NotificationsCubit }) {
     if (notification.pointerType === PointerTypes.user) return;
     notification.isRead = 1;
     void sl.get(UnreadNotificationsCubit).getUnreadNotificationsCount();
-  };
-
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void cubit.getNotifications(true).finally(() => event.detail.complete());
   };
 
   let body: ReactNode;
@@ -74,9 +71,7 @@ export function NotificationsListWidget(props: { cubit: NotificationsCubit }) {
         });
       }}
     >
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <LazyRefresher onRefresh={() => cubit.getNotifications(true)} />
       {body}
     </IonContent>
   );

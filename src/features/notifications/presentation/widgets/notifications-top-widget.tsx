@@ -1,10 +1,11 @@
-import { IonButton, IonToggle } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sl } from '@/core/di/registry';
 import { useCubitState } from '@/core/state/react';
 import type { NotificationsCubit } from '../cubits/notifications-cubit';
 import { UnreadNotificationsCubit } from '../cubits/unread-notifications-cubit';
+import { LazyToggle } from './lazy-ionic';
 
 /** The unread-only switch and, while unread notifications exist, the button that marks them all read. */
 export function NotificationsTopWidget(props: { cubit: NotificationsCubit }) {
@@ -26,14 +27,9 @@ export function NotificationsTopWidget(props: { cubit: NotificationsCubit }) {
 
   return (
     <div className="notifications-top">
-      <IonToggle
-        checked={unreadOnly}
-        labelPlacement="end"
-        justify="start"
-        onIonChange={(event) => toggle(event.detail.checked)}
-      >
+      <LazyToggle checked={unreadOnly} onChange={toggle}>
         {t('unread_only')}
-      </IonToggle>
+      </LazyToggle>
       {count.type === 'loaded' && count.count >= 1 && (
         <IonButton fill="clear" onClick={() => void cubit.markAllNotificationsAsRead()}>
           {t('mark_all_as_read')}

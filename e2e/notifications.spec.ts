@@ -1,0 +1,276 @@
+import type { Page } from '@playwright/test';
+import { demoUser } from '../demo-service/api/auth';
+import { callApi } from '../demo-service/testing';
+import { expectAccessible } from './axe';
+import { expect, setPreferences, shot, test, type Demo } from './fixtures';
+import { demoAccounts, signInFast, type DemoAccount } from './helpers/sign-in';
+
+/** A signed-in session in `language`, the board's guided tour already seen. */
+function signedIn(page: Page, demo: Demo, account: DemoAccount, language: 'en' | 'ar' = 'en') {
+  return setPreferences(page, {
+    app_locale: language,
+    REQUESTS_PAGE_KEY: 'false',
+    TICKETS_PAGE_KEY: 'false',
+  }).then(() => signInFast(page, demo, account));
+}
+
+const comment = 'Modules\\Interaction\\Entities\\Comment';
+const ticket = 'Modules\\Ticket\\Entities\\Ticket';
+const userPointer = 'Modules\\User\\Entities\\User';
+
+const topPage = (page: Page) => page.locator('.app-page:not([hidden])');
+const notificationsPage = (page: Page) => page.locator('[data-route="NotificationsRoute"]');
+const tiles = (page: Page) => notificationsPage(page).locator('.notification-tile');
+const bell = (page: Page) => page.locator('.home-notifications-button');
+
+interface Listed {
+  data: { id: number; is_read: number; pointer_type: string; model_id: string | null }[];
+}
+
+/** What the service holds for the user, asked directly (and left out of the app's request log). */
+async function service(demo: Demo, token: string) {
+  const headers = { Authorization: `Bearer ${token}` };
+  const count = await callApi(demo.server, 'get-notifications-number', { headers });
+  const all = await callApi(demo.server, 'notifications?page=1&items_per_page=100&filter[is_read]', {
+    headers,
+  });
+  demo.clearLog();
+  return {
+    unread: (count.body as { data: { number_of_notifications: number } }).data.number_of_notifications,
+    all: (all.body as Listed).data,
+  };
+}
+
+async function openNotifications(page: Page) {
+  await page.goto('/');
+  await expect(page.locator('[data-home-shell]')).toBeVisible();
+  await bell(page).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'NotificationsRoute');
+  await expect(tiles(page)).toHaveCount(20);
+}
+
+/** Scrolls the list to its end as a finger would, until `count` tiles show. */
+async function scrollUntil(page: Page, count: number) {
+  await expect(async () => {
+    await tiles(page).last().scrollIntoViewIfNeeded();
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 4000);
+    await expect(tiles(page)).toHaveCount(count, { timeout: 1500 });
+  }).toPass();
+}
+
+const pageRequests = (demo: Demo) =>
+  demo.requests({ method: 'GET', path: 'notifications' }).map((r) => r.query);
+
+test('the bell shows the unread count and opens the list, which pages by 20 as it scrolls', async ({
+  page,
+  demo,
+}) => {
+  const token = await signedIn(page, demo, demoAccounts.technician);
+  const { unread } = await service(demo, token);
+  expect(unread).toBeGreaterThan(0);
+
+  await page.goto('/');
+  await expect(bell(page).locator('.pulse-badge')).toHaveText(String(unread));
+  expect(demo.requests({ method: 'GET', path: 'get-notifications-number' }).length).toBeGreaterThanOrEqual(1);
+  await shot(page, 'notifications-bell-en');
+
+  await bell(page).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'NotificationsRoute');
+  await expect(tiles(page)).toHaveCount(20);
+  await expect(
+    notificationsPage(page)
+      .getByText(/^\d{4}-\d{2}-\d{2} {2}\d{2}:\d{2} [AP]M$/)
+      .first(),
+  ).toBeVisible();
+  await shot(page, 'notifications-list-en');
+  // The shared app bar is audited with its own screens.
+  await expectAccessible(page, {
+    include: ['[data-route="NotificationsRoute"]'],
+    exclude: ['.custom-app-bar'],
+  });
+
+  await scrollUntil(page, 40);
+  await scrollUntil(page, 45);
+  // The last, short page ends the list: no spinner row, and no further request.
+  await expect(notificationsPage(page).locator('.notifications-end-row')).toHaveCount(0);
+  await page.mouse.wheel(0, 4000);
+  expect(pageRequests(demo)).toEqual(
+    [1, 2, 3].map((p) => [
+      ['page', String(p)],
+      ['items_per_page', '20'],
+      ['filter[is_read]', null],
+    ]),
+  );
+});
+
+test('marking one and marking all read update the list, the count and the service', async ({
+  page,
+  demo,
+}) => {
+  const token = await signedIn(page, demo, demoAccounts.supervisor);
+  const before = await service(demo, token);
+  await openNotifications(page);
+  const markAll = notificationsPage(page).getByRole('button', { name: 'Mark all as read' });
+  await expect(markAll).toBeVisible();
+
+  const firstUnread = tiles(page).and(page.locator('[data-read="0"]')).first();
+  const id = await firstUnread.getAttribute('data-notification-id');
+  demo.clearLog();
+  await firstUnread.getByRole('button', { name: 'Mark as read' }).click();
+  await expect(notificationsPage(page).locator(`[data-notification-id="${id}"]`)).toHaveAttribute(
+    'data-read',
+    '1',
+  );
+  await expect(
+    notificationsPage(page)
+      .locator(`[data-notification-id="${id}"]`)
+      .getByRole('button', { name: 'Mark as read' }),
+  ).toHaveCount(0);
+  expect(demo.requests({ method: 'POST', path: /notification/ }).map((r) => [r.path, r.body])).toEqual([
+    [`read-one-notification/${id}`, null],
+  ]);
+  // The list comes again from its first page, and the count is fetched again.
+  expect(pageRequests(demo)).toEqual([
+    [
+      ['page', '1'],
+      ['items_per_page', '20'],
+      ['filter[is_read]', null],
+    ],
+  ]);
+  await expect.poll(async () => (await service(demo, token)).unread).toBe(before.unread - 1);
+
+  demo.clearLog();
+  await markAll.click();
+  await expect(markAll).toHaveCount(0);
+  await expect(tiles(page).and(page.locator('[data-read="0"]'))).toHaveCount(0);
+  expect(demo.requests({ method: 'POST', path: /notification/ }).map((r) => r.path)).toEqual([
+    'read-all-notifications',
+  ]);
+  expect((await service(demo, token)).unread).toBe(0);
+  await shot(page, 'notifications-all-read-en');
+
+  await notificationsPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page)).not.toHaveAttribute('data-route', 'NotificationsRoute');
+  await expect(bell(page).locator('.pulse-badge')).toHaveCount(0);
+});
+
+test('the unread-only switch changes the query and the list', async ({ page, demo }) => {
+  const token = await signedIn(page, demo, demoAccounts.technician);
+  const { all } = await service(demo, token);
+  const unreadIds = all.filter((n) => n.is_read === 0).map((n) => String(n.id));
+  await openNotifications(page);
+
+  demo.clearLog();
+  await notificationsPage(page).getByText('Unread only').click();
+  await expect(tiles(page)).toHaveCount(Math.min(unreadIds.length, 20));
+  expect(pageRequests(demo)).toEqual([
+    [
+      ['page', '1'],
+      ['items_per_page', '20'],
+      ['filter[is_read]', '0'],
+    ],
+  ]);
+  await expect(tiles(page).first()).toHaveAttribute('data-notification-id', unreadIds[0]!);
+
+  demo.clearLog();
+  await notificationsPage(page).getByText('Unread only').click();
+  await expect(tiles(page)).toHaveCount(20);
+  expect(pageRequests(demo)).toEqual([
+    [
+      ['page', '1'],
+      ['items_per_page', '20'],
+      ['filter[is_read]', null],
+    ],
+  ]);
+});
+
+test('tapping an entry opens the screen it points at; a user entry opens nothing and stays unread', async ({
+  page,
+  demo,
+}) => {
+  const token = await signedIn(page, demo, demoAccounts.technician);
+  const first20 = (await service(demo, token)).all.slice(0, 20);
+  const entry = (pointer: string) => first20.find((n) => n.pointer_type === pointer && n.is_read === 0)!;
+  const tile = (id: number) => notificationsPage(page).locator(`[data-notification-id="${id}"]`);
+
+  // The screens of comments and ticket details come later; their routes open (and show "page not
+  // found" until then). Each case starts again from the board, as those pages have no way back yet.
+  for (const [pointer, route] of [
+    [comment, 'CommentsRoute'],
+    [ticket, 'TicketDetailsRoute'],
+  ] as const) {
+    const target = entry(pointer);
+    await openNotifications(page);
+    await tile(target.id).locator('.notification-tile-main').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', route);
+    // Read on the device at once: grey bell, no dot, no check button.
+    await expect(tile(target.id)).toHaveAttribute('data-read', '1');
+    await expect(tile(target.id).locator('.notification-dot')).toHaveCount(0);
+  }
+  expect(demo.requests({ method: 'POST', path: /notification/ })).toEqual([]);
+
+  const account = entry(userPointer);
+  await openNotifications(page);
+  await tile(account.id).locator('.notification-tile-main').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'NotificationsRoute');
+  await expect(tile(account.id)).toHaveAttribute('data-read', '0');
+});
+
+test('a push message opens its screen for the signed-in user only', async ({ page, demo }) => {
+  await signedIn(page, demo, demoAccounts.technician);
+  const me = demoUser(demo.server.store, demoAccounts.technician.login).id;
+  await page.goto('/');
+  await expect(page.locator('[data-home-shell]')).toBeVisible();
+
+  const tap = (data: Record<string, string>) =>
+    page.evaluate((d) => window.velmoraPush?.open({ data: d }), data);
+  await tap({ pointer_type: comment, notifiable_id: '15', user_id: String(me + 1) });
+  await tap({ pointer_type: comment, notifiable_id: '15/../2', user_id: String(me) });
+  await expect(topPage(page)).toHaveAttribute('data-route', 'EmptyScaffoldRoute');
+
+  await tap({ pointer_type: comment, notifiable_id: '15', user_id: String(me) });
+  await expect(topPage(page)).toHaveAttribute('data-route', 'CommentsRoute');
+  await tap({ pointer_type: comment, notifiable_id: '16', user_id: String(me) });
+  await expect(page.locator('[data-route="CommentsRoute"]')).toHaveCount(1);
+});
+
+test('a failed page shows its message with a retry; a failed further page keeps the list', async ({
+  page,
+  demo,
+}) => {
+  await signedIn(page, demo, demoAccounts.technician);
+  await page.goto('/');
+  await expect(page.locator('[data-home-shell]')).toBeVisible();
+  demo.fault({ method: 'GET', path: 'notifications', status: 500 });
+  await bell(page).click();
+  const errorView = notificationsPage(page).locator('.error-retry-widget');
+  await expect(errorView).toContainText('Internal Server Error');
+  await errorView.getByRole('button', { name: 'Retry' }).click();
+  await expect(tiles(page)).toHaveCount(20);
+
+  demo.fault({ method: 'GET', path: 'notifications', status: 500 });
+  await tiles(page).last().scrollIntoViewIfNeeded();
+  await expect(notificationsPage(page).locator('.notifications-end-row')).toHaveText('Internal Server Error');
+  await expect(tiles(page)).toHaveCount(20);
+  // A failed page is not asked for again: scrolling on asks for the page after it (the last, of 5).
+  await scrollUntil(page, 25);
+  expect(pageRequests(demo).map((query) => query[0])).toEqual([
+    ['page', '1'],
+    ['page', '1'],
+    ['page', '2'],
+    ['page', '3'],
+  ]);
+});
+
+test('the notifications screen in Arabic', async ({ page, demo }) => {
+  await signedIn(page, demo, demoAccounts.technician, 'ar');
+  await page.goto('/');
+  await expect(page.locator('[data-home-shell]')).toBeVisible();
+  await shot(page, 'notifications-bell-ar');
+  await bell(page).click();
+  await expect(tiles(page)).toHaveCount(20);
+  await expect(notificationsPage(page).getByText('غير المقروءة فقط')).toBeVisible();
+  await expect(notificationsPage(page).getByRole('button', { name: 'تحديد الكل كمقروء' })).toBeVisible();
+  await shot(page, 'notifications-list-ar');
+});
