@@ -153,6 +153,9 @@ export function seedTickets(rng: Rng, now: Date = new Date()): TicketsData {
       branch,
       tickets: [],
     };
+    // Most requests have one status; some mix several, so the card says "partially".
+    const mixed = rng.chance(0.3);
+    const sharedStatus = rng.pick(ticketStatusIds);
     for (let t = 0; t < ticketCount; t++) {
       ticketId++;
       const s = rng.int(0, services.length - 1);
@@ -162,7 +165,12 @@ export function seedTickets(rng: Rng, now: Date = new Date()): TicketsData {
         client_request_id: id,
         service: { id: s + 1, name_ar: services[s]![0], name_en: services[s]![1], cost: 100 + 25 * s },
         category: { id: s + 1, name_ar: categories[s]![0], name_en: categories[s]![1] },
-        statusId: i === 0 ? ticketStatusIds[t % ticketStatusIds.length]! : rng.pick(ticketStatusIds),
+        statusId:
+          i === 0
+            ? ticketStatusIds[t % ticketStatusIds.length]!
+            : mixed
+              ? rng.pick(ticketStatusIds)
+              : sharedStatus,
         created: new Date(created.getTime() + t * 60_000),
         user: request.requested_by,
         created_by: request.created_by,
@@ -170,7 +178,7 @@ export function seedTickets(rng: Rng, now: Date = new Date()): TicketsData {
         priority: i === 0 ? t % 3 : rng.pick([0, 0, 1, 2]),
         notifications_count: rng.chance(0.3) ? rng.int(1, 5) : 0,
         reportIds: rng.chance(0.5) ? [ticketId * 10 + 1] : [],
-        assignees: [rng.int(1, 30), rng.int(1, 30)],
+        assignees: [rng.int(1, 5), rng.int(6, 30)],
       });
     }
     requests.push(request);

@@ -1,6 +1,11 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Cubit } from './cubit';
 
+// Any holder, whatever its state type (a holder's state type is invariant, so `Cubit<unknown>` would
+// accept none of them).
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyCubit = Cubit<any>;
+
 /** Renders with the holder's current state and re-renders on every delivered state. */
 export function useCubitState<S>(cubit: Cubit<S>): S {
   return useSyncExternalStore(
@@ -23,7 +28,7 @@ export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => voi
  * Creates a holder once for the life of the component and closes it on unmount.
  * For holders the component owns; shared single instances are never closed by screens.
  */
-export function useOwnedCubit<C extends Cubit<unknown>>(create: () => C): C {
+export function useOwnedCubit<C extends AnyCubit>(create: () => C): C {
   const ref = useRef<C | null>(null);
   if (ref.current === null || ref.current.isClosed) ref.current = create();
   const cubit = ref.current;
@@ -33,10 +38,10 @@ export function useOwnedCubit<C extends Cubit<unknown>>(create: () => C): C {
 
 type CubitClass<C> = abstract new (...args: never[]) => C;
 
-const ProvidedCubits = createContext<ReadonlyMap<unknown, Cubit<unknown>>>(new Map());
+const ProvidedCubits = createContext<ReadonlyMap<unknown, AnyCubit>>(new Map());
 
 /** Hands one holder instance to a subtree, looked up there by its class. */
-export function CubitProvider<C extends Cubit<unknown>>(props: {
+export function CubitProvider<C extends AnyCubit>(props: {
   type: CubitClass<C>;
   value: C;
   children: ReactNode;
@@ -47,12 +52,12 @@ export function CubitProvider<C extends Cubit<unknown>>(props: {
   return <ProvidedCubits.Provider value={map}>{props.children}</ProvidedCubits.Provider>;
 }
 
-export function useProvidedCubit<C extends Cubit<unknown>>(type: CubitClass<C>): C {
+export function useProvidedCubit<C extends AnyCubit>(type: CubitClass<C>): C {
   const found = useContext(ProvidedCubits).get(type);
   if (!found) throw new Error(`No ${type.name} provided above this screen`);
   return found as C;
 }
 
-export function useMaybeProvidedCubit<C extends Cubit<unknown>>(type: CubitClass<C>): C | undefined {
+export function useMaybeProvidedCubit<C extends AnyCubit>(type: CubitClass<C>): C | undefined {
   return useContext(ProvidedCubits).get(type) as C | undefined;
 }

@@ -1,4 +1,6 @@
 import type { Key } from 'react';
+import type { ClientRequest } from '@/features/tickets/data/models/client-request';
+import type { TicketsCubit } from '@/features/tickets/presentation/cubits/tickets-cubit';
 import { constRoute, type AppRoute } from './route';
 
 // The app's routes. Each route is named after its page; routes with arguments are classes whose
@@ -85,8 +87,7 @@ export const SystemConfigRoute = constRoute('SystemConfigRoute', '/system-config
 
 // 11-18: tickets, notifications, reports
 export interface TicketsRouteArgs extends RouteArgsBase {
-  /** `ClientRequest` */
-  readonly clientRequest: unknown;
+  readonly clientRequest: ClientRequest;
 }
 export class TicketsRoute extends routeClass<'TicketsRoute', TicketsRouteArgs>(
   'TicketsRoute',
@@ -98,8 +99,9 @@ export interface CreateTicketRouteArgs extends RouteArgsBase {
   /** `TicketDetailsModel` */
   readonly ticket?: unknown;
   readonly isClientRequest: boolean;
-  /** `ClientRequest` */
-  readonly clientRequest?: unknown;
+  readonly clientRequest?: ClientRequest;
+  /** The tickets list a ticket is added to, so the form's refresh reaches it. */
+  readonly ticketsCubit?: TicketsCubit;
 }
 export class CreateTicketRoute extends routeClass<'CreateTicketRoute', CreateTicketRouteArgs>(
   'CreateTicketRoute',
@@ -126,6 +128,8 @@ export interface TicketDetailsRouteArgs extends RouteArgsBase {
   readonly fromDialog: boolean;
   readonly fromNotification: boolean;
   readonly navigateToReports: boolean;
+  /** The tickets list that opened the details from a tile, so counters and refreshes reach it. */
+  readonly ticketsCubit?: TicketsCubit;
 }
 export class TicketDetailsRoute extends routeClass<'TicketDetailsRoute', TicketDetailsRouteArgs>(
   'TicketDetailsRoute',

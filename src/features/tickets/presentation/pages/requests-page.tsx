@@ -1,0 +1,74 @@
+import { IonContent, IonFab, IonHeader, IonIcon } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { CreateTicketRoute } from '@/core/config/app-router/routes';
+import { sl } from '@/core/di/registry';
+import { activeTicketsOnlyRoles, globals } from '@/core/globals';
+import { RequestsCubit } from '../cubits/requests-cubit';
+import { boardScrollHandler } from '../widgets/board-scroll';
+import { RequestsList } from '../widgets/requests-list';
+import { RequestsSearchAndFilterWidget } from '../widgets/requests-search-and-filter-widget';
+import { useBoardTour } from '../widgets/board-tour';
+
+const addTickets = 'add_tickets';
+
+/** The wide floating button that opens the form for a new client request. */
+export function AddRequestFAB() {
+  const { t } = useTranslation();
+  if (!globals.userModel.permissions.includes(addTickets)) return null;
+  return (
+    <IonFab slot="fixed" vertical="bottom" horizontal="end">
+      <button
+        type="button"
+        className="wide-fab"
+        data-tour="addRequestFABKey"
+        onClick={() => void globals.appRouter.push(new CreateTicketRoute())}
+      >
+        <IonIcon icon={add} aria-hidden="true" />
+        <span>{t('add_request')}</span>
+      </button>
+    </IonFab>
+  );
+}
+
+export function RequestsPageWidget() {
+  const [fabShown, setFabShown] = useState(true);
+  const cubit = sl.get(RequestsCubit);
+  const user = globals.userModel;
+
+  useBoardTour('REQUESTS_PAGE_KEY', [
+    {
+      anchor: 'addRequestFABKey',
+      description: 'request_fab_showcase_message',
+      when: user.permissions.includes(addTickets),
+    },
+    { anchor: 'searchFilterButtonKey', description: 'search_filter_showcase_message', when: true },
+    { anchor: 'statusFilterDropdownKey', description: 'status_filter_showcase_message', when: true },
+    {
+      anchor: 'activeOnlySwitchKey',
+      description: 'active_only_showcase_message',
+      when: activeTicketsOnlyRoles.includes(user.roleId),
+    },
+  ]);
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <RequestsSearchAndFilterWidget />
+      </IonHeader>
+      <IonContent
+        scrollEvents
+        onIonScroll={boardScrollHandler({ setFabShown, loadMore: () => void cubit.getRequests() })}
+      >
+        <RequestsList />
+        {fabShown && <AddRequestFAB />}
+      </IonContent>
+    </>
+  );
+}
+
+/** The client-request board: the first tab of the home shell. */
+export default function RequestsPage() {
+  return <RequestsPageWidget />;
+}

@@ -1,0 +1,81 @@
+import { IonProgressBar, IonRefresher, IonRefresherContent } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ErrorRetryWidget } from '@/core/widgets/error-retry-widget';
+import { LoadingWidget } from '@/core/widgets/loading-widget';
+import './board.css';
+
+/** What a board list shows, whichever holder it comes from. */
+export type BoardListView<T> =
+  | { type: 'loading' }
+  | { type: 'error'; message: string }
+  | {
+      type: 'loaded';
+      items: readonly T[];
+      loading: boolean;
+      errorMessage: string | null;
+      refreshing: boolean;
+    };
+
+export interface BoardListProps<T> {
+  view: BoardListView<T>;
+  hasReachedMax: boolean;
+  emptyText: string;
+  /** The last row's choice when both apply: the failure's message or the spinner first. */
+  footPrefers: 'error' | 'spinner';
+  rowKey: (item: T) => number;
+  renderRow: (item: T) => ReactNode;
+  onRetry: () => void;
+  onRefresh: () => Promise<void>;
+}
+
+/** The list part of a board: spinner, error with retry, empty text, or the rows under pull-to-refresh. */
+export function BoardList<T>(props: BoardListProps<T>) {
+  const { t } = useTranslation();
+  const { view } = props;
+  if (view.type === 'loading') return <LoadingWidget />;
+  if (view.type === 'error') return <ErrorRetryWidget message={view.message} onRetry={props.onRetry} />;
+
+  const refresher = (
+    <IonRefresher
+      slot="fixed"
+      onIonRefresh={(event) => void props.onRefresh().finally(() => event.detail.complete())}
+    >
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+  if (view.items.length === 0) {
+    return (
+      <>
+        {refresher}
+        <div className="board-empty">{props.emptyText}</div>
+      </>
+    );
+  }
+
+  const spinner = view.loading ? <LoadingWidget.small /> : null;
+  const message = view.errorMessage !== null ? <span>{view.errorMessage}</span> : null;
+  const foot = props.footPrefers === 'error' ? (message ?? spinner) : (spinner ?? message);
+  return (
+    <>
+      {refresher}
+      <div className="board-refresh-bar">
+        {view.refreshing && <IonProgressBar type="indeterminate" aria-label={t('loading')} />}
+      </div>
+      <div className="board-list">
+        {view.items.map((item, index) => (
+          <div key={`${index}:${props.rowKey(item)}`} className="board-row">
+            {props.renderRow(item)}
+          </div>
+        ))}
+        {!props.hasReachedMax && foot && <div className="board-foot">{foot}</div>}
+      </div>
+    </>
+  );
+}
+
+/** Scrolled to at least 90 % of the list's extent; a list shorter than its view counts as there. */
+export function isAtListEnd(element: HTMLElement): boolean {
+  const max = element.scrollHeight - element.clientHeight;
+  return max <= 0 || element.scrollTop >= max * 0.9;
+}

@@ -1,0 +1,75 @@
+import { IonIcon, IonSearchbar } from '@ionic/react';
+import { filterOutline } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { MenuButton } from './menu-button';
+import { useDebounce } from './search-debounce';
+
+/**
+ * A board's search box: a search 900 ms after the last change, at once on the keyboard's search key
+ * (a pending one still runs). The clear button either clears at once or, like typing, after the wait.
+ */
+export function BoardSearchBox(props: {
+  searchType: string;
+  onSearch: (text: string) => void;
+  clearsAtOnce: boolean;
+}) {
+  const { t } = useTranslation();
+  const debounce = useDebounce();
+  const text = useRef('');
+  const cleared = useRef(false);
+  const onSearch = useRef(props.onSearch);
+  onSearch.current = props.onSearch;
+
+  useEffect(() => debounce.cancel, [debounce]);
+
+  return (
+    <IonSearchbar
+      className="board-search"
+      placeholder={`${t('search_by')} ${t(props.searchType)}`}
+      debounce={0}
+      enterkeyhint="search"
+      inputmode="search"
+      onIonInput={(event) => {
+        text.current = event.detail.value ?? '';
+        if (cleared.current) {
+          cleared.current = false;
+          return;
+        }
+        const value = text.current;
+        debounce.call(() => onSearch.current(value));
+      }}
+      onIonClear={() => {
+        if (!props.clearsAtOnce) return;
+        cleared.current = text.current !== '';
+        debounce.cancel();
+        text.current = '';
+        onSearch.current('');
+      }}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') onSearch.current(text.current);
+      }}
+    />
+  );
+}
+
+/** The filter icon that chooses which field the search text is matched against. */
+export function SearchTypeMenu<T extends string>(props: {
+  types: readonly T[];
+  chosen: T;
+  onChoose: (type: T) => void;
+  tourId?: string;
+}) {
+  const { t } = useTranslation();
+  return (
+    <MenuButton
+      ariaLabel={t('filter_search_by')}
+      tourId={props.tourId}
+      button={<IonIcon icon={filterOutline} aria-hidden="true" />}
+      heading={t('filter_search_by')}
+      options={props.types.map((type) => ({ value: type, content: t(type) }))}
+      chosen={props.chosen}
+      onChoose={props.onChoose}
+    />
+  );
+}

@@ -1,0 +1,80 @@
+import './board.css';
+import { IonIcon } from '@ionic/react';
+import { businessOutline, calendarOutline, chatbubbleOutline, personOutline } from 'ionicons/icons';
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { statusColorMap } from '@/core/constants';
+import { TicketsRoute } from '@/core/config/app-router/routes';
+import { globals } from '@/core/globals';
+import { formatDate } from '@/core/utils/format';
+import type { ClientRequest } from '../../data/models/client-request';
+import { branchCompanyName } from './company-name';
+import { PulseBadge } from './pulse-badge';
+
+function withAlpha(argb: number, alpha: number): string {
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${(alpha / 255).toFixed(3)})`;
+}
+
+// Ids without a colour of their own take the pending blue, so the card stays readable.
+const fallbackColor = 0xff00a1ed;
+
+/** One client request of the board; a tap opens its tickets. */
+export const ClientRequestCard = memo(function ClientRequestCard(props: { request: ClientRequest }) {
+  const { t, i18n } = useTranslation();
+  const { request } = props;
+  const argb = statusColorMap.get(request.status.id) || fallbackColor;
+  const statusText = t(request.status.status).replace(/[اة]$/, '');
+  const partially = request.partialStatus === 1 ? t('partially') : '';
+  const label = (i18n.language === 'ar' ? [statusText, partially] : [partially, statusText])
+    .filter(Boolean)
+    .join(' ');
+  const company = branchCompanyName(request.companyPlace);
+  return (
+    <button
+      type="button"
+      className="board-card client-request-card"
+      data-request-id={request.id}
+      style={{
+        background: `linear-gradient(to bottom, ${withAlpha(argb, 30)}, ${withAlpha(argb, 50)}, ${withAlpha(argb, 70)})`,
+        padding: 12,
+      }}
+      onClick={() => void globals.appRouter.push(new TicketsRoute({ clientRequest: request }))}
+    >
+      <PulseBadge count={request.totalNotification} className="request-badge" />
+      <div className="board-card-row" style={{ marginBottom: 8 }}>
+        <span
+          dir="ltr"
+          style={{
+            background: 'var(--ion-color-primary)',
+            color: '#fff',
+            fontWeight: 700,
+            borderRadius: 6,
+            padding: '2px 8px',
+          }}
+        >
+          {request.id}
+        </span>
+        <span style={{ color: withAlpha(argb, 255), fontSize: 16, fontWeight: 600 }}>{label}</span>
+      </div>
+      <div className="board-card-row" style={{ marginBottom: 6 }}>
+        <IonIcon icon={personOutline} aria-hidden="true" />
+        <strong className="board-ellipsis">{request.requestedBy.fullName}</strong>
+        {company !== '' && (
+          <>
+            <IonIcon icon={businessOutline} aria-hidden="true" style={{ marginInlineStart: 8 }} />
+            <span className="board-ellipsis">{company}</span>
+          </>
+        )}
+      </div>
+      <div className="board-card-row">
+        <IonIcon icon={calendarOutline} aria-hidden="true" />
+        <span dir="ltr">{formatDate(request.createdAt, 'yyyy/MM/dd')}</span>
+        <span className="filter-spacer" />
+        <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
+        <span>
+          <bdi>{request.totalTickets}</bdi> {t('ticket')}
+        </span>
+      </div>
+    </button>
+  );
+});

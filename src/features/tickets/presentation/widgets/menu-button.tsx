@@ -1,0 +1,66 @@
+import { IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonPopover } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { useState, type MouseEvent, type ReactNode } from 'react';
+
+export interface MenuOption<T> {
+  value: T;
+  content: ReactNode;
+}
+
+/** A button that opens a menu of options; choosing one reports it, closing without a choice does nothing. */
+export function MenuButton<T>(props: {
+  ariaLabel: string;
+  button: ReactNode;
+  buttonClassName?: string;
+  heading?: string;
+  options: readonly MenuOption<T>[];
+  chosen: T;
+  onChoose: (value: T) => void;
+  tourId?: string;
+}) {
+  const [event, setEvent] = useState<MouseEvent | null>(null);
+  return (
+    <>
+      <button
+        type="button"
+        className={props.buttonClassName ?? 'filter-icon-button'}
+        aria-label={props.ariaLabel}
+        aria-haspopup="menu"
+        data-tour={props.tourId}
+        onClick={(e) => setEvent(e)}
+      >
+        {props.button}
+      </button>
+      <IonPopover
+        isOpen={event !== null}
+        event={event?.nativeEvent}
+        onDidDismiss={() => setEvent(null)}
+        dismissOnSelect
+      >
+        <IonList role="menu" lines="none">
+          {props.heading && (
+            <IonListHeader>
+              <IonLabel>{props.heading}</IonLabel>
+            </IonListHeader>
+          )}
+          {props.options.map((option, index) => (
+            <IonItem
+              key={index}
+              button
+              detail={false}
+              role="menuitemradio"
+              aria-checked={option.value === props.chosen}
+              onClick={() => {
+                setEvent(null);
+                props.onChoose(option.value);
+              }}
+            >
+              <IonLabel>{option.content}</IonLabel>
+              {option.value === props.chosen && <IonIcon slot="end" icon={checkmark} aria-hidden="true" />}
+            </IonItem>
+          ))}
+        </IonList>
+      </IonPopover>
+    </>
+  );
+}

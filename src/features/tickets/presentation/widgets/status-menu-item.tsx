@@ -1,0 +1,48 @@
+import { useTranslation } from 'react-i18next';
+import { statusColorMap, statusToIndexMap } from '@/core/constants';
+import { TicketStatuses, ticketStatusesValues } from '@/core/enums/ticket-statuses';
+import { globals, Roles } from '@/core/globals';
+import { argbToCss } from '@/core/utils/color';
+
+/** What a client reading Arabic calls a paid ticket. */
+export const clientPaidLabelAr = 'مدفوعة';
+
+/** The colour of a status id, transparent when the table has none. */
+export function statusColor(statusId: number): string {
+  const argb = statusColorMap.get(statusId);
+  return argb === undefined ? 'transparent' : argbToCss(argb);
+}
+
+export function isClientReadingArabic(): boolean {
+  return globals.userModel.roleId === Roles.client && globals.currentAppLanguage === 'ar';
+}
+
+const permissionOfStatus: Partial<Record<TicketStatuses, string>> = {
+  in_progress: 'browse_ticket_active',
+  approved: 'browse_ticket_approved',
+  done: 'browse_ticket_done',
+  denied: 'browse_ticket_denied',
+};
+
+/** The statuses a status menu offers the signed-in user, in the order of the statuses. */
+export function offeredStatuses(permissions: readonly (string | null)[]): TicketStatuses[] {
+  return ticketStatusesValues.filter((status) => {
+    if (status === TicketStatuses.all) return true;
+    const permission = permissionOfStatus[status];
+    return permission !== undefined && permissions.includes(permission);
+  });
+}
+
+/** A small coloured circle and the status's name. */
+export function StatusMenuItem(props: { status: TicketStatuses }) {
+  const { t } = useTranslation();
+  const { status } = props;
+  const color = status === TicketStatuses.all ? 'transparent' : statusColor(Number(statusToIndexMap[status]));
+  const label = status === TicketStatuses.paid && isClientReadingArabic() ? clientPaidLabelAr : t(status);
+  return (
+    <span className="board-card-row">
+      <span className="status-dot" style={{ background: color }} aria-hidden="true" />
+      <span>{label}</span>
+    </span>
+  );
+}

@@ -1,0 +1,134 @@
+import './board.css';
+import { IonIcon } from '@ionic/react';
+import {
+  alertCircle,
+  briefcaseOutline,
+  calendarOutline,
+  createOutline,
+  personOutline,
+  timerOutline,
+} from 'ionicons/icons';
+import { memo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { TicketDetailsRoute } from '@/core/config/app-router/routes';
+import { globals, priorities, prioritiesColors, Roles } from '@/core/globals';
+import { useProvidedCubit } from '@/core/state/react';
+import { argbToCss } from '@/core/utils/color';
+import { formatDate } from '@/core/utils/format';
+import type { TicketOverviewModel } from '../../data/models/ticket-overview-model';
+import { TicketsCubit } from '../cubits/tickets-cubit';
+import { branchCompanyName } from './company-name';
+import { PulseBadge } from './pulse-badge';
+import { clientPaidLabelAr, isClientReadingArabic, statusColor } from './status-menu-item';
+
+const emergent = 2;
+const paidStatusId = 10;
+
+/** One ticket of a list; a tap lowers its unread counts and opens its details. */
+export const TicketListTile = memo(function TicketListTile(props: {
+  ticket: TicketOverviewModel;
+  showTotalTime: boolean;
+}) {
+  const { t, i18n } = useTranslation();
+  const cubit = useProvidedCubit(TicketsCubit);
+  const { ticket } = props;
+  // Decided once, when the tile is first shown.
+  const [showCompany] = useState(() => Boolean(ticket.companyPlace?.company));
+  const color = statusColor(ticket.ticketStatus.id);
+  const isEnglish = i18n.language === 'en';
+  const service = globals.currentAppLanguage === 'ar' ? ticket.service.nameAr : ticket.service.nameEn;
+  const showTotalTime =
+    props.showTotalTime && globals.userModel.roleId !== Roles.client && ticket.totalTime !== null;
+  const statusText =
+    ticket.ticketStatus.id === paidStatusId && isClientReadingArabic()
+      ? clientPaidLabelAr
+      : ticket.ticketStatus.status;
+  const emergentColor = argbToCss(prioritiesColors.get(emergent) ?? 0xfff44336);
+
+  const open = () => {
+    cubit.updateTicketNotificationCount(String(ticket.id), ticket.clientRequestId, ticket.notificationsCount);
+    void globals.appRouter.push(
+      new TicketDetailsRoute({
+        id: String(ticket.id),
+        fromDialog: false,
+        fromNotification: false,
+        navigateToReports: false,
+        ticketsCubit: cubit,
+      }),
+    );
+  };
+
+  return (
+    <button type="button" className="board-card ticket-tile" data-ticket-id={ticket.id} onClick={open}>
+      <div
+        className="board-card-row"
+        style={{
+          background: color,
+          color: '#fff',
+          borderRadius: '16px 16px 0 0',
+          justifyContent: 'center',
+          minHeight: 34,
+          padding: '4px 40px',
+          position: 'relative',
+        }}
+      >
+        <span dir="ltr" style={{ whiteSpace: 'pre' }}>
+          #{ticket.id}
+          {'  |  '}
+          {ticket.publicId}{' '}
+        </span>
+        <IonIcon icon={personOutline} aria-hidden="true" style={{ color: '#fff' }} />
+        <PulseBadge count={ticket.notificationsCount} className="ticket-badge" />
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: '10px 12px' }}>
+        <div className="board-card-row">
+          <IonIcon icon={personOutline} aria-hidden="true" />
+          <span className="board-ellipsis">
+            {ticket.user?.fullName ?? ''}
+            {showCompany && `  -  ${branchCompanyName(ticket.companyPlace)}`}
+          </span>
+        </div>
+        <div className="board-card-row">
+          <IonIcon icon={briefcaseOutline} aria-hidden="true" />
+          <span className="board-ellipsis">{service}</span>
+        </div>
+        <div className="board-card-row">
+          <IonIcon icon={createOutline} aria-hidden="true" />
+          <span className="board-ellipsis">{ticket.createdBy?.fullName ?? ''}</span>
+        </div>
+        {showTotalTime && (
+          <div className="board-card-row">
+            <IonIcon icon={timerOutline} aria-hidden="true" />
+            <span dir="ltr">{ticket.totalTime}</span>
+          </div>
+        )}
+        <div
+          className="board-card-row"
+          style={{ alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 4 }}
+        >
+          <span className="board-card-row">
+            <IonIcon icon={calendarOutline} aria-hidden="true" />
+            <span dir="ltr">{formatDate(ticket.createdAt, 'yyyy/MM/dd')}</span>
+          </span>
+          {ticket.priority === emergent && (
+            <span className="board-card-row" style={{ color: emergentColor }}>
+              <IonIcon icon={alertCircle} aria-hidden="true" style={{ color: emergentColor }} />
+              {t(priorities.get(emergent) ?? 'emergent')}
+            </span>
+          )}
+          <span
+            className="ticket-status-chip"
+            style={{
+              background: color,
+              color: '#fff',
+              padding: '4px 10px',
+              borderRadius: isEnglish ? '4px 0 8px 0' : '0 4px 0 8px',
+            }}
+          >
+            {statusText}
+          </span>
+        </div>
+      </div>
+    </button>
+  );
+});

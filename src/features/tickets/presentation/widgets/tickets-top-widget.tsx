@@ -1,0 +1,122 @@
+import { IonIcon, IonToggle } from '@ionic/react';
+import { arrowBack, chevronDown } from 'ionicons/icons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { statusFromIndex, statusToIndexMap } from '@/core/constants';
+import { sl } from '@/core/di/registry';
+import { TicketSearchType } from '@/core/enums/search-types';
+import { TicketStatuses } from '@/core/enums/ticket-statuses';
+import { activeTicketsOnlyRoles, globals, myTicketsOnlyRoles } from '@/core/globals';
+import { useProvidedCubit } from '@/core/state/react';
+import { RequestsCubit } from '../cubits/requests-cubit';
+import { TicketsCubit } from '../cubits/tickets-cubit';
+import { DateRangeButton } from './date-range-picker';
+import { MenuButton } from './menu-button';
+import { BoardSearchBox, SearchTypeMenu } from './board-search';
+import { offeredStatuses, StatusMenuItem } from './status-menu-item';
+import './board.css';
+
+const ticketSearchTypes = [
+  TicketSearchType.company_name,
+  TicketSearchType.ticket_id,
+  TicketSearchType.report_id,
+  TicketSearchType.service_name,
+  TicketSearchType.creator_by,
+  TicketSearchType.requested_by,
+];
+
+/** The filter bar of a request's tickets: back, search, search type, date range, status and switches. */
+export function TicketsTopWidget(props: { requestId: number }) {
+  const { t } = useTranslation();
+  const cubit = useProvidedCubit(TicketsCubit);
+  const { requestId } = props;
+  const user = globals.userModel;
+  // The board's status filter carries over; everything else starts afresh.
+  const [status, setStatus] = useState<TicketStatuses>(
+    () => statusFromIndex(sl.get(RequestsCubit).id) ?? TicketStatuses.all,
+  );
+  const [offered] = useState(() => offeredStatuses(user.permissions));
+  const [myTickets, setMyTickets] = useState(false);
+  const [active, setActive] = useState(false);
+  const [searchType, setSearchType] = useState<TicketSearchType>(TicketSearchType.ticket_id);
+  const refresh = (options: Parameters<TicketsCubit['getTickets']>[1]) =>
+    void cubit.getTickets(requestId, { refresh: true, ...options });
+
+  return (
+    <div className="filter-bar">
+      <div className="filter-row">
+        <button
+          type="button"
+          className="filter-icon-button back-button"
+          aria-label={t('back')}
+          onClick={() => globals.appRouter.pop()}
+        >
+          <IonIcon icon={arrowBack} flipRtl aria-hidden="true" style={{ color: '#000' }} />
+        </button>
+        <BoardSearchBox
+          searchType={searchType}
+          onSearch={(value) => refresh({ searchText: value })}
+          clearsAtOnce
+        />
+        <SearchTypeMenu
+          types={ticketSearchTypes}
+          chosen={searchType}
+          onChoose={(type) => {
+            setSearchType(type);
+            refresh({ searchType: type });
+          }}
+        />
+        <DateRangeButton
+          initialRange={null}
+          onRangeChanged={(next) => refresh(next ? { dateTimeRange: next } : { refreshDate: true })}
+        />
+      </div>
+      <div className="filter-row">
+        <MenuButton
+          ariaLabel={t('status')}
+          buttonClassName="status-menu-button"
+          button={
+            <>
+              <StatusMenuItem status={status} />
+              <IonIcon icon={chevronDown} aria-hidden="true" />
+            </>
+          }
+          options={offered.map((value) => ({ value, content: <StatusMenuItem status={value} /> }))}
+          chosen={status}
+          onChoose={(value) => {
+            setStatus(value);
+            refresh({ id: statusToIndexMap[value] });
+          }}
+        />
+        <span className="filter-spacer" />
+        {activeTicketsOnlyRoles.includes(user.roleId) && (
+          <IonToggle
+            className="active-only-switch"
+            checked={active}
+            labelPlacement="start"
+            onIonChange={(event) => {
+              setActive(event.detail.checked);
+              refresh({ activeTicketsOnly: event.detail.checked });
+            }}
+          >
+            <span className="filter-label">{t('active')}</span>
+          </IonToggle>
+        )}
+        {myTicketsOnlyRoles.includes(user.roleId) && (
+          <IonToggle
+            className="my-tickets-switch"
+            data-tour="myTicketsSwitchKey"
+            checked={myTickets}
+            labelPlacement="start"
+            onIonChange={(event) => {
+              setMyTickets(event.detail.checked);
+              refresh({ myTicketsOnly: event.detail.checked });
+            }}
+          >
+            <span className="filter-label">{t('my_tickets')}</span>
+          </IonToggle>
+        )}
+      </div>
+    </div>
+  );
+}
