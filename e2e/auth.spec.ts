@@ -93,6 +93,7 @@ test.describe('sign-in', () => {
     const dialog = page.locator('[data-dialog="unsupported-role"]');
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('Unsupported account');
+    await page.waitForTimeout(400);
     await shot(page, 'unsupported-role-en');
     await page.keyboard.press('Escape');
     await expect(dialog).toBeVisible();
