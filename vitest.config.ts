@@ -5,14 +5,13 @@ import { defineConfig } from 'vitest/config';
 import { findChromium } from './scripts/find-chromium.ts';
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
-const define = { __APP_VERSION__: JSON.stringify('1.0.0') };
+process.env.VITE_APP_VERSION ??= '1.0.0';
 
 export default defineConfig({
   test: {
     projects: [
       {
         resolve: { alias },
-        define,
         test: {
           name: 'unit',
           environment: 'node',
@@ -27,7 +26,6 @@ export default defineConfig({
       {
         plugins: [react()],
         resolve: { alias },
-        define,
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],

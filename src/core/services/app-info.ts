@@ -1,7 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 
-declare const __APP_VERSION__: string;
-
 export type DevicePlatform = 'android' | 'ios' | 'other';
 
 /** What the app knows about the device and itself; tests stand in for it. */
@@ -20,7 +18,7 @@ export const platformAppInfo: AppInfo = {
   },
   async version() {
     // The web build has no installed package; its version comes from the build.
-    if (!Capacitor.isNativePlatform()) return __APP_VERSION__;
+    if (!Capacitor.isNativePlatform()) return import.meta.env.VITE_APP_VERSION as string;
     const { App } = await import('@capacitor/app');
     return (await App.getInfo()).version;
   },
