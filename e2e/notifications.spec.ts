@@ -49,12 +49,16 @@ async function openNotifications(page: Page) {
   await expect(tiles(page)).toHaveCount(20);
 }
 
-/** Scrolls the list to its end as a finger would, until `count` tiles show. */
+/** Flicks the list to its end, from a little above it, until `count` tiles show. */
 async function scrollUntil(page: Page, count: number) {
   await expect(async () => {
-    await tiles(page).last().scrollIntoViewIfNeeded();
-    await page.mouse.move(195, 600);
-    await page.mouse.wheel(0, 4000);
+    const shown = await tiles(page).count();
+    await tiles(page)
+      .nth(Math.max(0, shown - 6))
+      .evaluate((tile) => tile.scrollIntoView({ block: 'start' }));
+    await tiles(page)
+      .last()
+      .evaluate((tile) => tile.scrollIntoView({ block: 'end' }));
     await expect(tiles(page)).toHaveCount(count, { timeout: 1500 });
   }).toPass();
 }
@@ -94,7 +98,8 @@ test('the bell shows the unread count and opens the list, which pages by 20 as i
   await scrollUntil(page, 45);
   // The last, short page ends the list: no spinner row, and no further request.
   await expect(notificationsPage(page).locator('.notifications-end-row')).toHaveCount(0);
-  await page.mouse.wheel(0, 4000);
+  await tiles(page).first().scrollIntoViewIfNeeded();
+  await tiles(page).last().scrollIntoViewIfNeeded();
   expect(pageRequests(demo)).toEqual(
     [1, 2, 3].map((p) => [
       ['page', String(p)],
@@ -149,6 +154,8 @@ test('marking one and marking all read update the list, the count and the servic
   ]);
   expect((await service(demo, token)).unread).toBe(0);
   await shot(page, 'notifications-all-read-en');
+  await notificationsPage(page).getByText('Unread only').click();
+  await expect(notificationsPage(page).getByText('No notifications yet')).toBeVisible();
 
   await notificationsPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(topPage(page)).not.toHaveAttribute('data-route', 'NotificationsRoute');
@@ -233,6 +240,24 @@ test('a push message opens its screen for the signed-in user only', async ({ pag
   await expect(topPage(page)).toHaveAttribute('data-route', 'CommentsRoute');
   await tap({ pointer_type: comment, notifiable_id: '16', user_id: String(me) });
   await expect(page.locator('[data-route="CommentsRoute"]')).toHaveCount(1);
+});
+
+test('a push message that started the app opens its screen once the session is restored', async ({
+  page,
+  demo,
+}) => {
+  await signedIn(page, demo, demoAccounts.technician);
+  const me = demoUser(demo.server.store, demoAccounts.technician.login).id;
+  await page.addInitScript(
+    (data) => {
+      window.velmoraPushStartup = { data };
+    },
+    { pointer_type: 'Modules\\Ticket\\Entities\\TicketNote', notifiable_id: '21', user_id: String(me) },
+  );
+  await page.goto('/');
+  await expect(page.locator('[data-home-shell]')).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'EmptyScaffoldRoute');
+  await expect(topPage(page)).toHaveAttribute('data-route', 'ClientNotesRoute', { timeout: 4000 });
 });
 
 test('a failed page shows its message with a retry; a failed further page keeps the list', async ({
