@@ -99,7 +99,7 @@ describe('CustomTextField', () => {
     await expect.poll(() => document.querySelector('ion-modal ion-searchbar input')).toBeTruthy();
     await userEvent.click(document.querySelector<HTMLElement>('ion-modal ion-searchbar input')!);
     await userEvent.keyboard('Egypt');
-    await userEvent.click(await findButton('🇪🇬Egypt+20'));
+    await userEvent.click(await findButton('Egypt+20'));
     await expect.poll(() => phone.value).toBe('+205012');
     expect(document.querySelector('.phone-code-button')?.textContent).toBe('+20');
   });

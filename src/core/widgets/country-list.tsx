@@ -1,5 +1,5 @@
 import { IonItem, IonLabel, IonList, IonSearchbar } from '@ionic/react';
-import { countries, getEmojiFlag, type TCountryCode } from 'countries-list';
+import { countries, type TCountryCode } from 'countries-list';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { currentLanguage } from '../l10n/translations';
@@ -51,9 +51,6 @@ export function CountryList(props: { onPick: (callingCode: string) => void }) {
       <IonList className="country-list-items">
         {shown.map((country) => (
           <IonItem key={country.iso} button detail={false} onClick={() => props.onPick(country.callingCode)}>
-            <span slot="start" aria-hidden="true" className="country-flag">
-              {getEmojiFlag(country.iso)}
-            </span>
             <IonLabel>{country.name}</IonLabel>
             <bdi slot="end" dir="ltr">{`+${country.callingCode}`}</bdi>
           </IonItem>

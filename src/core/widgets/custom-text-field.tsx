@@ -3,7 +3,7 @@ import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { TextController} from '../state/value-notifier';
+import type { TextController } from '../state/value-notifier';
 import { useNotifierValue, type ValueNotifier } from '../state/value-notifier';
 import { useFieldValidation, type Validator } from './form/form-controller';
 import { showModalSheet } from './overlays/dialogs';
@@ -99,7 +99,8 @@ export function CustomTextField(props: CustomTextFieldProps) {
 
   const width = props.width ?? 320;
   return (
-    <div className="custom-text-field" style={{ width, maxWidth: '100%' }}>
+    // A phone number reads left to right, code first, in Arabic too.
+    <div className="custom-text-field" dir={isPhone ? 'ltr' : undefined} style={{ width, maxWidth: '100%' }}>
       <IonInput
         ref={input}
         className={error ? 'ion-invalid ion-touched' : undefined}
