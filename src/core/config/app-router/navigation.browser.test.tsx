@@ -12,7 +12,13 @@ import { AppRouter } from './app-router';
 import type { PageBuilder } from './pages';
 import type { AppRoute } from './route';
 import { RouterView } from './router-view';
-import { SetLocationOnMapRoute, SplashRoute, type LatLng } from './routes';
+import {
+  AcceptTicketRoute,
+  NotificationsRoute,
+  SetLocationOnMapRoute,
+  SplashRoute,
+  type LatLng,
+} from './routes';
 
 const router = new AppRouter({ id: Symbol('navigator') }, SplashRoute);
 
@@ -124,5 +130,51 @@ describe('navigation', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(router.stack).toHaveLength(1);
     expect(visible('.first-page')).toBe(true);
+  });
+});
+
+describe('routes without a page and restarts', () => {
+  function renderApp(app: AppRouter, pages?: PageBuilder) {
+    const container = document.createElement('div');
+    document.body.append(container);
+    const root = createRoot(container);
+    root.render(
+      <I18nextProvider i18n={i18next}>
+        <RouterView router={app} build={pages} />
+      </I18nextProvider>,
+    );
+    return {
+      container,
+      unmount: () => {
+        root.unmount();
+        container.remove();
+      },
+    };
+  }
+
+  it('shows a plain "page not found" view for a route that has no page', async () => {
+    const app = new AppRouter({ id: Symbol('navigator') }, AcceptTicketRoute);
+    const view = renderApp(app);
+    await expect.poll(() => view.container.textContent).toContain('Page not found');
+    expect(view.container.textContent).toContain('/accept-ticket-page');
+    view.unmount();
+  });
+
+  it('keeps the stack when the app below the root is rebuilt', async () => {
+    const app = new AppRouter({ id: Symbol('navigator') }, SplashRoute);
+    void app.push(new NotificationsRoute());
+    const stack = app.stack;
+    const pages: PageBuilder = (route) => <p className="built">{route.name}</p>;
+    renderApp(app, pages).unmount();
+
+    const rebuilt = renderApp(app, pages);
+    expect(app.stack).toBe(stack);
+    await expect
+      .poll(() => [...rebuilt.container.querySelectorAll('.built')].map((page) => page.textContent))
+      .toEqual(['SplashRoute', 'NotificationsRoute']);
+    expect(rebuilt.container.querySelector('[data-route="NotificationsRoute"]')?.hasAttribute('hidden')).toBe(
+      false,
+    );
+    rebuilt.unmount();
   });
 });
