@@ -230,6 +230,8 @@ test('a push message opens its screen for the signed-in user only', async ({ pag
   await page.goto('/');
   await expect(page.locator('[data-home-shell]')).toBeVisible();
 
+  // The web build has no push service; its set-up still succeeds, so start-up shows no failure toast.
+  await expect(page.getByText('An error happend', { exact: false })).toHaveCount(0);
   const tap = (data: Record<string, string>) =>
     page.evaluate((d) => window.velmoraPush?.open({ data: d }), data);
   await tap({ pointer_type: comment, notifiable_id: '15', user_id: String(me + 1) });
