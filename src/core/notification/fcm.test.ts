@@ -5,13 +5,18 @@ import { AppRouter } from '../config/app-router/app-router';
 import { EmptyScaffoldRoute, LoginRoute, SplashRoute } from '../config/app-router/routes';
 import { globals } from '../globals';
 import { FakePushMessaging } from './fake-push-messaging';
-import { FCM, handleMessage, navigateIfOpenedFromNotification, resetPushForTests } from './fcm';
+import {
+  FCM,
+  handleMessage,
+  navigateIfOpenedFromNotification,
+  onNotificationPressed,
+  resetPushForTests,
+} from './fcm';
 import {
   highImportanceChannel,
   LocalNotificationHandler,
   type LocalNotificationsPort,
 } from './local-notification-handler';
-import { onNotificationPressed } from './fcm';
 import { PointerTypes } from './pointer-routes';
 import type { PushMessage } from './push-messaging';
 
