@@ -8,6 +8,7 @@ import { userEvent } from 'vitest/browser';
 import en from '../../../public/assets/translations/en.json';
 import { TextController, ValueNotifier } from '../state/value-notifier';
 import { CustomTextField } from './custom-text-field';
+import { LongCustomTextField } from './long-custom-text-field';
 import { showConfirmModal, showDateTimePicker } from './overlays/dialogs';
 import { OverlayHost } from './overlays/overlay-host';
 
@@ -168,5 +169,30 @@ describe('showDateTimePicker', () => {
     await userEvent.click(await findButton('OK', 'ion-modal:has(.picker-date)'));
     await userEvent.click(await findButton('Cancel', 'ion-modal:has(.picker-time)'));
     await expect(picked).resolves.toBeUndefined();
+  });
+});
+
+describe('LongCustomTextField', () => {
+  it('grows from its lines to one more, then scrolls, and follows the direction of what is typed', async () => {
+    const controller = new TextController();
+    mount(<LongCustomTextField hint="Notes" controller={controller} lines={3} />);
+    let textarea: HTMLTextAreaElement | null = null;
+    await expect.poll(() => (textarea = document.querySelector('ion-textarea textarea'))).toBeTruthy();
+    const field = textarea!;
+    const style = getComputedStyle(field);
+    const lineHeight = parseFloat(style.lineHeight);
+    const shownLines = () =>
+      Math.round(
+        (field.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom)) / lineHeight,
+      );
+    await expect.poll(shownLines).toBe(3);
+    expect(document.querySelector('ion-textarea')!.getAttribute('dir')).toBeNull();
+
+    await userEvent.click(field);
+    await userEvent.keyboard('مرحبا{Enter}2{Enter}3{Enter}4{Enter}5{Enter}6{Enter}7');
+    expect(controller.text.split('\n')).toHaveLength(7);
+    await expect.poll(() => document.querySelector('ion-textarea')!.getAttribute('dir')).toBe('rtl');
+    await expect.poll(shownLines).toBe(4);
+    expect(field.scrollHeight).toBeGreaterThan(field.clientHeight);
   });
 });

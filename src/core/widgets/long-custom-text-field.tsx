@@ -1,8 +1,8 @@
 import './widgets.css';
 import { IonTextarea } from '@ionic/react';
-import { useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { CheckLang } from '../utils/check-lang';
-import type { TextController} from '../state/value-notifier';
+import type { TextController } from '../state/value-notifier';
 import { useNotifierValue } from '../state/value-notifier';
 import { useFieldValidation, type Validator } from './form/form-controller';
 
@@ -28,11 +28,19 @@ export function LongCustomTextField(props: {
     props.validator,
     props.autoValidate ?? false,
   );
+  const field = useRef<HTMLIonTextareaElement>(null);
+  // One line more once the text outgrows `lines`; beyond that the field scrolls.
+  useLayoutEffect(() => {
+    void field.current?.getInputElement().then((native) => {
+      native.rows = lines;
+      if (native.scrollHeight > native.clientHeight) native.rows = lines + 1;
+    });
+  }, [text, lines]);
   const direction = currentText === '' ? undefined : CheckLang.getLangDirection(currentText);
   return (
     <IonTextarea
+      ref={field}
       className={`long-custom-text-field${error ? ' ion-invalid ion-touched' : ''}`}
-      style={{ '--app-max-lines': lines + 1 } as CSSProperties}
       fill="outline"
       mode="md"
       dir={direction}
@@ -40,7 +48,6 @@ export function LongCustomTextField(props: {
       placeholder={props.hint}
       value={text}
       rows={lines}
-      autoGrow
       maxlength={props.maxLength}
       readonly={props.enabled === false}
       errorText={error}
