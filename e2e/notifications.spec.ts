@@ -280,13 +280,13 @@ test('a failed page shows its message with a retry; a failed further page keeps 
   await tiles(page).last().scrollIntoViewIfNeeded();
   await expect(notificationsPage(page).locator('.notifications-end-row')).toHaveText('Internal Server Error');
   await expect(tiles(page)).toHaveCount(20);
-  // A failed page is not asked for again: scrolling on asks for the page after it (the last, of 5).
-  await scrollUntil(page, 25);
+  // The failed page is asked for again when the list is scrolled on, so none of its rows go missing.
+  await scrollUntil(page, 40);
   expect(pageRequests(demo).map((query) => query[0])).toEqual([
     ['page', '1'],
     ['page', '1'],
     ['page', '2'],
-    ['page', '3'],
+    ['page', '2'],
   ]);
 });
 

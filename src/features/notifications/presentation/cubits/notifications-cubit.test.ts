@@ -120,7 +120,7 @@ describe('NotificationsCubit paging', () => {
     expect(repo.requests.at(-1)).toEqual({ page: 1, itemsPerPage: 20, isRead: 0 });
   });
 
-  it('keeps the list on a failed further page, shows the message, and asks for the page after it next', async () => {
+  it('keeps the list on a failed further page, shows the message, and asks for that page again next', async () => {
     const { repo, cubit, states } = setUp();
     void cubit.getNotifications();
     await repo.answer(right(page(1, 20)));
@@ -129,7 +129,7 @@ describe('NotificationsCubit paging', () => {
     expect(shown(states.at(-1)!)).toMatchObject({ loading: false, errorMessage: 'Internal Server Error' });
 
     void cubit.getNotifications();
-    expect(repo.requests.at(-1)?.page).toBe(3);
+    expect(repo.requests.at(-1)?.page).toBe(2);
   });
 
   it.each([

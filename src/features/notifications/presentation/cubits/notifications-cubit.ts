@@ -63,9 +63,9 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
         debugLog(`getNotifications: ${errorMessage(error)}`);
         outcome = { message: tr('something_went_wrong') };
       }
-      // A failed page is not asked for again.
-      this.nextPage += 1;
       if ('page' in outcome) {
+        // Only a page that arrived moves the counter on, so a failed page is asked for again.
+        this.nextPage += 1;
         list.push(...outcome.page);
         if (outcome.page.length < notificationsPageSize) this.lastPage = true;
         this.emit(NotificationsState.loaded(list, false, null));
