@@ -7,9 +7,10 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import en from '../../../public/assets/translations/en.json';
 import { TextController, ValueNotifier } from '../state/value-notifier';
+import { CustomButton } from './custom-button';
 import { CustomTextField } from './custom-text-field';
 import { LongCustomTextField } from './long-custom-text-field';
-import { showConfirmModal, showDateTimePicker } from './overlays/dialogs';
+import { showConfirmModal, showDateTimePicker, showScaledDialog } from './overlays/dialogs';
 import { OverlayHost } from './overlays/overlay-host';
 
 let root: Root | undefined;
@@ -194,5 +195,24 @@ describe('LongCustomTextField', () => {
     await expect.poll(() => document.querySelector('ion-textarea')!.getAttribute('dir')).toBe('rtl');
     await expect.poll(shownLines).toBe(4);
     expect(field.scrollHeight).toBeGreaterThan(field.clientHeight);
+  });
+});
+
+describe('showScaledDialog', () => {
+  it('stays open when the background is tapped and yields what its content closes it with', async () => {
+    mount(null);
+    const result = showScaledDialog<string>((close) => (
+      <CustomButton text="Choose" onPressed={() => close('chosen')} />
+    ));
+    const choose = await findButton('Choose');
+    const backdrop = document
+      .querySelector('ion-modal')!
+      .shadowRoot!.querySelector<HTMLElement>('ion-backdrop')!;
+    await userEvent.click(backdrop, { position: { x: 195, y: 40 } });
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(document.querySelector('ion-modal')).not.toBeNull();
+
+    await userEvent.click(choose);
+    await expect(result).resolves.toBe('chosen');
   });
 });
