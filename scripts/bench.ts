@@ -5,6 +5,9 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright';
+import { demoUser } from '../demo-service/api/auth';
+import { issueToken } from '../demo-service/data/store';
+import { publicUser } from '../demo-service/data/users';
 import { createDemoServer, type DemoServer } from '../demo-service/server';
 import { bundleSize, initialJavaScriptBudgetKb, kb } from './bundle-size';
 import { findChromium } from './find-chromium';
@@ -109,8 +112,99 @@ async function timeToFirstScreen(env: BenchEnv): Promise<Measurement[]> {
   ];
 }
 
+/** A client request row of the synthetic long board list. */
+function benchRequestRow(id: number): Record<string, unknown> {
+  return {
+    id,
+    requested_by: { id: 40, full_name: `Client ${id}`, is_verified: true },
+    total_tickets: 3,
+    created_at: '2024-03-07 10:15:00',
+    partial_status: id % 3 === 0 ? 1 : 0,
+    status: { id: 1 + (id % 5), status: 'pending' },
+    company_place: {
+      id: 9,
+      name: 'Main branch',
+      address: 'Street 1',
+      location: { lat: 25.2, lon: 55.3 },
+      company: { id: 4, name_ar: 'شركة النور', name_en: 'Alnoor Co' },
+    },
+    total_notification: id % 4,
+  };
+}
+
+/**
+ * The cost of appending one page of 10 cards to the board when it holds 1 page and when it holds
+ * 50 (500 cards): from the scroll that asks for the page to the frame that shows it. The pages
+ * are answered in the browser, so the service plays no part in the difference.
+ */
+async function pageAppend(env: BenchEnv): Promise<Measurement[]> {
+  const browser = await env.browser();
+  const server = await env.server();
+  server.reset();
+  const user = demoUser(server.store, 'supervisor');
+  const session = {
+    TOKEN_KEY: issueToken(server.store, user.id),
+    USER_KEY: JSON.stringify(publicUser(user)),
+    REQUESTS_PAGE_KEY: 'false',
+  };
+  const page = await newThrottledPage(browser);
+  await page.addInitScript((entries: [string, string][]) => {
+    for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, Object.entries(session));
+  await page.route('**/backend/public/api/client-requests?*', (route) => {
+    const number = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
+    const rows = Array.from({ length: 10 }, (_, i) => benchRequestRow(100_000 - (number - 1) * 10 - i));
+    return route.fulfill({ json: { data: rows } });
+  });
+  const cards = '[data-tab="RequestsRoute"] .client-request-card';
+  const appendOne = () =>
+    page.evaluate(async (selector: string) => {
+      const content = document.querySelector<HTMLIonContentElement>('[data-tab="RequestsRoute"] ion-content');
+      if (!content) throw new Error('no board');
+      const before = document.querySelectorAll(selector).length;
+      const started = performance.now();
+      await content.scrollToBottom(0);
+      while (document.querySelectorAll(selector).length < before + 10) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      return performance.now() - started;
+    }, cards);
+  try {
+    await page.goto(server.url);
+    await page.waitForSelector(cards, { timeout: 20_000 });
+    const early: number[] = [];
+    const late: number[] = [];
+    for (let held = 1; held < 55; held++) {
+      const ms = await appendOne();
+      if (held <= 5) early.push(ms);
+      if (held >= 50) late.push(ms);
+    }
+    const note = (times: number[]) => `median of ${times.length}; ${times.map(Math.round).join(', ')}`;
+    return [
+      { name: 'append a page at page 1', value: Math.round(median(early)), unit: 'ms', note: note(early) },
+      { name: 'append a page at page 50', value: Math.round(median(late)), unit: 'ms', note: note(late) },
+    ];
+  } catch (error) {
+    return [
+      {
+        name: 'append a page',
+        value: null,
+        unit: 'ms',
+        note: `failed: ${(error as Error).message.split('\n')[0]}`,
+      },
+    ];
+  } finally {
+    await page.context().close();
+  }
+}
+
 /** Add a measurement here: it gets the shared browser and demo service. */
-const measurements: ((env: BenchEnv) => Promise<Measurement[]>)[] = [initialJavaScript, timeToFirstScreen];
+const measurements: ((env: BenchEnv) => Promise<Measurement[]>)[] = [
+  initialJavaScript,
+  timeToFirstScreen,
+  pageAppend,
+];
 
 function once<T>(make: () => Promise<T>): { get: () => Promise<T>; made: () => T | undefined } {
   let promise: Promise<T> | undefined;
