@@ -210,3 +210,55 @@ test('both screens in Arabic, right to left', async ({ page, demo }) => {
   await page.waitForTimeout(400); // the dialog grows into view
   await shot(page, 'date-range-picker-ar');
 });
+
+test.describe('failures', () => {
+  test('a failed first load shows the message with a retry; a failed page keeps the list and is asked for again', async ({
+    page,
+    demo,
+  }) => {
+    demoUser(demo.server.store, demoAccounts.supervisor.login).permissions.push(...boardPermissions);
+    await setPreferences(page, { app_locale: 'en', REQUESTS_PAGE_KEY: 'false' });
+    await signInFast(page, demo, demoAccounts.supervisor);
+    demo.fault({ path: 'client-requests', status: 500 });
+    await page.goto('/');
+    await expect(board(page).getByRole('alert')).toContainText('Internal Server Error');
+    await board(page).getByRole('button', { name: 'Retry' }).click();
+    await expect(cards(page)).toHaveCount(10);
+
+    demo.fault({ path: 'client-requests', status: 500 });
+    await scrollToEnd(page, board(page));
+    await expect(board(page).locator('.board-foot')).toHaveText('Internal Server Error');
+    await expect(cards(page)).toHaveCount(10);
+    await scrollToEnd(page, board(page));
+    await expect(cards(page)).toHaveCount(20);
+    const pages = boardQueries(demo).map((q) => q.get('page'));
+    expect(pages).toEqual(['1', '1', '2', '2']);
+  });
+});
+
+test('the board guided tour shows on the first visit only', async ({ page, demo }) => {
+  demoUser(demo.server.store, demoAccounts.supervisor.login).permissions.push(...boardPermissions);
+  await setPreferences(page, { app_locale: 'en', TICKETS_PAGE_KEY: 'false' });
+  await signInFast(page, demo, demoAccounts.supervisor);
+  await page.goto('/');
+  const popover = page.locator('.driver-popover');
+  await expect(popover).toContainText('Tap here to create a new client request.');
+  await shot(page, 'requests-board-tour-en');
+  for (const text of [
+    'Choose which field the search box looks in.',
+    'Show only the requests with this status.',
+    'Turn on to see active requests only.',
+  ]) {
+    await popover.getByRole('button', { name: 'Next' }).click();
+    await expect(popover).toContainText(text);
+  }
+  await popover.getByRole('button', { name: 'Got it' }).click();
+  await expect(popover).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.REQUESTS_PAGE_KEY')))
+    .toBe('false');
+  await page.reload();
+  await expect(cards(page).first()).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(popover).toHaveCount(0);
+});

@@ -1,6 +1,7 @@
 import { IonContent, IonFab, IonHeader, IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { useState } from 'react';
+import { useState, type RefObject } from 'react';
+import { showcaseAnchor } from '@/core/utils/showcase-anchors';
 import { useTranslation } from 'react-i18next';
 import { CreateTicketRoute } from '@/core/config/app-router/routes';
 import { sl } from '@/core/di/registry';
@@ -22,7 +23,7 @@ export function AddRequestFAB() {
       <button
         type="button"
         className="wide-fab"
-        data-tour="addRequestFABKey"
+        ref={showcaseAnchor('addRequestFABKey') as RefObject<HTMLButtonElement | null>}
         onClick={() => void globals.appRouter.push(new CreateTicketRoute())}
       >
         <IonIcon icon={add} aria-hidden="true" />

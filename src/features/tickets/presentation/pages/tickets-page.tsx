@@ -1,6 +1,7 @@
 import { IonContent, IonFab, IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
+import { showcaseAnchor } from '@/core/utils/showcase-anchors';
 import { useTranslation } from 'react-i18next';
 import { CreateTicketRoute } from '@/core/config/app-router/routes';
 import { sl } from '@/core/di/registry';
@@ -88,7 +89,7 @@ export function TicketsPageWidget(props: { clientRequest: ClientRequest }) {
             <button
               type="button"
               className="wide-fab"
-              data-tour="addTicketFABKey"
+              ref={showcaseAnchor('addTicketFABKey') as RefObject<HTMLButtonElement | null>}
               onClick={() =>
                 void globals.appRouter.push(
                   new CreateTicketRoute({

@@ -117,9 +117,3 @@ const BoardListGroup = memo(
   },
   (before, after) => sameRows(before.items, after.items),
 ) as <T>(props: GroupProps<T>) => ReactNode;
-
-/** Scrolled to at least 90 % of the list's extent; a list shorter than its view counts as there. */
-export function isAtListEnd(element: HTMLElement): boolean {
-  const max = element.scrollHeight - element.clientHeight;
-  return max <= 0 || element.scrollTop >= max * 0.9;
-}

@@ -1,9 +1,9 @@
 import { IonIcon, IonSearchbar } from '@ionic/react';
 import { filterOutline } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { useRef, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { MenuButton } from './menu-button';
-import { useDebounce } from './search-debounce';
+import { useDebounce } from '@/core/utils/debounce';
 
 /**
  * A board's search box: a search 900 ms after the last change, at once on the keyboard's search key
@@ -20,8 +20,6 @@ export function BoardSearchBox(props: {
   const cleared = useRef(false);
   const onSearch = useRef(props.onSearch);
   onSearch.current = props.onSearch;
-
-  useEffect(() => debounce.cancel, [debounce]);
 
   return (
     <IonSearchbar
@@ -58,13 +56,13 @@ export function SearchTypeMenu<T extends string>(props: {
   types: readonly T[];
   chosen: T;
   onChoose: (type: T) => void;
-  tourId?: string;
+  anchor?: RefObject<HTMLElement | null>;
 }) {
   const { t } = useTranslation();
   return (
     <MenuButton
       ariaLabel={t('filter_search_by')}
-      tourId={props.tourId}
+      anchor={props.anchor}
       button={<IonIcon icon={filterOutline} aria-hidden="true" />}
       heading={t('filter_search_by')}
       options={props.types.map((type) => ({ value: type, content: t(type) }))}

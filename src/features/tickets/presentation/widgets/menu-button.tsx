@@ -1,6 +1,6 @@
 import { IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonPopover } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { useState, type MouseEvent, type ReactNode, type RefObject } from 'react';
 
 export interface MenuOption<T> {
   value: T;
@@ -16,7 +16,8 @@ export function MenuButton<T>(props: {
   options: readonly MenuOption<T>[];
   chosen: T;
   onChoose: (value: T) => void;
-  tourId?: string;
+  /** The guided tour's handle on the button. */
+  anchor?: RefObject<HTMLElement | null>;
 }) {
   const [event, setEvent] = useState<MouseEvent | null>(null);
   return (
@@ -26,7 +27,7 @@ export function MenuButton<T>(props: {
         className={props.buttonClassName ?? 'filter-icon-button'}
         aria-label={props.ariaLabel}
         aria-haspopup="menu"
-        data-tour={props.tourId}
+        ref={props.anchor as RefObject<HTMLButtonElement | null> | undefined}
         onClick={(e) => setEvent(e)}
       >
         {props.button}

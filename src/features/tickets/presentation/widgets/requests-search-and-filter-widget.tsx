@@ -1,7 +1,8 @@
 import { IonIcon, IonToggle } from '@ionic/react';
 import { chevronDown, qrCodeOutline } from 'ionicons/icons';
 import { startOfYear } from 'date-fns';
-import { useState } from 'react';
+import { useState, type RefObject } from 'react';
+import { showcaseAnchor } from '@/core/utils/showcase-anchors';
 import { useTranslation } from 'react-i18next';
 import { QRScannerRoute } from '@/core/config/app-router/routes';
 import { statusToIndexMap } from '@/core/constants';
@@ -41,7 +42,7 @@ export function RequestsFilterStatusDropdownButton() {
     <MenuButton
       ariaLabel={t('status')}
       buttonClassName="status-menu-button"
-      tourId="statusFilterDropdownKey"
+      anchor={showcaseAnchor('statusFilterDropdownKey')}
       button={
         <>
           <StatusMenuItem status={chosen} />
@@ -76,7 +77,7 @@ export function RequestsSearchAndFilterWidget() {
         <SearchTypeMenu
           types={requestSearchTypes}
           chosen={searchType}
-          tourId="searchFilterButtonKey"
+          anchor={showcaseAnchor('searchFilterButtonKey')}
           onChoose={(type) => {
             setSearchType(type);
             void cubit.getRequests({ refresh: true, searchType: type });
@@ -108,7 +109,7 @@ export function RequestsSearchAndFilterWidget() {
         {activeTicketsOnlyRoles.includes(user.roleId) && (
           <IonToggle
             className="active-only-switch"
-            data-tour="activeOnlySwitchKey"
+            ref={showcaseAnchor('activeOnlySwitchKey') as RefObject<HTMLIonToggleElement | null>}
             checked={active}
             disabled={switchBusy}
             labelPlacement="start"

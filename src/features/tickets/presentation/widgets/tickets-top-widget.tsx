@@ -1,6 +1,7 @@
 import { IonIcon, IonToggle } from '@ionic/react';
 import { arrowBack, chevronDown } from 'ionicons/icons';
-import { useState } from 'react';
+import { useState, type RefObject } from 'react';
+import { showcaseAnchor } from '@/core/utils/showcase-anchors';
 import { useTranslation } from 'react-i18next';
 import { statusFromIndex, statusToIndexMap } from '@/core/constants';
 import { sl } from '@/core/di/registry';
@@ -105,7 +106,7 @@ export function TicketsTopWidget(props: { requestId: number }) {
         {myTicketsOnlyRoles.includes(user.roleId) && (
           <IonToggle
             className="my-tickets-switch"
-            data-tour="myTicketsSwitchKey"
+            ref={showcaseAnchor('myTicketsSwitchKey') as RefObject<HTMLIonToggleElement | null>}
             checked={myTickets}
             labelPlacement="start"
             onIonChange={(event) => {
