@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoUser } from '../demo-service/api/auth';
+import { expectAccessible } from './axe';
 import { expect, setPreferences, shot, test, type Demo } from './fixtures';
 import { demoAccounts, signInFast, type DemoAccount } from './helpers/sign-in';
 
@@ -261,4 +262,16 @@ test('the board guided tour shows on the first visit only', async ({ page, demo 
   await expect(cards(page).first()).toBeVisible();
   await page.waitForTimeout(500);
   await expect(popover).toHaveCount(0);
+});
+
+test('both screens pass the accessibility audit', async ({ page, demo }) => {
+  await openBoard(page, demo, demoAccounts.supervisor);
+  await expectAccessible(page, { include: ['[data-tab="RequestsRoute"]'] });
+  await cards(page).first().click();
+  await expect(tiles(page).first()).toBeVisible();
+  // White on the status colours and the red of emergent tickets are the system's fixed palette.
+  await expectAccessible(page, {
+    include: ['[data-route="TicketsRoute"]'],
+    exclude: ['.ticket-band', '.ticket-status-chip', '.ticket-priority'],
+  });
 });

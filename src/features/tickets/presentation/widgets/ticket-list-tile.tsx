@@ -61,7 +61,7 @@ export const TicketListTile = memo(function TicketListTile(props: {
   return (
     <button type="button" className="board-card ticket-tile" data-ticket-id={ticket.id} onClick={open}>
       <div
-        className="board-card-row"
+        className="board-card-row ticket-band"
         style={{
           background: color,
           color: '#fff',
@@ -111,7 +111,7 @@ export const TicketListTile = memo(function TicketListTile(props: {
             <span dir="ltr">{formatDate(ticket.createdAt, 'yyyy/MM/dd')}</span>
           </span>
           {ticket.priority === emergent && (
-            <span className="board-card-row" style={{ color: emergentColor }}>
+            <span className="board-card-row ticket-priority" style={{ color: emergentColor }}>
               <IonIcon icon={alertCircle} aria-hidden="true" style={{ color: emergentColor }} />
               {t(priorities.get(emergent) ?? 'emergent')}
             </span>

@@ -1,0 +1,207 @@
+import { IonApp } from '@ionic/react';
+import i18next from 'i18next';
+import type { ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import en from '../../../../../public/assets/translations/en.json';
+import { showScaledDialog } from '@/core/widgets/overlays/dialogs';
+import { OverlayHost } from '@/core/widgets/overlays/overlay-host';
+import type { DateTimeRange } from '../../domain/models/date-time-range';
+import { DateRangePicker, nextSelection } from './date-range-picker';
+import { SearchablePaginatedDropdown, type PickerItem } from './searchable-paginated-dropdown';
+
+let root: Root | undefined;
+let container: HTMLElement | undefined;
+
+beforeAll(async () => {
+  if (!i18next.isInitialized)
+    await i18next.init({ lng: 'en', fallbackLng: false, resources: { en: { translation: en } } });
+  else i18next.addResourceBundle('en', 'translation', en, true, true);
+});
+
+afterEach(() => {
+  root?.unmount();
+  container?.remove();
+  root = undefined;
+});
+
+function mount(node: ReactNode): void {
+  container = document.createElement('div');
+  document.body.append(container);
+  root = createRoot(container);
+  root.render(
+    <I18nextProvider i18n={i18next}>
+      <IonApp>
+        {node}
+        <OverlayHost />
+      </IonApp>
+    </I18nextProvider>,
+  );
+}
+
+async function visible(selector: string, text?: string): Promise<HTMLElement> {
+  let found: HTMLElement | undefined;
+  await expect
+    .poll(() => {
+      found = [...document.querySelectorAll<HTMLElement>(selector)].find(
+        (element) =>
+          (text === undefined || element.textContent?.trim() === text) &&
+          element.getBoundingClientRect().height > 0,
+      );
+      return found;
+    })
+    .toBeTruthy();
+  return found!;
+}
+
+describe('DateRangePicker', () => {
+  const day = (d: number) => new Date(2024, 2, d);
+
+  it.each([
+    ['a first tap starts a one-day range', undefined, day(5), { from: day(5), to: undefined }],
+    ['a second, later tap ends it', { from: day(5) }, day(9), { from: day(5), to: day(9) }],
+    ['an earlier second tap starts over', { from: day(5) }, day(2), { from: day(2), to: undefined }],
+    [
+      'a tap after a complete range starts over',
+      { from: day(5), to: day(9) },
+      day(7),
+      { from: day(7), to: undefined },
+    ],
+  ])('%s', (_name, current, tapped, expected) => {
+    expect(nextSelection(current, tapped)).toEqual(expected);
+  });
+
+  async function open(props: { initialRange?: DateTimeRange; lastDate?: Date } = {}) {
+    const onRangeChanged = vi.fn();
+    mount(<span />);
+    const closed = showScaledDialog(
+      <DateRangePicker onRangeChanged={onRangeChanged} showClearButton {...props} />,
+    );
+    await visible('.date-range-picker');
+    return { onRangeChanged, closed };
+  }
+
+  it('confirming with nothing chosen reports nothing', async () => {
+    const { onRangeChanged, closed } = await open();
+    (await visible('.date-range-picker ion-button', 'Confirm')).click();
+    await closed;
+    expect(onRangeChanged).not.toHaveBeenCalled();
+  });
+
+  it('one tapped day comes back as a range of that day, at local midnight', async () => {
+    const { onRangeChanged, closed } = await open({
+      lastDate: new Date(2024, 2, 31),
+      initialRange: { start: day(1), end: day(3) },
+    });
+    await userEvent.click(await visible('.date-range-picker .rdp-day button', '12'));
+    (await visible('.date-range-picker ion-button', 'Confirm')).click();
+    await closed;
+    expect(onRangeChanged).toHaveBeenCalledWith({ start: day(12), end: day(12) });
+  });
+
+  it('clearing reports none even when nothing was chosen; cancelling reports nothing', async () => {
+    const first = await open();
+    (await visible('.date-range-picker ion-button', 'Clear filter')).click();
+    await first.closed;
+    expect(first.onRangeChanged).toHaveBeenCalledWith(null);
+    root?.unmount();
+    const second = await open({ initialRange: { start: day(1), end: day(3) } });
+    (await visible('.date-range-picker ion-button', 'Cancel')).click();
+    await second.closed;
+    expect(second.onRangeChanged).not.toHaveBeenCalled();
+  });
+
+  it('days after today cannot be chosen', async () => {
+    await open();
+    const today = new Date();
+    const next = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+    if (next.getMonth() !== today.getMonth()) return; // tomorrow is on a later page of the calendar
+    const button = await visible('.date-range-picker .rdp-day button', String(next.getDate()));
+    expect(button.hasAttribute('disabled')).toBe(true);
+  });
+});
+
+describe('SearchablePaginatedDropdown', () => {
+  const items = (page: number, key: string | null): PickerItem<string>[] =>
+    Array.from({ length: 10 }, (_, i) => ({ label: `${key ?? 'item'} ${page}-${i}`, value: `${page}-${i}` }));
+
+  it('asks for page 1 without a key at every opening, searches 200 ms after the last change, and reports choices', async () => {
+    const loadPage = vi.fn(async (page: number, key: string | null) => items(page, key));
+    const onItemChanged = vi.fn();
+    mount(
+      <SearchablePaginatedDropdown
+        hintText="Choose a service"
+        hasError={false}
+        isEnabled
+        searchable
+        onItemChanged={onItemChanged}
+        loadPage={loadPage}
+      />,
+    );
+    const field = await visible('.picker-field');
+    expect(field.textContent).toContain('Choose a service');
+    field.click();
+    await visible('.picker-entry', 'item 1-0');
+    expect(loadPage).toHaveBeenLastCalledWith(1, null);
+
+    const input = await visible('.picker-card ion-searchbar input');
+    await userEvent.fill(input, 'a');
+    await userEvent.fill(input, 'ab');
+    expect((input as HTMLInputElement).value).toBe('ab');
+    await expect.poll(() => loadPage.mock.calls.length).toBe(2);
+    expect(loadPage).toHaveBeenLastCalledWith(1, 'ab');
+    (await visible('.picker-entry', 'ab 1-3')).click();
+    expect(onItemChanged).toHaveBeenCalledWith('1-3');
+    await expect.poll(() => document.querySelector('.picker-card')).toBeNull();
+    expect(field.textContent).toContain('ab 1-3');
+
+    field.click();
+    await expect.poll(() => loadPage.mock.calls.length).toBe(3);
+    expect(loadPage).toHaveBeenLastCalledWith(1, null);
+  });
+
+  it('keeps asking for pages after an empty one', async () => {
+    const loadPage = vi.fn(async (page: number) => (page === 2 ? [] : items(page, null)));
+    mount(
+      <SearchablePaginatedDropdown
+        hintText="Choose"
+        hasError={false}
+        isEnabled
+        searchable={false}
+        onItemChanged={() => undefined}
+        loadPage={loadPage}
+      />,
+    );
+    (await visible('.picker-field')).click();
+    await visible('.picker-entry', 'item 1-0');
+    const list = document.querySelector<HTMLElement>('.picker-card > div')!;
+    for (const page of [2, 3]) {
+      await new Promise((resolve) => setTimeout(resolve, 250));
+      list.scrollTop = list.scrollHeight;
+      list.dispatchEvent(new Event('scroll'));
+      await expect.poll(() => loadPage.mock.calls.at(-1)?.[0]).toBe(page);
+    }
+  });
+
+  it('a disabled picker with a choice shows it without a clear mark and does not open', async () => {
+    const loadPage = vi.fn(async () => []);
+    mount(
+      <SearchablePaginatedDropdown
+        hintText="Choose"
+        hasError={false}
+        isEnabled={false}
+        searchable
+        onItemChanged={() => undefined}
+        loadPage={loadPage}
+        initialItem={{ label: 'Plumbing repair', value: 'x' }}
+      />,
+    );
+    const field = await visible('.picker-field');
+    expect(field.textContent).toContain('Plumbing repair');
+    expect(document.querySelector('.picker-clear')).toBeNull();
+    field.click();
+    expect(loadPage).not.toHaveBeenCalled();
+  });
+});
