@@ -152,6 +152,19 @@ test.describe('a staff user on the board', () => {
     await ticketsScreen(page).locator('ion-toggle.my-tickets-switch').click();
     await expect.poll(() => queries(demo, path).at(-1)!.has('filter[my_tickets]')).toBe(false);
 
+    // Search by report id; the clear button refreshes at once, without the 900 ms wait.
+    await chooseFromMenu(page, ticketsScreen(page).getByRole('button', { name: 'Search by' }), 'Report ID');
+    const box = ticketsScreen(page).locator('ion-searchbar input');
+    await box.fill('42');
+    await expect
+      .poll(() => queries(demo, path).at(-1)!.get('filter[report_id]'), { timeout: 3000 })
+      .toBe('42');
+    const asked = queries(demo, path).length;
+    await ticketsScreen(page).locator('ion-searchbar .searchbar-clear-button').click();
+    await expect.poll(() => queries(demo, path).length, { timeout: 500 }).toBe(asked + 1);
+    expect(queries(demo, path).at(-1)!.has('filter[report_id]')).toBe(false);
+    await expect(tiles(page).first()).toBeVisible();
+
     // A ticket with unread notifications: its badge goes, and the request's badge drops by as much.
     const tile = tiles(page)
       .filter({ has: page.locator('.pulse-badge') })
@@ -166,6 +179,18 @@ test.describe('a staff user on the board', () => {
     if (left > 0) await expect(badge).toHaveText(String(left));
     else await expect(badge).toHaveCount(0);
   });
+});
+
+test('the board status filter carries over to the tickets of a request', async ({ page, demo }) => {
+  await openBoard(page, demo, demoAccounts.supervisor);
+  await chooseFromMenu(page, board(page).getByRole('button', { name: 'Status' }), 'Approved');
+  await expect.poll(() => boardQueries(demo).at(-1)!.get('filter[status]')).toBe('4');
+  await expect(cards(page).first()).toContainText('Approved');
+  await cards(page).first().click();
+  await expect(ticketsScreen(page).getByRole('button', { name: 'Status' })).toContainText('Approved');
+  await expect
+    .poll(() => demo.requests({ path: 'tickets/:id/client-request' }).at(-1)?.query)
+    .toContainEqual(['filter[status_id]', '4']);
 });
 
 test('a technician gets the QR button and the active switch, but no my-tickets switch', async ({
