@@ -29,7 +29,7 @@ export function CustomAppBar(props: { title: string }) {
               style={{ color: '#000000' }}
               onClick={() => globals.appRouter.pop()}
             >
-              <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+              <IonIcon slot="icon-only" icon={arrowBack} flipRtl aria-hidden="true" />
             </IonButton>
           </IonButtons>
         )}

@@ -140,7 +140,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
             onPointerDown={(event) => event.preventDefault()}
             onClick={() => void toggleObscure()}
           >
-            <IonIcon slot="icon-only" icon={isObscureText ? eyeOffOutline : eyeOutline} />
+            <IonIcon slot="icon-only" icon={isObscureText ? eyeOffOutline : eyeOutline} aria-hidden="true" />
           </IonButton>
         ) : (
           props.suffixIcon && <div slot="end">{props.suffixIcon}</div>
