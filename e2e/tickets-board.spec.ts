@@ -93,6 +93,9 @@ test.describe('a staff user on the board', () => {
       expect(label).toMatch(/Approved/);
     }
 
+    await chooseFromMenu(page, board(page).getByRole('button', { name: 'Status' }), 'All');
+    await expect.poll(() => boardQueries(demo).at(-1)!.has('filter[status]')).toBe(false);
+
     // Date range: cleared, then the first day of this month to today.
     await board(page).getByRole('button', { name: 'Date range' }).click();
     await page.getByRole('button', { name: 'Clear filter' }).click();
@@ -113,9 +116,15 @@ test.describe('a staff user on the board', () => {
         `${today.getFullYear()}-${pad(today.getMonth() + 1)}-01,${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())}`,
       );
 
-    // Active only: the status menu back to all, then the switch.
-    await chooseFromMenu(page, board(page).getByRole('button', { name: 'Status' }), 'All');
-    await expect(cards(page).first()).toBeVisible();
+    const month = `${today.getFullYear()}/${pad(today.getMonth() + 1)}/`;
+    await expect
+      .poll(async () => {
+        const dates = await cards(page).locator('.request-date').allTextContents();
+        return dates.length > 0 && dates.every((date) => date.startsWith(month));
+      })
+      .toBe(true);
+
+    // Active only.
     const before = await cards(page).count();
     await board(page).locator('ion-toggle.active-only-switch').click();
     await expect.poll(() => boardQueries(demo).at(-1)!.get('filter[active]')).toBe('1');

@@ -68,7 +68,9 @@ export const ClientRequestCard = memo(function ClientRequestCard(props: { reques
       </div>
       <div className="board-card-row">
         <IonIcon icon={calendarOutline} aria-hidden="true" />
-        <span dir="ltr">{formatDate(request.createdAt, 'yyyy/MM/dd')}</span>
+        <span dir="ltr" className="request-date">
+          {formatDate(request.createdAt, 'yyyy/MM/dd')}
+        </span>
         <span className="filter-spacer" />
         <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
         <span>
