@@ -8,20 +8,24 @@ export function apiRoot(): string {
   return `${window.location.origin}/backend/public/api/`;
 }
 
+/** Form encoding, as a form-encoded query carries text: a space as "+", brackets as %5B and %5D. */
+function formEncode(text: string): string {
+  return new URLSearchParams([['', text]]).toString().slice(1);
+}
+
 /**
- * Query strings as the service reads them: a key whose value is absent goes out bare
- * (`?excepted`); brackets in keys such as `filter[status_id]` stay readable.
+ * Query strings as the service reads them: form-encoded, in the order of the map, and a key whose
+ * value is absent goes out bare (`?excepted`).
  */
 export function serializeParams(params: Record<string, unknown>): string {
-  const encodeKey = (key: string) => encodeURIComponent(key).replace(/%5B/gi, '[').replace(/%5D/gi, ']');
   const parts: string[] = [];
   for (const [key, value] of Object.entries(params)) {
     if (value === undefined || value === null) {
-      parts.push(encodeKey(key));
+      parts.push(formEncode(key));
     } else if (Array.isArray(value)) {
-      for (const item of value) parts.push(`${encodeKey(`${key}[]`)}=${encodeURIComponent(String(item))}`);
+      for (const item of value) parts.push(`${formEncode(`${key}[]`)}=${formEncode(String(item))}`);
     } else {
-      parts.push(`${encodeKey(key)}=${encodeURIComponent(String(value))}`);
+      parts.push(`${formEncode(key)}=${formEncode(String(value))}`);
     }
   }
   return parts.join('&');

@@ -8,6 +8,8 @@ export type PageBuilder = (route: AppRoute) => ReactNode;
 
 // The first screen loads with the app; every other page is its own chunk, loaded on first use.
 const PageNotFound = lazy(() => import('./page-not-found'));
+const EmptyScaffoldPage = lazy(() => import('@/core/widgets/empty-scaffold/empty-scaffold-page'));
+const LoginPage = lazy(() => import('@/features/auth/presentation/pages/login-page'));
 const NotificationsPage = lazy(
   () => import('@/features/notifications/presentation/pages/notifications-page'),
 );
@@ -18,6 +20,8 @@ const CreateTicketPage = lazy(() => import('@/features/tickets/presentation/page
 
 export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   SplashRoute: () => <SplashPage />,
+  EmptyScaffoldRoute: () => <EmptyScaffoldPage />,
+  LoginRoute: () => <LoginPage />,
   NotificationsRoute: () => <NotificationsPage />,
   RequestsRoute: () => <RequestsPage />,
   TicketsRoute: (route) => <TicketsPage clientRequest={(route as TicketsRoute).args.clientRequest} />,

@@ -24,7 +24,9 @@ function answerWith(path: string, data: unknown) {
   server.use(
     http.get(`${testApiRoot}${path}`, ({ request }) => {
       const url = new URL(request.url);
-      sent.push(`${url.pathname.replace('/backend/public/api/', '')}${url.search}`);
+      // Brackets travel as %5B and %5D; shown literally here so the queries stay readable.
+      const search = url.search.replace(/%5B/g, '[').replace(/%5D/g, ']');
+      sent.push(`${url.pathname.replace('/backend/public/api/', '')}${search}`);
       return HttpResponse.json({ data });
     }),
   );
@@ -77,7 +79,7 @@ describe('tickets of a request: the query that goes out', () => {
     [
       'spaces only are a search',
       { searchText: '  ' },
-      'page=1&items_per_page=10&filter[status_id]=&filter[ticket_id]=%20%20',
+      'page=1&items_per_page=10&filter[status_id]=&filter[ticket_id]=++',
     ],
     [
       'my tickets: the signed-in user id',
