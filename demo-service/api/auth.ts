@@ -8,6 +8,14 @@ import { ApiError, ok } from '../reply';
 export const demoOtp = '1234';
 
 const allTabs = ['browse_technical_profiles', 'browse_schedules', 'browse_companies'];
+/** What the board offers a supervisor beyond the tabs: adding requests and every status filter. */
+const boardPermissions = [
+  'add_tickets',
+  'browse_ticket_active',
+  'browse_ticket_approved',
+  'browse_ticket_done',
+  'browse_ticket_denied',
+];
 
 type Seeded = Omit<
   DemoUser,
@@ -24,7 +32,7 @@ const seededUsers: (Seeded & { label: string })[] = [
     is_phone_number_verify: true,
     role_id: 3,
     role_name: 'Supervisor',
-    permissions: [...allTabs, 'check_note'],
+    permissions: [...allTabs, ...boardPermissions, 'check_note'],
     user_name: 'supervisor',
     password: 'super123',
     email: 'layla.mansour@velmora.example',
@@ -62,7 +70,7 @@ const seededUsers: (Seeded & { label: string })[] = [
     is_phone_number_verify: true,
     role_id: 9,
     role_name: 'Dispatcher',
-    permissions: ['browse_schedules', 'browse_technical_profiles'],
+    permissions: ['browse_schedules', 'browse_technical_profiles', 'add_tickets'],
     user_name: 'dispatcher',
     password: 'disp123',
   },
