@@ -1,46 +1,13 @@
-import { IonApp } from '@ionic/react';
-import i18next from 'i18next';
-import type { ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { I18nextProvider } from 'react-i18next';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import en from '../../../public/assets/translations/en.json';
+import { mountedApp } from '@/test/mount';
 import { TextController, ValueNotifier } from '../state/value-notifier';
 import { CustomButton } from './custom-button';
 import { CustomTextField } from './custom-text-field';
 import { LongCustomTextField } from './long-custom-text-field';
 import { showConfirmModal, showDateTimePicker, showScaledDialog } from './overlays/dialogs';
-import { OverlayHost } from './overlays/overlay-host';
 
-let root: Root | undefined;
-let container: HTMLElement | undefined;
-
-beforeAll(async () => {
-  if (!i18next.isInitialized)
-    await i18next.init({ lng: 'en', fallbackLng: false, resources: { en: { translation: en } } });
-  else i18next.addResourceBundle('en', 'translation', en, true, true);
-});
-
-afterEach(() => {
-  root?.unmount();
-  container?.remove();
-  root = undefined;
-});
-
-function mount(node: ReactNode): void {
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-  root.render(
-    <I18nextProvider i18n={i18next}>
-      <IonApp>
-        {node}
-        <OverlayHost />
-      </IonApp>
-    </I18nextProvider>,
-  );
-}
+const { mount } = mountedApp();
 
 async function nativeInput(): Promise<HTMLInputElement> {
   return await expect

@@ -4,7 +4,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import en from '../../../../../public/assets/translations/en.json';
 import { AppRouter } from '@/core/config/app-router/app-router';
 import { EmptyScaffoldRoute } from '@/core/config/app-router/routes';
@@ -75,7 +75,8 @@ describe('HomeNotificationsButton', () => {
 
   it('opens the notifications screen', async () => {
     await showBell();
-    await userEvent.click(container.querySelector('ion-button')!);
+    // The toolkit's button repeats its name on the native button inside, so ask for the role.
+    await userEvent.click(page.getByRole('button', { name: /^Notifications/ }));
     expect(globals.appRouter.currentRouteName).toBe('NotificationsRoute');
     await hideBell();
   });

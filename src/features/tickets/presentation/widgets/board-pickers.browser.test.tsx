@@ -1,45 +1,12 @@
-import { IonApp } from '@ionic/react';
-import i18next from 'i18next';
-import type { ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { I18nextProvider } from 'react-i18next';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import en from '../../../../../public/assets/translations/en.json';
+import { mountedApp } from '@/test/mount';
 import { showScaledDialog } from '@/core/widgets/overlays/dialogs';
-import { OverlayHost } from '@/core/widgets/overlays/overlay-host';
 import type { DateTimeRange } from '../../domain/models/date-time-range';
 import { DateRangePicker, nextSelection } from './date-range-picker';
 import { SearchablePaginatedDropdown, type PickerItem } from './searchable-paginated-dropdown';
 
-let root: Root | undefined;
-let container: HTMLElement | undefined;
-
-beforeAll(async () => {
-  if (!i18next.isInitialized)
-    await i18next.init({ lng: 'en', fallbackLng: false, resources: { en: { translation: en } } });
-  else i18next.addResourceBundle('en', 'translation', en, true, true);
-});
-
-afterEach(() => {
-  root?.unmount();
-  container?.remove();
-  root = undefined;
-});
-
-function mount(node: ReactNode): void {
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-  root.render(
-    <I18nextProvider i18n={i18next}>
-      <IonApp>
-        {node}
-        <OverlayHost />
-      </IonApp>
-    </I18nextProvider>,
-  );
-}
+const { mount, unmount } = mountedApp();
 
 async function visible(selector: string, text?: string): Promise<HTMLElement> {
   let found: HTMLElement | undefined;
@@ -106,7 +73,7 @@ describe('DateRangePicker', () => {
     (await visible('.date-range-picker ion-button', 'Clear filter')).click();
     await first.closed;
     expect(first.onRangeChanged).toHaveBeenCalledWith(null);
-    root?.unmount();
+    unmount();
     const second = await open({ initialRange: { start: day(1), end: day(3) } });
     (await visible('.date-range-picker ion-button', 'Cancel')).click();
     await second.closed;
