@@ -1,24 +1,18 @@
-import { IonContent } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sl } from '@/core/di/registry';
 import { globals } from '@/core/globals';
 import { PointerTypes } from '@/core/notification/pointer-routes';
 import { useCubitState } from '@/core/state/react';
+import { onScrollList } from '@/core/utils/scroll-list';
 import { LoadingWidget } from '@/core/widgets/loading-widget';
 import type { NotificationModel } from '../../domain/models/notification-model';
 import type { NotificationsCubit } from '../cubits/notifications-cubit';
 import { UnreadNotificationsCubit } from '../cubits/unread-notifications-cubit';
 import { goToPageBasedOnNotificationPointer } from './go-to-page';
-import { LazyRefresher } from './lazy-ionic';
 import { NotificationListTile } from './notification-list-tile';
 import { ErrorRetryWidget } from '@/core/widgets/error-retry-widget';
-
-/** Scrolled to at least 90 % of the list's extent. */
-function isBottom(element: HTMLElement): boolean {
-  const max = element.scrollHeight - element.clientHeight;
-  return max <= 0 || element.scrollTop >= max * 0.9;
-}
 
 /** The notifications page by page: pull to refresh, more on scrolling to the end. */
 export function NotificationsListWidget(props: { cubit: NotificationsCubit }) {
@@ -66,12 +60,17 @@ export function NotificationsListWidget(props: { cubit: NotificationsCubit }) {
     <IonContent
       scrollEvents
       onIonScroll={(event) => {
-        void event.target.getScrollElement().then((element) => {
-          if (isBottom(element)) void cubit.getNotifications();
-        });
+        void event.target
+          .getScrollElement()
+          .then((element) => onScrollList(element, () => void cubit.getNotifications()));
       }}
     >
-      <LazyRefresher onRefresh={() => cubit.getNotifications(true)} />
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(event) => void cubit.getNotifications(true).finally(() => event.detail.complete())}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
       {body}
     </IonContent>
   );

@@ -1,11 +1,10 @@
-import { IonButton } from '@ionic/react';
+import { IonButton, IonToggle } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sl } from '@/core/di/registry';
 import { useCubitState } from '@/core/state/react';
 import type { NotificationsCubit } from '../cubits/notifications-cubit';
 import { UnreadNotificationsCubit } from '../cubits/unread-notifications-cubit';
-import { LazyToggle } from './lazy-ionic';
 
 /** The unread-only switch and, while unread notifications exist, the button that marks them all read. */
 export function NotificationsTopWidget(props: { cubit: NotificationsCubit }) {
@@ -27,9 +26,14 @@ export function NotificationsTopWidget(props: { cubit: NotificationsCubit }) {
 
   return (
     <div className="notifications-top">
-      <LazyToggle checked={unreadOnly} onChange={toggle}>
+      <IonToggle
+        checked={unreadOnly}
+        labelPlacement="end"
+        justify="start"
+        onIonChange={(event) => toggle(event.detail.checked)}
+      >
         {t('unread_only')}
-      </LazyToggle>
+      </IonToggle>
       {count.type === 'loaded' && count.count >= 1 && (
         <IonButton fill="clear" onClick={() => void cubit.markAllNotificationsAsRead()}>
           {t('mark_all_as_read')}
