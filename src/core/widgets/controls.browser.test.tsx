@@ -138,6 +138,17 @@ describe('showDateTimePicker', () => {
     await userEvent.click(await findButton('Cancel', 'ion-modal:has(.picker-time)'));
     await expect(picked).resolves.toBeUndefined();
   });
+
+  it('yields undefined without a time picker when the asking screen is gone by the time a date is chosen', async () => {
+    mount(null);
+    let shown = true;
+    const picked = showDateTimePicker(initial, first, last, () => shown);
+    const ok = await findButton('OK', 'ion-modal:has(.picker-date)');
+    shown = false;
+    await userEvent.click(ok);
+    await expect(picked).resolves.toBeUndefined();
+    expect(document.querySelector('ion-modal:has(.picker-time)')).toBeNull();
+  });
 });
 
 describe('LongCustomTextField', () => {

@@ -43,12 +43,18 @@ export async function showCupertionModal(picker: ReactNode): Promise<void> {
  * Picks a date between `first` and `last`, then a time starting at the chosen date's hour and
  * minute. Resolves with the local date and time (seconds 0), or undefined when either is cancelled.
  */
-export async function showDateTimePicker(initial: Date, first: Date, last: Date): Promise<Date | undefined> {
+export async function showDateTimePicker(
+  initial: Date,
+  first: Date,
+  last: Date,
+  /** Whether the screen that asked is still shown; once it is gone, nothing more is asked. */
+  askerShown: () => boolean = () => true,
+): Promise<Date | undefined> {
   const { DateStep, TimeStep } = await import('./date-time-steps');
   const day = await showScaledDialog<Date>((close) => (
     <DateStep initial={initial} first={first} last={last} onDone={close} />
   ));
-  if (!day) return undefined;
+  if (!day || !askerShown()) return undefined;
   const time = await showScaledDialog<{ hour: number; minute: number }>((close) => (
     <TimeStep initial={day} onDone={close} />
   ));
