@@ -112,6 +112,72 @@ async function timeToFirstScreen(env: BenchEnv): Promise<Measurement[]> {
   ];
 }
 
+/** A throttled page with the demo supervisor's session stored and the board tours already seen. */
+async function signedInPage(browser: Browser, server: DemoServer): Promise<Page> {
+  const user = demoUser(server.store, 'supervisor');
+  const session = {
+    TOKEN_KEY: issueToken(server.store, user.id),
+    USER_KEY: JSON.stringify(publicUser(user)),
+    REQUESTS_PAGE_KEY: 'false',
+    TICKETS_PAGE_KEY: 'false',
+  };
+  const page = await newThrottledPage(browser);
+  await page.addInitScript((entries: [string, string][]) => {
+    for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, Object.entries(session));
+  return page;
+}
+
+/**
+ * From a tap on a request card of the board to the first ticket tile of the next page, the
+ * request's tickets (their chunk is loaded in the first run only), median of several taps.
+ */
+async function tapToNextPage(env: BenchEnv): Promise<Measurement[]> {
+  const browser = await env.browser();
+  const server = await env.server();
+  server.reset();
+  const page = await signedInPage(browser, server);
+  const card = '[data-tab="RequestsRoute"] .client-request-card';
+  const times: number[] = [];
+  try {
+    await page.goto(server.url);
+    await page.waitForSelector(card, { timeout: 20_000 });
+    for (let i = 0; i < 5; i++) {
+      const ms = await page.evaluate(async (selector: string) => {
+        const started = performance.now();
+        document.querySelector<HTMLElement>(selector)?.click();
+        while (!document.querySelector('[data-route="TicketsRoute"]:not([hidden]) .ticket-tile')) {
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+        }
+        return performance.now() - started;
+      }, card);
+      times.push(ms);
+      // Back to the board through the Android back button's event.
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await page.waitForSelector('[data-route="TicketsRoute"]', { state: 'detached', timeout: 10_000 });
+    }
+    return [
+      {
+        name: 'tap to the next page',
+        value: Math.round(median(times)),
+        unit: 'ms',
+        note: `request card to its tickets, median of ${times.length}; ${times.map(Math.round).join(', ')}`,
+      },
+    ];
+  } catch (error) {
+    return [
+      {
+        name: 'tap to the next page',
+        value: null,
+        unit: 'ms',
+        note: `failed: ${(error as Error).message.split('\n')[0]}`,
+      },
+    ];
+  } finally {
+    await page.context().close();
+  }
+}
+
 /** A client request row of the synthetic long board list. */
 function benchRequestRow(id: number): Record<string, unknown> {
   return {
@@ -141,16 +207,7 @@ async function pageAppend(env: BenchEnv): Promise<Measurement[]> {
   const browser = await env.browser();
   const server = await env.server();
   server.reset();
-  const user = demoUser(server.store, 'supervisor');
-  const session = {
-    TOKEN_KEY: issueToken(server.store, user.id),
-    USER_KEY: JSON.stringify(publicUser(user)),
-    REQUESTS_PAGE_KEY: 'false',
-  };
-  const page = await newThrottledPage(browser);
-  await page.addInitScript((entries: [string, string][]) => {
-    for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, Object.entries(session));
+  const page = await signedInPage(browser, server);
   await page.route('**/backend/public/api/client-requests?*', (route) => {
     const number = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
     const rows = Array.from({ length: 10 }, (_, i) => benchRequestRow(100_000 - (number - 1) * 10 - i));
@@ -203,6 +260,7 @@ async function pageAppend(env: BenchEnv): Promise<Measurement[]> {
 const measurements: ((env: BenchEnv) => Promise<Measurement[]>)[] = [
   initialJavaScript,
   timeToFirstScreen,
+  tapToNextPage,
   pageAppend,
 ];
 
