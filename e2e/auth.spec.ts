@@ -21,9 +21,6 @@ const storedSession = (page: Page) =>
     localStorage.getItem('CapacitorStorage.USER_KEY'),
   ]);
 
-// The password toggle is named by its button; the glyph inside it is the shared field's to hide.
-const loginAudit = { exclude: ['.password-toggle ion-icon'] };
-
 /** Every line the app wrote to the console, to search for secrets. */
 function captureConsole(page: Page): string[] {
   const lines: string[] = [];
@@ -46,7 +43,7 @@ test.describe('sign-in', () => {
     await expect(page.getByText('English')).toBeVisible();
     await expect.poll(() => demo.requests().map((r) => r.path)).toEqual(['get-version//staff']);
     await shot(page, 'login-en');
-    await expectAccessible(page, loginAudit);
+    await expectAccessible(page);
   });
 
   test('a wrong password shows the service message and keeps the typed text', async ({ page, demo }) => {
@@ -132,7 +129,7 @@ test.describe('sign-in', () => {
     await expect(page.locator('.login-fields')).toHaveAttribute('dir', 'ltr');
     expect(demo.requests()).toEqual([]);
     await shot(page, 'login-ar');
-    await expectAccessible(page, loginAudit);
+    await expectAccessible(page);
     await typeCredentials(page, { login: 'technician', password: 'wrong-pass' });
     await loginButton(page).click();
     await expect(toast(page)).toHaveAttribute('message', 'بيانات الدخول هذه غير متطابقة مع سجلاتنا.');

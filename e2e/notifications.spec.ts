@@ -88,11 +88,7 @@ test('the bell shows the unread count and opens the list, which pages by 20 as i
       .first(),
   ).toBeVisible();
   await shot(page, 'notifications-list-en');
-  // The shared app bar is audited with its own screens.
-  await expectAccessible(page, {
-    include: ['[data-route="NotificationsRoute"]'],
-    exclude: ['.custom-app-bar'],
-  });
+  await expectAccessible(page, { include: ['[data-route="NotificationsRoute"]'] });
 
   await scrollUntil(page, 40);
   await scrollUntil(page, 45);
