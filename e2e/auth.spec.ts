@@ -127,6 +127,8 @@ test.describe('sign-in', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(loginButton(page)).toHaveText('تسجيل الدخول');
     await expect(page.locator('.login-fields')).toHaveAttribute('dir', 'ltr');
+    // The fields are named in the new language too, not only their placeholders.
+    await expect(page.getByRole('textbox', { name: 'اسم المستخدم' })).toBeVisible();
     expect(demo.requests()).toEqual([]);
     await shot(page, 'login-ar');
     await expectAccessible(page);

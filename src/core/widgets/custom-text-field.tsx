@@ -1,7 +1,7 @@
 import './widgets.css';
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TextController } from '../state/value-notifier';
 import { useNotifierValue, type ValueNotifier } from '../state/value-notifier';
@@ -88,6 +88,12 @@ export function CustomTextField(props: CustomTextFieldProps) {
       if (document.activeElement === native) native.setSelectionRange(saved.start, saved.end);
     });
   }, [isObscureText]);
+
+  // The toolkit copies the field's name onto the inner input only once; a language switch in place
+  // must reach it too.
+  useEffect(() => {
+    void input.current?.getInputElement().then((native) => native.setAttribute('aria-label', props.hint));
+  }, [props.hint]);
 
   const pickCountry = async () => {
     const { CountryList } = await import('./country-list');
