@@ -37,10 +37,11 @@ function describeUrl(baseURL: string | undefined, url: string | undefined): stri
 
 /** The one HTTP client of the app. Its logger writes method, address and status only. */
 export function createHttpClient(language: string): AxiosInstance {
+  // No default "Content-Type": the client sets "application/json" for every object body itself,
+  // while a default one would make it turn a multipart form into JSON and drop its files.
   const client = axios.create({
     baseURL: apiRoot(),
     headers: {
-      'Content-Type': 'application/json',
       Accept: 'application/json',
       'Accept-Language': language,
     },
