@@ -1,5 +1,4 @@
 import { initialize } from '@ionic/core/components';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { setDefaultOptions } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { StrictMode } from 'react';
@@ -13,6 +12,7 @@ import { globals } from './core/globals';
 import { LocalizationRoot } from './core/l10n/localization-root';
 import { initTranslations } from './core/l10n/translations';
 import { createPushSetup, type PushSetup } from './core/notification/push-setup';
+import { allowPortraitOnly } from './core/services/portrait-lock';
 import { setStateObserver } from './core/state/cubit';
 import { debugLog, errorMessage } from './core/utils/logger';
 import { showToast } from './core/widgets/overlays/overlay-store';
@@ -38,7 +38,7 @@ export async function main(options: StartUpOptions = {}): Promise<void> {
   // 2. The translation store.
   const language = await initTranslations();
   // 3. Portrait only, upright and upside down; not waited for.
-  ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+  allowPortraitOnly();
   // 4. The navigator key and the route table, each set once.
   globals.navigatorKey = { id: Symbol('root-navigator') };
   globals.appRouter = new AppRouter(globals.navigatorKey, SplashRoute);
