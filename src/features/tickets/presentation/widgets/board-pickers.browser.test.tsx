@@ -152,6 +152,46 @@ describe('SearchablePaginatedDropdown', () => {
     }
   });
 
+  it('a page asked for inside the scroll wait still loads once the wait is over', async () => {
+    const loadPage = vi.fn(async (page: number) => [...items(page, null), ...items(page + 100, null)]);
+    mount(
+      <SearchablePaginatedDropdown
+        hintText="Choose"
+        hasError={false}
+        isEnabled
+        searchable={false}
+        onItemChanged={() => undefined}
+        loadPage={loadPage}
+      />,
+    );
+    (await visible('.picker-field')).click();
+    await visible('.picker-entry', 'item 1-0');
+    const list = document.querySelector<HTMLElement>('.picker-card > div')!;
+    expect(list.scrollHeight - list.clientHeight).toBeGreaterThan(200);
+    list.dispatchEvent(new Event('scroll'));
+    // The last event of the scroll comes within the wait of the one before it.
+    list.scrollTop = list.scrollHeight;
+    list.dispatchEvent(new Event('scroll'));
+    await expect.poll(() => loadPage.mock.calls.at(-1)?.[0]).toBe(2);
+  });
+
+  it('a first page that fails shows no endless spinner', async () => {
+    const loadPage = vi.fn(async () => Promise.reject(new Error('offline')));
+    mount(
+      <SearchablePaginatedDropdown
+        hintText="Choose"
+        hasError={false}
+        isEnabled
+        searchable={false}
+        onItemChanged={() => undefined}
+        loadPage={loadPage}
+      />,
+    );
+    (await visible('.picker-field')).click();
+    await visible('.picker-card div', 'No record');
+    expect(document.querySelector('.picker-card ion-spinner')).toBeNull();
+  });
+
   it('a disabled picker with a choice shows it without a clear mark and does not open', async () => {
     const loadPage = vi.fn(async () => []);
     mount(

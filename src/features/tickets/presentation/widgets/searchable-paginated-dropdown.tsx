@@ -4,6 +4,7 @@ import { chevronDown, closeCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
+import { debugLog, errorMessage } from '@/core/utils/logger';
 import { WidgetUtils } from '@/core/widgets/widget-utils';
 
 /** One entry of a paged picker: its label, the value handed to the owner, and how it is shown. */
@@ -48,7 +49,14 @@ export function SearchablePaginatedDropdown<T>(props: SearchablePaginatedDropdow
   const loadPage = useRef(props.loadPage);
   loadPage.current = props.loadPage;
 
-  useEffect(() => () => clearTimeout(searchTimer.current), []);
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      clearTimeout(searchTimer.current);
+      clearTimeout(scrollTimer.current);
+    },
+    [],
+  );
 
   const load = async (key: string | null) => {
     const state = paging.current;
@@ -61,6 +69,10 @@ export function SearchablePaginatedDropdown<T>(props: SearchablePaginatedDropdow
       if (generation !== state.generation) return;
       setEntries((current) => [...(current ?? []), ...items]);
       state.page++;
+    } catch (error) {
+      // A failed page stops the spinner and keeps its number, so the next scroll asks for it again.
+      debugLog(`picker page: ${errorMessage(error)}`);
+      if (generation === state.generation) setEntries((current) => current ?? []);
     } finally {
       if (generation === state.generation) {
         state.busy = false;
@@ -95,6 +107,7 @@ export function SearchablePaginatedDropdown<T>(props: SearchablePaginatedDropdow
   const close = () => {
     paging.current.generation++;
     clearTimeout(searchTimer.current);
+    clearTimeout(scrollTimer.current);
     setOpen(null);
   };
 
@@ -107,7 +120,13 @@ export function SearchablePaginatedDropdown<T>(props: SearchablePaginatedDropdow
   const onScroll = (element: HTMLElement) => {
     const state = paging.current;
     const now = Date.now();
-    if (now - state.lastCheck < scrollCheckMs) return;
+    const wait = state.lastCheck + scrollCheckMs - now;
+    if (wait > 0) {
+      // Looked at once more when the wait is over, so a scroll that stops inside it still counts.
+      clearTimeout(scrollTimer.current);
+      scrollTimer.current = setTimeout(() => onScroll(element), wait);
+      return;
+    }
     state.lastCheck = now;
     const distance = open?.above
       ? element.scrollHeight - element.clientHeight + element.scrollTop // reversed list: the end is at the top
