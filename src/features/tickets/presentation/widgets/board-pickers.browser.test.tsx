@@ -93,6 +93,18 @@ describe('DateRangePicker', () => {
 describe('SearchablePaginatedDropdown', () => {
   const items = (page: number, key: string | null): PickerItem<string>[] =>
     Array.from({ length: 10 }, (_, i) => ({ label: `${key ?? 'item'} ${page}-${i}`, value: `${page}-${i}` }));
+  // A picker without search whose only variable is its loader.
+  const mountPlain = (loadPage: (page: number) => Promise<PickerItem<string>[]>) =>
+    mount(
+      <SearchablePaginatedDropdown
+        hintText="Choose"
+        hasError={false}
+        isEnabled
+        searchable={false}
+        onItemChanged={() => undefined}
+        loadPage={loadPage}
+      />,
+    );
 
   it('asks for page 1 without a key at every opening, searches 200 ms after the last change, and reports choices', async () => {
     const loadPage = vi.fn(async (page: number, key: string | null) => items(page, key));
@@ -131,16 +143,7 @@ describe('SearchablePaginatedDropdown', () => {
 
   it('keeps asking for pages after an empty one', async () => {
     const loadPage = vi.fn(async (page: number) => (page === 2 ? [] : items(page, null)));
-    mount(
-      <SearchablePaginatedDropdown
-        hintText="Choose"
-        hasError={false}
-        isEnabled
-        searchable={false}
-        onItemChanged={() => undefined}
-        loadPage={loadPage}
-      />,
-    );
+    mountPlain(loadPage);
     (await visible('.picker-field')).click();
     await visible('.picker-entry', 'item 1-0');
     const list = document.querySelector<HTMLElement>('.picker-card > div')!;
@@ -154,16 +157,7 @@ describe('SearchablePaginatedDropdown', () => {
 
   it('a page asked for inside the scroll wait still loads once the wait is over', async () => {
     const loadPage = vi.fn(async (page: number) => [...items(page, null), ...items(page + 100, null)]);
-    mount(
-      <SearchablePaginatedDropdown
-        hintText="Choose"
-        hasError={false}
-        isEnabled
-        searchable={false}
-        onItemChanged={() => undefined}
-        loadPage={loadPage}
-      />,
-    );
+    mountPlain(loadPage);
     (await visible('.picker-field')).click();
     await visible('.picker-entry', 'item 1-0');
     const list = document.querySelector<HTMLElement>('.picker-card > div')!;
@@ -177,16 +171,7 @@ describe('SearchablePaginatedDropdown', () => {
 
   it('a first page that fails shows no endless spinner', async () => {
     const loadPage = vi.fn(async () => Promise.reject(new Error('offline')));
-    mount(
-      <SearchablePaginatedDropdown
-        hintText="Choose"
-        hasError={false}
-        isEnabled
-        searchable={false}
-        onItemChanged={() => undefined}
-        loadPage={loadPage}
-      />,
-    );
+    mountPlain(loadPage);
     (await visible('.picker-field')).click();
     await visible('.picker-card div', 'No record');
     expect(document.querySelector('.picker-card ion-spinner')).toBeNull();
