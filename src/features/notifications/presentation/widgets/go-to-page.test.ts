@@ -1,0 +1,92 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppRouter } from '@/core/config/app-router/app-router';
+import { CommentsRoute, EmptyScaffoldRoute } from '@/core/config/app-router/routes';
+import { globals } from '@/core/globals';
+import { PointerTypes } from '@/core/notification/pointer-routes';
+import type { User } from '@/features/auth/data/models/user';
+import type { NotificationModel } from '../../domain/models/notification-model';
+import { goToPageBasedOnNotificationPointer } from './go-to-page';
+
+const client = 7;
+const technician = 4;
+
+function notification(pointerType: string, modelId: string | null, statusId: number | null = null) {
+  const entry: NotificationModel = {
+    id: 1,
+    content: 'content',
+    title: 'title',
+    isRead: 0,
+    modelId,
+    createdAt: null,
+    pointerType,
+    statusId,
+  };
+  return entry;
+}
+
+let router: AppRouter;
+const names = () => router.stack.map((entry) => entry.route.name);
+
+function signedInAs(roleId: number) {
+  // Only the role matters to where a notification leads.
+  globals.userModel = { id: 42, roleId } as User;
+}
+
+beforeEach(() => {
+  router = new AppRouter({ id: Symbol('test') }, EmptyScaffoldRoute);
+  signedInAs(technician);
+});
+
+describe('opening what a notification points at', () => {
+  it.each([
+    [
+      'a report as staff, with its status',
+      technician,
+      notification(PointerTypes.ticketReport, '015', 3),
+      'ReportsRoute',
+      { ticketId: '15', reportNotificationCount: 0, requestId: 0, ticketStatusId: 3 },
+    ],
+    [
+      'a report as staff, without a status',
+      technician,
+      notification(PointerTypes.ticketReport, '15'),
+      'ReportsRoute',
+      { ticketStatusId: 1 },
+    ],
+    [
+      'a report as a client',
+      client,
+      notification(PointerTypes.ticketReport, '15', 3),
+      'TicketDetailsRoute',
+      { id: '15', fromDialog: false, fromNotification: true, navigateToReports: false },
+    ],
+    [
+      'a client note',
+      technician,
+      notification(PointerTypes.ticketNote, '15'),
+      'ClientNotesRoute',
+      { ticketId: '15', notesNotificationCount: 0, requestId: 0 },
+    ],
+  ])('%s', (_what, roleId, entry, routeName, args) => {
+    signedInAs(roleId);
+    goToPageBasedOnNotificationPointer(router, entry);
+    expect(names()).toEqual(['EmptyScaffoldRoute', routeName]);
+    expect(router.current.args).toMatchObject(args);
+  });
+
+  it.each([
+    ['a user', notification(PointerTypes.user, '42')],
+    ['an unknown kind', notification('Modules\\Other', '15')],
+    ['no ticket id', notification(PointerTypes.comment, null)],
+    ['a ticket id that is not a whole number', notification(PointerTypes.comment, '15/../2')],
+  ])('opens nothing for %s', (_what, entry) => {
+    goToPageBasedOnNotificationPointer(router, entry);
+    expect(names()).toEqual(['EmptyScaffoldRoute']);
+  });
+
+  it('stacks on a screen of the same kind instead of replacing it', () => {
+    void router.push(new CommentsRoute({ ticketId: '1', commentNotificationCount: 0, requestId: 0 }));
+    goToPageBasedOnNotificationPointer(router, notification(PointerTypes.comment, '2'));
+    expect(names()).toEqual(['EmptyScaffoldRoute', 'CommentsRoute', 'CommentsRoute']);
+  });
+});
