@@ -16,6 +16,13 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
+      output: {
+        // The state-change log names each state holder by its class, so class names survive.
+        minify: {
+          compress: { keepNames: { function: false, class: true } },
+          mangle: { keepNames: { function: false, class: true } },
+        },
+      },
       treeshake: {
         // @ionic/core ships no "sideEffects" field; its per-component modules only define
         // custom elements when called, so they can be dropped when unused.

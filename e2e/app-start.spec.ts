@@ -26,3 +26,14 @@ test('a saved choice of Arabic survives a reload and lays the app out right to l
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await shot(page, 'start-ar');
 });
+
+test('the built app names each state holder in its state-change log', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('=== ')) lines.push(message.text());
+  });
+  await page.goto('/');
+  await expect
+    .poll(() => lines.find((line) => line.includes(' Change { ')))
+    .toMatch(/^=== ApplicationCubit Change \{ currentState: /);
+});
