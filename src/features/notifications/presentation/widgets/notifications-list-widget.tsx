@@ -50,7 +50,7 @@ export function NotificationsListWidget(props: { cubit: NotificationsCubit }) {
           />
         ))}
         {!cubit.isLastPage && (
-          <div className="notifications-end-row">{state.errorMessage ?? <LoadingWidget.small />}</div>
+          <div className="notifications-end-row">{state.errorMessage ?? <LoadingWidget size={20} />}</div>
         )}
       </div>
     );
