@@ -142,7 +142,9 @@ test('marking one and marking all read update the list, the count and the servic
   await expect.poll(async () => (await service(demo, token)).unread).toBe(before.unread - 1);
 
   demo.clearLog();
-  await markAll.click();
+  // A double tap while the answer is on its way sends once.
+  demo.fault({ method: 'POST', path: 'read-all-notifications', delayMs: 800 });
+  await markAll.dblclick();
   await expect(markAll).toHaveCount(0);
   await expect(tiles(page).and(page.locator('[data-read="0"]'))).toHaveCount(0);
   expect(demo.requests({ method: 'POST', path: /notification/ }).map((r) => r.path)).toEqual([

@@ -13,6 +13,8 @@ export function NotificationsTopWidget(props: { cubit: NotificationsCubit }) {
   const unread = sl.get(UnreadNotificationsCubit);
   const count = useCubitState(unread);
   const [unreadOnly, setUnreadOnly] = useState(false);
+  // A second tap while the list reloads would send the same request again.
+  const busy = useCubitState(cubit).type === 'loading';
 
   useEffect(() => {
     void unread.getUnreadNotificationsCount();
@@ -35,7 +37,14 @@ export function NotificationsTopWidget(props: { cubit: NotificationsCubit }) {
         {t('unread_only')}
       </IonToggle>
       {count.type === 'loaded' && count.count >= 1 && (
-        <IonButton fill="clear" onClick={() => void cubit.markAllNotificationsAsRead()}>
+        <IonButton
+          fill="clear"
+          disabled={busy}
+          onClick={() => {
+            // The holder is already loading from the first of two quick taps, before the redraw.
+            if (cubit.state.type !== 'loading') void cubit.markAllNotificationsAsRead();
+          }}
+        >
           {t('mark_all_as_read')}
         </IonButton>
       )}
