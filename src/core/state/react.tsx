@@ -32,8 +32,28 @@ export function useOwnedCubit<C extends AnyCubit>(create: () => C): C {
   const ref = useRef<C | null>(null);
   if (ref.current === null || ref.current.isClosed) ref.current = create();
   const cubit = ref.current;
-  useEffect(() => () => cubit.close(), [cubit]);
+  useDisposeOnUnmount(cubit, (owned) => owned.close());
   return cubit;
+}
+
+/**
+ * Disposes `value` once its component unmounts (or moves on to another value). The disposal waits
+ * one tick: development builds unmount and remount every component once at mount, and the remount
+ * takes the value back.
+ */
+export function useDisposeOnUnmount<T>(value: T, dispose: (value: T) => void): void {
+  const pending = useRef<{ value: T; timer: ReturnType<typeof setTimeout> } | null>(null);
+  const latestDispose = useRef(dispose);
+  useEffect(() => {
+    latestDispose.current = dispose;
+  });
+  useEffect(() => {
+    if (pending.current?.value === value) clearTimeout(pending.current.timer);
+    pending.current = null;
+    return () => {
+      pending.current = { value, timer: setTimeout(() => latestDispose.current(value), 0) };
+    };
+  }, [value]);
 }
 
 type CubitClass<C> = abstract new (...args: never[]) => C;

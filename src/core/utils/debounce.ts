@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useDisposeOnUnmount } from '../state/react';
 
 export const debounceDelayMs = 900;
 
@@ -33,6 +34,6 @@ export class Debounce {
 /** A debouncer owned by a component; nothing it holds runs after the component unmounts. */
 export function useDebounce(): Debounce {
   const [debounce] = useState(() => new Debounce());
-  useEffect(() => () => debounce.dispose(), [debounce]);
+  useDisposeOnUnmount(debounce, (owned) => owned.dispose());
   return debounce;
 }
