@@ -67,9 +67,11 @@ describe('board rows', () => {
   it.each([
     ['2024-03-07', new Date(2024, 2, 7)],
     ['2024-03-07 10:15:30.250', new Date(2024, 2, 7, 10, 15, 30, 250)],
-    ['2024-03-07T10:15:30Z', new Date(Date.UTC(2024, 2, 7, 10, 15, 30))],
-    ['2024-03-07T10:15:30.000000Z', new Date(Date.UTC(2024, 2, 7, 10, 15, 30))],
-    ['2024-03-07T12:15:30+02:00', new Date(Date.UTC(2024, 2, 7, 10, 15, 30))],
+    // A zoned time is kept as its UTC wall-clock time, so it shows as written.
+    ['2024-03-07T10:15:30Z', new Date(2024, 2, 7, 10, 15, 30)],
+    ['2024-03-07T23:45:00.000000Z', new Date(2024, 2, 7, 23, 45, 0)],
+    ['2024-03-07T12:15:30+02:00', new Date(2024, 2, 7, 10, 15, 30)],
+    ['2024-03-07T01:00:00-03:00', new Date(2024, 2, 7, 4, 0, 0)],
     ['2024-13-07', null],
     ['yesterday', null],
   ])('reads the date-time %s', (text, expected) => {

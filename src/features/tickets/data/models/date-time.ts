@@ -3,7 +3,11 @@ import { FormatException, type JsonObject } from '@/core/models/json-reader';
 const dateTimePattern =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
-/** An ISO 8601 date with optional time; with a zone it is an instant, without one local time. */
+/**
+ * An ISO 8601 date with optional time. Without a zone it is local time. With Z or an offset it is a
+ * time in UTC, kept as that UTC wall-clock time: screens show these dates as the service wrote
+ * them, never moved into the device's time zone (a late "…Z" time would otherwise show the next day).
+ */
 export function parseDateTime(text: string): Date | null {
   const match = dateTimePattern.exec(text.trim());
   if (!match) return null;
@@ -21,12 +25,19 @@ export function parseDateTime(text: string): Date | null {
     return null;
   }
   if (zone === undefined) return new Date(...fields);
-  const utc = Date.UTC(...fields);
-  if (zone.toUpperCase() === 'Z') return new Date(utc);
   const sign = zone.startsWith('-') ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
+  const digits = zone.toUpperCase() === 'Z' ? '0000' : zone.slice(1).replace(':', '');
   const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-  return new Date(utc - sign * offsetMinutes * 60_000);
+  const utc = new Date(Date.UTC(...fields) - sign * offsetMinutes * 60_000);
+  return new Date(
+    utc.getUTCFullYear(),
+    utc.getUTCMonth(),
+    utc.getUTCDate(),
+    utc.getUTCHours(),
+    utc.getUTCMinutes(),
+    utc.getUTCSeconds(),
+    utc.getUTCMilliseconds(),
+  );
 }
 
 export function reqDateTime(json: JsonObject, key: string): Date {
