@@ -21,7 +21,8 @@ export default defineConfig({
     deviceScaleFactor: 2,
     locale: 'en-US',
     serviceWorkers: 'block',
-    trace: 'retain-on-failure',
+    // No traces: they would keep the requests' headers and bodies, with the token and passwords.
+    trace: 'off',
     screenshot: 'only-on-failure',
   },
   projects: [

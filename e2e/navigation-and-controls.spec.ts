@@ -26,7 +26,7 @@ for (const language of ['en', 'ar'] as const) {
     await expect(password).toHaveAttribute('type', 'text');
     await expect(password).toBeFocused();
     expect(await password.evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(2);
-    await shot(page, `controls-sign-in-shown-${language}`);
+    // No picture is taken of the password in the clear.
   });
 }
 
