@@ -1,4 +1,4 @@
-import { expect, setAppLanguage, shot, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 
 test.describe('a device set to Arabic that never chose a language', () => {
   test.use({ locale: 'ar-EG' });
@@ -15,13 +15,12 @@ test.describe('a device set to Arabic that never chose a language', () => {
   });
 });
 
-test('a saved choice of Arabic survives a reload and lays the app out right to left', async ({ page }) => {
-  await setAppLanguage(page, 'ar');
+test('choosing Arabic survives a reload and lays the app out right to left', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('[data-first-screen]')).toBeVisible();
+  await page.getByRole('button', { name: 'عربي' }).click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await page.reload();
-  await expect(page.locator('[data-first-screen]')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'English' })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await shot(page, 'start-ar');

@@ -297,5 +297,9 @@ test('the notifications screen in Arabic', async ({ page, demo }) => {
   await expect(tiles(page)).toHaveCount(20);
   await expect(notificationsPage(page).getByText('غير المقروءة فقط')).toBeVisible();
   await expect(notificationsPage(page).getByRole('button', { name: 'تحديد الكل كمقروء' })).toBeVisible();
+  // A time formatted without a locale stays English in the Arabic screen.
+  await expect(notificationsPage(page).locator('.notification-time').first()).toHaveText(
+    /^\d{4}-\d{2}-\d{2}\s+\d{2}:\d{2} (AM|PM)$/,
+  );
   await shot(page, 'notifications-list-ar');
 });
