@@ -1,6 +1,6 @@
 import { cpus } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
-import { findChromium } from './scripts/find-chromium';
+import { chromiumArgs, findChromium } from './scripts/find-chromium';
 
 // Journeys run against the built app in dist/ (`npm test` builds first); each worker starts its
 // own demo service in e2e/fixtures.ts, so there is no webServer here.
@@ -33,14 +33,7 @@ export default defineConfig({
         userAgent: devices['Pixel 7'].userAgent,
         launchOptions: {
           executablePath: findChromium(),
-          args: [
-            '--disable-gpu',
-            '--disable-quic',
-            '--no-first-run',
-            '--disable-background-networking',
-            '--disable-component-update',
-            '--disable-sync',
-          ],
+          args: [...chromiumArgs],
         },
       },
     },

@@ -10,7 +10,7 @@ import { issueToken } from '../demo-service/data/store';
 import { publicUser } from '../demo-service/data/users';
 import { createDemoServer, type DemoServer } from '../demo-service/server';
 import { bundleSize, initialJavaScriptBudgetKb, kb } from './bundle-size';
-import { findChromium } from './find-chromium';
+import { chromiumArgs, findChromium } from './find-chromium';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -282,13 +282,7 @@ async function main(): Promise<void> {
   const browser = once(() =>
     chromium.launch({
       executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...chromiumArgs],
     }),
   );
   const server = once(() => createDemoServer({ port: 0, distDir: dist }));

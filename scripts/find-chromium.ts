@@ -18,3 +18,13 @@ export function findChromium(): string {
   }
   throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH");
 }
+
+/** Flags for headless runs on a closed network: no background traffic that the machine would refuse. */
+export const chromiumArgs: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
