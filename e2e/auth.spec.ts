@@ -83,6 +83,30 @@ test.describe('sign-in', () => {
     ]);
   });
 
+  test('Enter moves from the user name to the password and signs in from there, once; the eye button is named in both languages', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Show password' })).toBeVisible();
+    await page.getByRole('button', { name: 'عربي' }).click();
+    await expect(page.getByRole('button', { name: 'إظهار كلمة المرور' })).toBeVisible();
+    await passwordField(page).fill('tech123');
+    await page.getByRole('button', { name: 'إظهار كلمة المرور' }).click();
+    await expect(page.getByRole('button', { name: 'إخفاء كلمة المرور' })).toBeVisible();
+    await expect(passwordField(page)).toHaveAttribute('type', 'text');
+
+    await userNameField(page).fill('technician');
+    await userNameField(page).press('Enter');
+    await expect(passwordField(page)).toBeFocused();
+    expect(demo.requests({ path: 'login' })).toHaveLength(0);
+    await passwordField(page).press('Enter');
+    await expect(homeShell(page)).toBeVisible();
+    expect(demo.requests({ path: 'login' }).map((r) => r.body)).toEqual([
+      { user_name: 'technician', password: 'tech123' },
+    ]);
+  });
+
   test('a client account is refused with the dialog, and nothing is stored', async ({ page, demo }) => {
     await page.goto('/');
     await typeCredentials(page, demoAccounts.client);
