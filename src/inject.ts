@@ -8,6 +8,13 @@ import { AuthRepoImpl, AuthRepoToken } from './features/auth/data/repositories/a
 import { ApplicationCubit } from './features/auth/presentation/cubits/application-cubit';
 import { LoginCubit } from './features/auth/presentation/cubits/login-cubit';
 import {
+  RegisterCubit,
+  ResetPasswordCubit,
+  SendOtpCubit,
+  VerifyOtpCubit,
+} from './features/auth/presentation/cubits/code-cubits';
+import { registerAccounts } from './features/settings/register-accounts';
+import {
   NotificationsDSImpl,
   NotificationsDSToken,
 } from './features/notifications/data/datasources/notifications-ds';
@@ -94,6 +101,15 @@ export async function configureDependencies(registry: Registry = sl): Promise<Re
         registry.get(CheckUpdateService),
       ),
   );
+
+  registry.registerFactory(RegisterCubit, () => new RegisterCubit(registry.get(AuthRepoToken)));
+  registry.registerFactory(SendOtpCubit, () => new SendOtpCubit(registry.get(AuthRepoToken)));
+  registry.registerFactory(VerifyOtpCubit, () => new VerifyOtpCubit(registry.get(AuthRepoToken)));
+  registry.registerFactory(ResetPasswordCubit, () => new ResetPasswordCubit(registry.get(AuthRepoToken)));
+  registerAccounts(registry, {
+    session: () => registry.get(AuthRemoteDSToken),
+    account: () => registry.get(AuthRepoToken),
+  });
 
   return registry;
 }

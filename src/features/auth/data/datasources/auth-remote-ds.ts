@@ -26,6 +26,8 @@ const authorization = 'Authorization';
 
 /** The current access token of the process; a later sign-in or restore replaces it. */
 let sessionToken: string | undefined;
+/** Counts ended sessions, so an answer that arrives after its session ended stores nothing. */
+let sessionEnds = 0;
 
 export interface AuthRemoteDS {
   login(params: LoginParams): Promise<User>;
@@ -143,12 +145,14 @@ export class AuthRemoteDSImpl implements AuthRemoteDS {
   async checkAuthentication(): Promise<User> {
     const stored = await this.tokenStorage.read(tokenKey);
     if (stored === undefined) throw new NoCachedUserException();
+    const session = sessionEnds;
     sessionToken = stored;
     if (!defaultHeaders.has(this.http, authorization)) {
       defaultHeaders.set(this.http, authorization, `Bearer ${sessionToken}`);
     }
     const response = await this.http.get('current-user');
     const user = User.fromJson(dataObject(response.data));
+    if (session !== sessionEnds) throw new NoCachedUserException();
     void this.cacheUser(user);
     // The restored session stands even when the push token cannot be registered.
     this.saveFirebaseToken().catch((error: unknown) =>
@@ -177,6 +181,8 @@ export class AuthRemoteDSImpl implements AuthRemoteDS {
   }
 
   async clearData(): Promise<void> {
+    sessionEnds++;
+    sessionToken = undefined;
     await this.tokenStorage.remove(tokenKey);
     await this.prefs.remove(userKey);
     defaultHeaders.remove(this.http, authorization);
