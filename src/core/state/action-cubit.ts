@@ -41,14 +41,25 @@ export abstract class ActionCubit extends Cubit<ActionState> {
     super(states.initial());
   }
 
-  protected async run(call: () => Promise<Either<Failure, unknown>>): Promise<void> {
+  /** `beforeError` runs, and is waited for, before an error state is emitted. */
+  protected async run(
+    call: () => Promise<Either<Failure, unknown>>,
+    beforeError?: () => Promise<void>,
+  ): Promise<void> {
     this.emit(this.states.loading());
+    let outcome: ActionState;
     try {
       const result = await call();
-      this.emit(result.isLeft ? this.states.error(result.value.message) : this.states.success());
+      outcome = result.isLeft ? this.states.error(result.value.message) : this.states.success();
     } catch (error) {
       debugLog(`${this.states.typeName} failed: ${errorMessage(error)}`);
-      this.emit(this.states.error(tr('something_went_wrong')));
+      outcome = this.states.error(tr('something_went_wrong'));
     }
+    if (outcome.type === 'error' && beforeError) {
+      await beforeError().catch((error: unknown) =>
+        debugLog(`${this.states.typeName}: ${errorMessage(error)}`),
+      );
+    }
+    this.emit(outcome);
   }
 }

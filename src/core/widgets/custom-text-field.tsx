@@ -37,6 +37,8 @@ interface TextFieldLook {
   autofillHints?: readonly string[];
   /** In phone mode, receives "+", the country code and the number. */
   phoneNotifier?: ValueNotifier<string>;
+  /** The keyboard for email addresses. */
+  inputMode?: 'email';
   /** The key the keyboard shows for Enter; "next" unless the field ends its form. */
   enterKeyHint?: 'next' | 'go' | 'done' | 'send';
   /** Enter in the field: moves on to the next field, or submits the form from its last one. */
@@ -138,7 +140,7 @@ function TextFieldView(props: TextFieldLook & { binding: TextBinding }) {
         placeholder={props.hint}
         value={text}
         type={isPassword && isObscureText ? 'password' : isPhone ? 'tel' : 'text'}
-        inputmode={isPhone ? 'numeric' : isDecimal ? 'decimal' : undefined}
+        inputmode={isPhone ? 'numeric' : isDecimal ? 'decimal' : props.inputMode}
         enterkeyhint={props.enterKeyHint ?? 'next'}
         readonly={props.enabled === false}
         autocomplete={(props.autofillHints?.join(' ') as AutocompleteTypes | undefined) ?? 'off'}

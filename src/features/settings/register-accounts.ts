@@ -42,7 +42,10 @@ export function registerAccounts(
   registry.registerFactory(ProfileCubit, () => new ProfileCubit(registry.get(ProfileRepoToken)));
   registry.registerFactory(ProfilePhotoCubit, () => new ProfilePhotoCubit(registry.get(ProfileRepoToken)));
   registry.registerFactory(DeleteAccountCubit, () => new DeleteAccountCubit(from.account()));
-  registry.registerFactory(LogoutCubit, () => new LogoutCubit(from.account()));
+  registry.registerFactory(
+    LogoutCubit,
+    () => new LogoutCubit(from.account(), () => from.session().clearData()),
+  );
   registry.registerFactory(LanguageCubit, () => new LanguageCubit(registry.get(SettingsRepoToken)));
   registry.registerFactory(SettingsCubit, () => new SettingsCubit(registry.get(SettingsRepoToken)));
   registry.registerFactory(

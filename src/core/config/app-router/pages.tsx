@@ -1,7 +1,7 @@
 import { lazy, type ReactNode } from 'react';
 import { SplashPage } from '@/features/auth/presentation/pages/splash-page';
-import type { AppRoute } from './route';
-import type { CreateTicketRoute, TicketsRoute } from './routes';
+import { isPlainPage, type AppRoute } from './route';
+import type { ChangePasswordRoute, CreateTicketRoute, TicketsRoute } from './routes';
 
 /** Builds the page of a route from its arguments record. */
 export type PageBuilder = (route: AppRoute) => ReactNode;
@@ -14,6 +14,10 @@ const NotificationsPage = lazy(
   () => import('@/features/notifications/presentation/pages/notifications-page'),
 );
 
+const SettingsPage = lazy(() => import('@/features/settings/presentation/pages/settings-page'));
+const ProfileRoutePage = lazy(() => import('@/features/settings/presentation/pages/profile-page'));
+const ChangePasswordPage = lazy(() => import('@/features/settings/presentation/pages/change-password-page'));
+
 const RequestsPage = lazy(() => import('@/features/tickets/presentation/pages/requests-page'));
 const TicketsPage = lazy(() => import('@/features/tickets/presentation/pages/tickets-page'));
 const CreateTicketPage = lazy(() => import('@/features/tickets/presentation/pages/create-ticket-page'));
@@ -24,11 +28,15 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   LoginRoute: () => <LoginPage />,
   NotificationsRoute: () => <NotificationsPage />,
   RequestsRoute: () => <RequestsPage />,
+  SettingsRoute: () => <SettingsPage />,
+  ProfileRoute: () => <ProfileRoutePage />,
+  ChangePasswordRoute: (route) => <ChangePasswordPage args={(route as ChangePasswordRoute).args} />,
   TicketsRoute: (route) => <TicketsPage clientRequest={(route as TicketsRoute).args.clientRequest} />,
   CreateTicketRoute: (route) => <CreateTicketPage args={(route as CreateTicketRoute).args} />,
 };
 
 export function buildPage(route: AppRoute): ReactNode {
+  if (isPlainPage(route)) return route.args.build();
   const builder = pageBuilders[route.name];
   return builder ? builder(route) : <PageNotFound path={route.path} />;
 }

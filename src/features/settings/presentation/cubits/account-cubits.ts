@@ -47,12 +47,19 @@ export class DeleteAccountCubit extends ActionCubit {
 export type LogoutState = ActionState;
 export const LogoutState = actionStates('LogoutState');
 
+/**
+ * Signs out. Whatever goes wrong (no connection, so nothing was sent; a failed request; a failed
+ * clean-up) the session still ends on the device before the error is shown.
+ */
 export class LogoutCubit extends ActionCubit {
-  constructor(private readonly account: AccountActions) {
+  constructor(
+    private readonly account: AccountActions,
+    private readonly endSessionOnDevice: () => Promise<void>,
+  ) {
     super(LogoutState);
   }
 
-  logout = () => this.run(() => this.account.logout());
+  logout = () => this.run(() => this.account.logout(), this.endSessionOnDevice);
 }
 
 export type LanguageState = ActionState;
