@@ -104,7 +104,11 @@ export async function configureDependencies(registry: Registry = sl): Promise<Re
 
   registry.registerFactory(RegisterCubit, () => new RegisterCubit(registry.get(AuthRepoToken)));
   registry.registerFactory(SendOtpCubit, () => new SendOtpCubit(registry.get(AuthRepoToken)));
-  registry.registerFactory(VerifyOtpCubit, () => new VerifyOtpCubit(registry.get(AuthRepoToken)));
+  registry.registerFactory(
+    VerifyOtpCubit,
+    () =>
+      new VerifyOtpCubit(registry.get(AuthRepoToken), () => registry.get(RequestsCubit).reloadAfterSignIn()),
+  );
   registry.registerFactory(ResetPasswordCubit, () => new ResetPasswordCubit(registry.get(AuthRepoToken)));
   registerAccounts(registry, {
     session: () => registry.get(AuthRemoteDSToken),

@@ -1,7 +1,14 @@
 import { lazy, type ReactNode } from 'react';
 import { SplashPage } from '@/features/auth/presentation/pages/splash-page';
 import { isPlainPage, type AppRoute } from './route';
-import type { ChangePasswordRoute, CreateTicketRoute, TicketsRoute } from './routes';
+import type { OTPPageParams, ResetPasswordPageParams } from '@/features/auth/domain/params/code-page-params';
+import type {
+  ChangePasswordRoute,
+  CreateTicketRoute,
+  OTPRoute,
+  ResetPasswordRoute,
+  TicketsRoute,
+} from './routes';
 
 /** Builds the page of a route from its arguments record. */
 export type PageBuilder = (route: AppRoute) => ReactNode;
@@ -14,6 +21,11 @@ const NotificationsPage = lazy(
   () => import('@/features/notifications/presentation/pages/notifications-page'),
 );
 
+const RegisterPage = lazy(() => import('@/features/auth/presentation/pages/register-page'));
+const OTPPage = lazy(() => import('@/features/auth/presentation/pages/otp-page'));
+const ForgotPasswordPage = lazy(() => import('@/features/auth/presentation/pages/forgot-password-page'));
+const ResetPasswordPage = lazy(() => import('@/features/auth/presentation/pages/reset-password-page'));
+const SystemConfigPage = lazy(() => import('@/features/settings/presentation/pages/system-config-page'));
 const SettingsPage = lazy(() => import('@/features/settings/presentation/pages/settings-page'));
 const ProfileRoutePage = lazy(() => import('@/features/settings/presentation/pages/profile-page'));
 const ChangePasswordPage = lazy(() => import('@/features/settings/presentation/pages/change-password-page'));
@@ -28,6 +40,13 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   LoginRoute: () => <LoginPage />,
   NotificationsRoute: () => <NotificationsPage />,
   RequestsRoute: () => <RequestsPage />,
+  RegisterRoute: () => <RegisterPage />,
+  OTPRoute: (route) => <OTPPage params={(route as OTPRoute).args.params as OTPPageParams} />,
+  ForgotPasswordRoute: () => <ForgotPasswordPage />,
+  ResetPasswordRoute: (route) => (
+    <ResetPasswordPage params={(route as ResetPasswordRoute).args.params as ResetPasswordPageParams} />
+  ),
+  SystemConfigRoute: () => <SystemConfigPage />,
   SettingsRoute: () => <SettingsPage />,
   ProfileRoute: () => <ProfileRoutePage />,
   ChangePasswordRoute: (route) => <ChangePasswordPage args={(route as ChangePasswordRoute).args} />,

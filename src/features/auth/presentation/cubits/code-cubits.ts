@@ -33,12 +33,19 @@ export class SendOtpCubit extends ActionCubit {
 export type VerifyOtpState = ActionState;
 export const VerifyOtpState = actionStates('VerifyOtpState');
 
+/** Verifies a phone; the session is then complete, so the shared request list starts over. */
 export class VerifyOtpCubit extends ActionCubit {
-  constructor(private readonly repo: AuthRepo) {
+  constructor(
+    private readonly repo: AuthRepo,
+    private readonly reloadRequests: () => Promise<void> = async () => undefined,
+  ) {
     super(VerifyOtpState);
   }
 
-  verify = (params: VerifyOTPParams) => this.run(() => this.repo.verifyOTP(params));
+  verify = async (params: VerifyOTPParams) => {
+    await this.run(() => this.repo.verifyOTP(params));
+    if (this.state.type === 'success') void this.reloadRequests();
+  };
 }
 
 export type ResetPasswordState = ActionState;

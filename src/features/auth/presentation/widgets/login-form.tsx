@@ -1,6 +1,6 @@
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { EmptyScaffoldRoute } from '@/core/config/app-router/routes';
+import { EmptyScaffoldRoute, OTPRoute } from '@/core/config/app-router/routes';
 import { sl } from '@/core/di/registry';
 import { globals } from '@/core/globals';
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/state/react';
@@ -10,6 +10,7 @@ import { AppForm } from '@/core/widgets/form/app-form';
 import { LoadingWidget } from '@/core/widgets/loading-widget';
 import { showToast } from '@/core/widgets/overlays/overlay-store';
 import { LoginParams, noSignature } from '../../domain/params/auth-params';
+import type { OTPPageParams } from '../../domain/params/code-page-params';
 import { LoginCubit } from '../cubits/login-cubit';
 
 const minPasswordLength = 6;
@@ -28,8 +29,13 @@ export function LoginForm() {
 
   useCubitListener(cubit, (next) => {
     if (next.type === 'success') {
-      if (next.user.isPhoneNumberVerify) globals.appRouter.replace(EmptyScaffoldRoute);
-      else showToast(t('phone_not_verified'));
+      if (next.user.isPhoneNumberVerify) {
+        globals.appRouter.replace(EmptyScaffoldRoute);
+      } else {
+        // The code screen verifies the phone and completes the session.
+        const params: OTPPageParams = { isResetPassword: false, phoneNumber: next.user.phoneNumber };
+        globals.appRouter.replace(new OTPRoute({ params }));
+      }
     } else if (next.type === 'error') {
       showToast(next.message, { error: true });
     }
