@@ -15,7 +15,7 @@ import { TicketsCubit } from '../cubits/tickets-cubit';
 import type { TicketsState } from '../cubits/tickets-state';
 import { BoardList, type BoardListView } from '../widgets/board-list';
 import { boardScrollHandler } from '../widgets/board-scroll';
-import { useBoardTour } from '../widgets/board-tour';
+import { useGuidedTour } from '@/core/widgets/guided-tour';
 import { TicketListTile } from '../widgets/ticket-list-tile';
 import { TicketsTopWidget } from '../widgets/tickets-top-widget';
 
@@ -59,7 +59,7 @@ export function TicketsPageWidget(props: { clientRequest: ClientRequest }) {
   const user = globals.userModel;
   const canAdd = user.permissions.includes(addTickets);
 
-  useBoardTour('TICKETS_PAGE_KEY', [
+  useGuidedTour('TICKETS_PAGE_KEY', [
     { anchor: 'addTicketFABKey', description: 'tickets_fab_showcase_message', when: canAdd },
     {
       anchor: 'myTicketsSwitchKey',
