@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { AppRoute } from '../config/app-router/route';
 import { globals } from '../globals';
-import { debugLog, errorMessage } from '../utils/logger';
+import { debugLog, errorMessage, shortenedForLog } from '../utils/logger';
 import { CapacitorPushMessaging } from './capacitor-push-messaging';
 import { highImportanceChannel, LocalNotificationHandler } from './local-notification-handler';
 import { routeForPointer } from './pointer-routes';
@@ -136,7 +136,7 @@ export class FCM {
 
   private onForegroundMessage(message: PushMessage): void {
     debugLog('Got a message whilst in the foreground!');
-    debugLog(`Message data: ${JSON.stringify(message.data)}`);
+    debugLog(`Message data: ${shortenedForLog(JSON.stringify(message.data))}`);
     if (!message.notification) return;
     this.localNotificationHandler
       .showNotification(message.notification, JSON.stringify(message.data))
