@@ -9,7 +9,6 @@ function fakePlugin() {
   const listeners = new Map<string, Listener[]>();
   const plugin = {
     register: vi.fn(async (): Promise<void> => undefined),
-    unregister: vi.fn(async () => undefined),
     checkPermissions: vi.fn(async () => ({ receive: 'prompt' as const })),
     requestPermissions: vi.fn(async () => ({ receive: 'granted' as const })),
     addListener: vi.fn(async (event: string, listener: Listener) => {
@@ -77,6 +76,30 @@ describe('CapacitorPushMessaging', () => {
       [{ data: { a: '1' } }],
       [{ data: {}, notification: { title: 'T', body: 'B' } }],
     ]);
+  });
+
+  it('deletes the token only when the push service has deleted it, and gives up after 10 s', async () => {
+    vi.useFakeTimers();
+    try {
+      const { plugin } = fakePlugin();
+      let finish: () => void = () => undefined;
+      const tokens = { deleteToken: vi.fn(() => new Promise<void>((resolve) => (finish = resolve))) };
+      const messaging = new CapacitorPushMessaging(plugin as never, tokens);
+      const settled = vi.fn();
+      const deleting = messaging.deleteToken().then(settled);
+      await vi.advanceTimersByTimeAsync(9_000);
+      expect(settled).not.toHaveBeenCalled();
+      finish();
+      await deleting;
+      expect(settled).toHaveBeenCalledTimes(1);
+
+      tokens.deleteToken.mockImplementation(() => new Promise<void>(() => undefined));
+      const stuck = expect(messaging.deleteToken()).rejects.toThrow('did not delete the token in time');
+      await vi.advanceTimersByTimeAsync(10_000);
+      await stuck;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reads the permission state', async () => {

@@ -9,13 +9,16 @@ import {
   type PushMessage,
   type PushMessaging,
 } from './push-messaging';
+import { PushToken, type PushTokenPlugin } from './push-token-plugin';
 
 /** How long a token request may wait for the push service before it counts as failed. */
 const tokenTimeoutMs = 20_000;
+/** How long a sign-out waits for the push service to delete the token. */
+const deleteTimeoutMs = 10_000;
 
 type PluginPort = Pick<
   PushNotificationsPlugin,
-  'register' | 'unregister' | 'checkPermissions' | 'requestPermissions' | 'addListener'
+  'register' | 'checkPermissions' | 'requestPermissions' | 'addListener'
 >;
 
 function fromSchema(schema: PushNotificationSchema): PushMessage {
@@ -47,7 +50,10 @@ export class CapacitorPushMessaging implements PushMessaging {
   private refreshListener: ((token: string) => void) | undefined;
   private refreshErrorListener: ((error: unknown) => void) | undefined;
 
-  constructor(private readonly plugin: PluginPort = PushNotifications) {
+  constructor(
+    private readonly plugin: PluginPort = PushNotifications,
+    private readonly tokens: PushTokenPlugin = PushToken,
+  ) {
     this.tapListenerReady = plugin.addListener('pushNotificationActionPerformed', (action) => {
       this.onTap(fromSchema(action.notification));
     });
@@ -115,7 +121,18 @@ export class CapacitorPushMessaging implements PushMessaging {
   }
 
   async deleteToken(): Promise<void> {
-    await this.plugin.unregister();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(
+        () => reject(new Error('The push service did not delete the token in time')),
+        deleteTimeoutMs,
+      );
+    });
+    try {
+      await Promise.race([this.tokens.deleteToken(), limit]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   async onTokenRefresh(listener: (token: string) => void, onError: (error: unknown) => void): Promise<void> {

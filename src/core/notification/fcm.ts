@@ -111,8 +111,9 @@ export class FCM {
   }
 
   async deleteToken(): Promise<void> {
-    await this.messaging.deleteToken();
+    // Even a failed deletion must not hand the old token to the next session.
     rememberedToken = null;
+    await this.messaging.deleteToken();
   }
 
   /** The set-up at start; a failure ends it where it happened. */

@@ -4,6 +4,8 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NoCachedUserFailure } from '@/core/error/failures';
 import { globals } from '@/core/globals';
 import { setConnectivityCheckerFactory } from '@/core/network/request';
+import { FakePushMessaging } from '@/core/notification/fake-push-messaging';
+import { resetPushForTests } from '@/core/notification/fcm';
 import type { AppInfo } from '@/core/services/app-info';
 import { PreferencesStore } from '@/core/services/preferences-store';
 import { preferencesData } from '@/test/preferences-mock';
@@ -186,6 +188,29 @@ describe('sign-out and account deletion', () => {
     expect(preferencesData.has('USER_KEY')).toBe(false);
     await client.get('current-user');
     expect(received[1]?.authorization).toBeNull();
+  });
+
+  it('resolves a sign-out only once the push token is deleted, and a failed deletion changes nothing', async () => {
+    const messaging = new FakePushMessaging();
+    let finish: (error?: Error) => void = () => undefined;
+    messaging.deleteToken = () =>
+      new Promise<void>((resolve, reject) => (finish = (error) => (error ? reject(error) : resolve())));
+    resetPushForTests(messaging);
+    try {
+      for (const deletion of [undefined, new Error('SERVICE_NOT_AVAILABLE')]) {
+        answer('post', 'logout', okEmpty);
+        const done = vi.fn();
+        const signingOut = repo.logout().then(done);
+        await vi.waitFor(() => expect(preferencesData.has('TOKEN_KEY')).toBe(false));
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        expect(done).not.toHaveBeenCalled();
+        finish(deletion);
+        await signingOut;
+        expect(done.mock.calls[0]![0].isRight).toBe(true);
+      }
+    } finally {
+      resetPushForTests(undefined);
+    }
   });
 
   it('deletes the account of the signed-in user', async () => {

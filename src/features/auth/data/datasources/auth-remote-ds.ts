@@ -180,7 +180,11 @@ export class AuthRemoteDSImpl implements AuthRemoteDS {
     await this.tokenStorage.remove(tokenKey);
     await this.prefs.remove(userKey);
     defaultHeaders.remove(this.http, authorization);
-    await FCM.deleteToken();
+    // Waited for, so the next sign-in gets a new token; the session is over on the device even
+    // when the push service cannot be reached.
+    await FCM.deleteToken().catch((error: unknown) =>
+      debugLog(`Push token deletion failed: ${errorMessage(error)}`),
+    );
   }
 
   private async storeToken(token: string): Promise<void> {
