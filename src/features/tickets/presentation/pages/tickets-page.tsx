@@ -40,6 +40,8 @@ export function TicketsList(props: { requestId: number }) {
       <BoardList
         view={view(state)}
         hasReachedMax={cubit.hasReachedMax}
+        needsRetry={cubit.needsRetry}
+        onRetryPage={() => void cubit.retry()}
         emptyText={t('no_tickets_found')}
         footPrefers="error"
         rowKey={(ticket) => ticket.id}
