@@ -218,6 +218,7 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
     const fault = faults.take(method, override, path);
     if (fault) {
       if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.hold) await faults.hold(res);
       if (res.destroyed) return;
       if (fault.drop) {
         req.socket.destroy();

@@ -1,6 +1,6 @@
 import type { ActionPerformed, PushNotificationSchema } from '@capacitor/push-notifications';
 import { describe, expect, it, vi } from 'vitest';
-import { CapacitorPushMessaging } from './capacitor-push-messaging';
+import { CapacitorPushMessaging, tokenWaitMs } from './capacitor-push-messaging';
 
 type Listener = (event: never) => void;
 
@@ -54,6 +54,25 @@ describe('CapacitorPushMessaging', () => {
     await messaging.onTokenRefresh(refreshed, vi.fn());
     fire('registration', { value: 'def' });
     expect(refreshed).toHaveBeenCalledWith('def');
+  });
+
+  it('gives no token when the push service stays silent, and passes a later one on as a refresh', async () => {
+    vi.useFakeTimers();
+    try {
+      const { plugin, fire } = fakePlugin();
+      const messaging = new CapacitorPushMessaging(plugin as never);
+      const token = messaging.getToken();
+      await vi.advanceTimersByTimeAsync(tokenWaitMs);
+      expect(await token).toBeNull();
+
+      // It came before anybody listened for refreshes; the first listener still gets it.
+      fire('registration', { value: 'late' });
+      const refreshed = vi.fn();
+      await messaging.onTokenRefresh(refreshed, vi.fn());
+      expect(refreshed).toHaveBeenCalledWith('late');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('fails a token request on a registration error', async () => {
