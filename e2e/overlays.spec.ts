@@ -66,6 +66,9 @@ for (const language of ['en', 'ar'] as const) {
       await expect(toast(page)).toHaveAttribute('message', say.wrongPassword);
       await page.waitForTimeout(400);
       await shot(page, `overlay-toast-wrong-password-${language}`);
+      // The back button leaves the toast to its time and the screen where it is.
+      await pressBack(page);
+      await expect(loginButton(page)).toBeVisible();
       await expect(toast(page)).toHaveCount(0, { timeout: 8000 });
       await expectSignInKept(page, user);
 
