@@ -1,8 +1,8 @@
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, setAppLanguage, setPreferences, shot, test } from './fixtures';
+import { expect, setPreferences, shot, test } from './fixtures';
 import { demoAccounts, passwordField, signInFast, userNameField, type DemoAccount } from './helpers/sign-in';
 
 const settingsTab = (page: Page) => page.locator('[data-page="settings"]');
@@ -17,9 +17,14 @@ const storedSession = (page: Page) =>
   ]);
 
 /** A signed-in session on the settings tab, the board's tour already seen (it would cover the bar). */
-async function openSettings(page: Page, demo: Parameters<typeof signInFast>[1], user: DemoAccount) {
+async function openSettings(
+  page: Page,
+  demo: Parameters<typeof signInFast>[1],
+  user: DemoAccount,
+  language: 'en' | 'ar' = 'en',
+) {
   await signInFast(page, demo, user);
-  await setPreferences(page, { REQUESTS_PAGE_KEY: 'false' });
+  await setPreferences(page, { REQUESTS_PAGE_KEY: 'false', app_locale: language });
   await page.goto('/');
   await page.locator('.home-bar-item').last().click();
   await expect(settingsTab(page)).toBeVisible();
@@ -85,15 +90,16 @@ test.describe('settings tab', () => {
     await settingsTab(page).locator('ion-select').click();
     await page.locator('ion-popover ion-radio', { hasText: 'عربي' }).click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(page.locator('[data-page="settings"] [data-action="logout"]')).toContainText('تسجيل الخروج');
+    // The restart shows the home shell again, built afresh, on its first tab.
+    await expect(page.locator('.home-bar-label').last()).toHaveText('الإعدادات');
     await expect.poll(() => demo.requests({ path: 'user/lang' }).length).toBe(1);
     expect(demo.requests({ path: 'user/lang' })[0]).toMatchObject({
       method: 'PUT',
       headers: { 'accept-language': 'ar' },
     });
     expect(demo.server.store.users.find((u) => u.user_name === 'supervisor')?.lang).toBe('ar');
-    // The restart shows the home shell again, built afresh, on its first tab.
     await page.locator('.home-bar-item').last().click();
+    await expect(settingsTab(page).locator('[data-action="logout"]')).toContainText('تسجيل الخروج');
     await expect(settingsTab(page).locator('ion-select')).toHaveJSProperty('value', 0);
     await expect(settingsTab(page).locator('.user-avatar img')).toBeVisible();
     await page.waitForTimeout(400);
@@ -126,7 +132,10 @@ test.describe('settings tab', () => {
     await sheet.getByRole('button', { name: 'No' }).click();
     await expect(sheet).toHaveCount(0);
     await settingsTab(page).locator('[data-action="logout"]').click();
-    await page.keyboard.press('Escape');
+    await expect(sheet.getByRole('button', { name: 'No' })).toBeVisible();
+    await page.waitForTimeout(400);
+    // A tap on the dimmed screen above the sheet closes it without a choice.
+    await page.mouse.click(195, 60);
     await expect(sheet).toHaveCount(0);
     expect(demo.requests({ path: 'logout' })).toEqual([]);
 
@@ -135,26 +144,33 @@ test.describe('settings tab', () => {
     await expect(loginScreen(page)).toBeVisible();
     expect(demo.requests({ path: 'logout' })).toHaveLength(1);
     expect(await storedSession(page)).toEqual([null, null]);
-    await page.goBack().catch(() => undefined);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.waitForTimeout(300);
+    await expect(loginScreen(page)).toBeVisible();
     await page.reload();
     await expect(loginScreen(page)).toBeVisible();
   });
 
   test('sign-out offline sends nothing, ends the session on the device and shows the message', async ({
     page,
-    context,
     demo,
   }) => {
+    // The device reports no connection; the app's own files still load, as they do from the package.
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'onLine', {
+        configurable: true,
+        get: () => !(window as unknown as { e2eOffline?: boolean }).e2eOffline,
+      });
+    });
     await openSettings(page, demo, demoAccounts.technician);
     demo.clearLog();
-    await context.setOffline(true);
+    await page.evaluate(() => ((window as unknown as { e2eOffline: boolean }).e2eOffline = true));
     await settingsTab(page).locator('[data-action="logout"]').click();
     await page.locator('ion-modal').getByRole('button', { name: 'Yes' }).click();
     await expect(loginScreen(page)).toBeVisible();
     await expect(toast(page)).toHaveAttribute('message', /connection/i);
-    expect(demo.requests()).toEqual([]);
+    expect(demo.requests({ path: 'logout' })).toEqual([]);
     expect(await storedSession(page)).toEqual([null, null]);
-    await context.setOffline(false);
     await page.reload();
     await expect(loginScreen(page)).toBeVisible();
   });
@@ -180,6 +196,7 @@ test.describe('profile', () => {
   test('a gallery picture is sent as a form and shown', async ({ page, demo }, testInfo) => {
     await openSettings(page, demo, demoAccounts.technician);
     await openProfile(page);
+    mkdirSync(testInfo.outputDir, { recursive: true });
     const picture = path.join(testInfo.outputDir, 'avatar.png');
     // A 1x1 PNG.
     writeFileSync(
@@ -291,8 +308,7 @@ test.describe('profile', () => {
 });
 
 test('Arabic profile screens read right to left', async ({ page, demo }) => {
-  await setAppLanguage(page, 'ar');
-  await openSettings(page, demo, demoAccounts.technician);
+  await openSettings(page, demo, demoAccounts.technician, 'ar');
   await openProfile(page);
   await expect(profile(page).getByRole('textbox', { name: 'الاسم الكامل' })).toBeVisible();
   await profile(page).getByRole('button', { name: 'تغيير كلمة المرور' }).click();

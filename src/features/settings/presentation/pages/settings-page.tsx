@@ -15,7 +15,8 @@ import { sl } from '@/core/di/registry';
 import { HttpClientToken } from '@/core/di/tokens';
 import { ShowcaseLocalDS } from '@/core/ds/showcase-local-ds';
 import { globals } from '@/core/globals';
-import { changeLanguage, type AppLanguage } from '@/core/l10n/translations';
+import { useLocalization } from '@/core/l10n/localization-root';
+import type { AppLanguage } from '@/core/l10n/translations';
 import { defaultHeaders } from '@/core/network/default-headers';
 import { platformAppInfo } from '@/core/services/app-info';
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/state/react';
@@ -37,6 +38,7 @@ const red = '#d32f2f';
 /** The settings tab: who is signed in, the profile, the tours, the language and sign-out. */
 export default function SettingsPage() {
   const { t } = useTranslation();
+  const { setLanguage } = useLocalization();
   const logoutCubit = useOwnedCubit(() => sl.get(LogoutCubit));
   const profileCubit = useOwnedCubit(() => sl.get(ProfileCubit));
   const photoCubit = useOwnedCubit(() => sl.get(ProfilePhotoCubit));
@@ -93,7 +95,7 @@ export default function SettingsPage() {
     setSelected(index);
     defaultHeaders.set(sl.get(HttpClientToken), 'Accept-Language', code);
     void languageCubit.changeLanguage();
-    await changeLanguage(code);
+    await setLanguage(code);
     globals.currentAppLanguage = code;
     restartApp();
   };
