@@ -15,8 +15,11 @@ export function CodeField(props: {
       <OTPInput
         maxLength={codeLength}
         value={props.value}
-        onChange={props.onChange}
-        onComplete={props.onComplete}
+        onChange={(code) => {
+          props.onChange(code);
+          // Every sixth digit completes a code, also one typed over a code that failed.
+          if (code.length === codeLength) props.onComplete(code);
+        }}
         pattern={REGEXP_ONLY_DIGITS}
         inputMode="numeric"
         autoComplete="one-time-code"
