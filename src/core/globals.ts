@@ -1,4 +1,4 @@
-import type { User } from '@/features/auth/data/models/user';
+import type { User } from '@/core/shared-records/user';
 import type { AppRouter } from './config/app-router/app-router';
 import { currentLanguage, type AppLanguage } from './l10n/translations';
 

@@ -6,7 +6,7 @@ import { globals } from '../globals';
 import { tr } from '../l10n/translations';
 import { debugLog, errorMessage } from '../utils/logger';
 import { showToast } from '../widgets/overlays/overlay-store';
-import { LoginRoute } from '../config/app-router/routes';
+import { LoginRoute } from '@/features/tickets/routes';
 import { capacitorConnectivity, NetworkInfo, type ConnectivityChecker } from './network-info';
 
 let makeChecker: () => ConnectivityChecker = () => capacitorConnectivity;

@@ -1,8 +1,8 @@
 import type { LocalNotificationSchema } from '@capacitor/local-notifications';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { User } from '@/features/auth/data/models/user';
+import type { User } from '@/core/shared-records/user';
 import { AppRouter } from '../config/app-router/app-router';
-import { EmptyScaffoldRoute, LoginRoute, SplashRoute } from '../config/app-router/routes';
+import { EmptyScaffoldRoute, LoginRoute, SplashRoute } from '@/features/tickets/routes';
 import { globals } from '../globals';
 import { FakePushMessaging } from './fake-push-messaging';
 import {
@@ -17,7 +17,7 @@ import {
   LocalNotificationHandler,
   type LocalNotificationsPort,
 } from './local-notification-handler';
-import { PointerTypes } from './pointer-routes';
+import { PointerTypes } from '@/app/push-routes';
 import type { PushMessage } from './push-messaging';
 
 function user(id: number, roleId: number): User {

@@ -4,7 +4,7 @@ import { globals } from '../globals';
 import { debugLog, errorMessage } from '../utils/logger';
 import { CapacitorPushMessaging } from './capacitor-push-messaging';
 import { highImportanceChannel, LocalNotificationHandler } from './local-notification-handler';
-import { routeForPointer } from './pointer-routes';
+import { routeForPointer } from '@/app/push-routes';
 import type { PushMessage, PushMessaging } from './push-messaging';
 import {
   pushNotificationModelFromData,

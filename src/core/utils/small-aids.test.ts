@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { User } from '@/features/auth/data/models/user';
+import type { User } from '@/core/shared-records/user';
 import { Permissions } from '../enums/permissions';
 import { globals } from '../globals';
 import { CacheList } from './cache-list';

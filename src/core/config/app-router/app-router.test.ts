@@ -14,7 +14,7 @@ import {
   SplashRoute,
   TicketDetailsRoute,
   topLevelRoutes,
-} from './routes';
+} from '@/features/tickets/routes';
 
 const navigatorKey = { id: Symbol('navigator') };
 const names = (router: AppRouter) => router.stack.map((entry) => entry.route.name);

@@ -9,7 +9,7 @@ import en from '../../../../public/assets/translations/en.json';
 import { showConfirmModal } from '../../widgets/overlays/dialogs';
 import { OverlayHost } from '../../widgets/overlays/overlay-host';
 import { AppRouter } from './app-router';
-import type { PageBuilder } from './pages';
+import type { PageBuilder } from '@/app/pages';
 import type { AppRoute } from './route';
 import { RouterView } from './router-view';
 import {
@@ -18,7 +18,7 @@ import {
   SetLocationOnMapRoute,
   SplashRoute,
   type LatLng,
-} from './routes';
+} from '@/features/tickets/routes';
 
 const router = new AppRouter({ id: Symbol('navigator') }, SplashRoute);
 

@@ -2,7 +2,7 @@ import { Suspense, useEffect, useSyncExternalStore } from 'react';
 import { LoadingWidget } from '../../widgets/loading-widget';
 import type { AppRouter } from './app-router';
 import { installBackButton } from './back-button';
-import { buildPage, type PageBuilder } from './pages';
+import { buildPage, type PageBuilder } from '@/app/pages';
 
 /** Shows the route stack: every page stays mounted so its state survives; only the top one is visible. */
 export function RouterView(props: { router: AppRouter; build?: PageBuilder }) {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppRouter } from '@/core/config/app-router/app-router';
-import { CommentsRoute, EmptyScaffoldRoute } from '@/core/config/app-router/routes';
+import { CommentsRoute, EmptyScaffoldRoute } from '@/features/tickets/routes';
 import { globals } from '@/core/globals';
-import { PointerTypes } from '@/core/notification/pointer-routes';
-import type { User } from '@/features/auth/data/models/user';
+import { PointerTypes } from '@/app/push-routes';
+import type { User } from '@/core/shared-records/user';
 import type { NotificationModel } from '../../domain/models/notification-model';
 import { goToPageBasedOnNotificationPointer } from './go-to-page';
 

@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { NotificationsRoute } from '@/core/config/app-router/routes';
+import { NotificationsRoute } from '@/features/tickets/routes';
 import { sl } from '@/core/di/registry';
 import { globals } from '@/core/globals';
 import { useCubitState } from '@/core/state/react';

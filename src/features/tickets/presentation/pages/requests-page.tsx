@@ -3,7 +3,7 @@ import { add } from 'ionicons/icons';
 import { useState, type RefObject } from 'react';
 import { showcaseAnchor } from '@/core/utils/showcase-anchors';
 import { useTranslation } from 'react-i18next';
-import { CreateTicketRoute } from '@/core/config/app-router/routes';
+import { CreateTicketRoute } from '@/features/tickets/routes';
 import { sl } from '@/core/di/registry';
 import { activeTicketsOnlyRoles, globals } from '@/core/globals';
 import { RequestsCubit } from '../cubits/requests-cubit';

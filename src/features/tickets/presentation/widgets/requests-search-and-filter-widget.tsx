@@ -4,7 +4,7 @@ import { startOfYear } from 'date-fns';
 import { useState, type RefObject } from 'react';
 import { showcaseAnchor } from '@/core/utils/showcase-anchors';
 import { useTranslation } from 'react-i18next';
-import { QRScannerRoute } from '@/core/config/app-router/routes';
+import { QRScannerRoute } from '@/features/tickets/routes';
 import { statusToIndexMap } from '@/core/constants';
 import { sl } from '@/core/di/registry';
 import { RequestsSearchType } from '@/core/enums/search-types';

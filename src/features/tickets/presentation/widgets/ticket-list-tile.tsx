@@ -10,7 +10,7 @@ import {
 } from 'ionicons/icons';
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { TicketDetailsRoute } from '@/core/config/app-router/routes';
+import { TicketDetailsRoute } from '@/features/tickets/routes';
 import { globals, priorities, prioritiesColors, Roles } from '@/core/globals';
 import { useProvidedCubit } from '@/core/state/react';
 import { argbToCss } from '@/core/utils/color';

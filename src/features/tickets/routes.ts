@@ -1,7 +1,7 @@
 import type { Key } from 'react';
 import type { ClientRequest } from '@/features/tickets/data/models/client-request';
 import type { TicketsCubit } from '@/features/tickets/presentation/cubits/tickets-cubit';
-import { constRoute, type AppRoute } from './route';
+import { constRoute, type AppRoute } from '@/core/config/app-router/route';
 
 // The app's routes. Each route is named after its page; routes with arguments are classes whose
 // constructor takes the arguments record.

@@ -1,14 +1,14 @@
 import { lazy, type ReactNode } from 'react';
 import { SplashPage } from '@/features/auth/presentation/pages/splash-page';
-import type { AppRoute } from './route';
-import type { CreateTicketRoute, TicketsRoute } from './routes';
+import type { AppRoute } from '@/core/config/app-router/route';
+import type { CreateTicketRoute, TicketsRoute } from '@/features/tickets/routes';
 
 /** Builds the page of a route from its arguments record. */
 export type PageBuilder = (route: AppRoute) => ReactNode;
 
 // The first screen loads with the app; every other page is its own chunk, loaded on first use.
 const PageNotFound = lazy(() => import('./page-not-found'));
-const EmptyScaffoldPage = lazy(() => import('@/core/widgets/empty-scaffold/empty-scaffold-page'));
+const EmptyScaffoldPage = lazy(() => import('@/app/home/empty-scaffold-page'));
 const LoginPage = lazy(() => import('@/features/auth/presentation/pages/login-page'));
 const NotificationsPage = lazy(
   () => import('@/features/notifications/presentation/pages/notifications-page'),

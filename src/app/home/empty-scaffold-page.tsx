@@ -1,10 +1,10 @@
 import { IonContent } from '@ionic/react';
 import { Suspense, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { pageBuilders } from '../../config/app-router/pages';
-import { useLocalization } from '../../l10n/localization-root';
-import { FaIcon } from '../fa-icon';
-import { LoadingWidget } from '../loading-widget';
+import { pageBuilders } from '../pages';
+import { useLocalization } from '@/core/l10n/localization-root';
+import { FaIcon } from '@/core/widgets/fa-icon';
+import { LoadingWidget } from '@/core/widgets/loading-widget';
 import { homeTabs, type HomeTab } from './home-tabs';
 import './empty-scaffold.css';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { User } from '@/features/auth/data/models/user';
-import { userJson } from '@/features/auth/data/test-users';
-import { globals } from '../../globals';
+import { User } from '@/core/shared-records/user';
+import { userJson } from '@/testing/fixtures/test-users';
+import { globals } from '@/core/globals';
 import { homeTabs } from './home-tabs';
 
 const signedIn = (roleId: number, permissions: (string | null)[]) => {

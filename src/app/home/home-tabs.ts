@@ -1,14 +1,14 @@
-import { Permissions } from '../../enums/permissions';
-import { globals } from '../../globals';
-import { hasPermissions } from '../../utils/has-permissions';
+import { Permissions } from '@/core/enums/permissions';
+import { globals } from '@/core/globals';
+import { hasPermissions } from '@/core/utils/has-permissions';
 import {
   ContactsRoute,
   RequestsRoute,
   SchedulesRoute,
   SettingsRoute,
   TechnicalsRoute,
-} from '../../config/app-router/routes';
-import type { AppRoute } from '../../config/app-router/route';
+} from '@/features/tickets/routes';
+import type { AppRoute } from '@/core/config/app-router/route';
 
 export interface HomeTab {
   readonly route: AppRoute;
