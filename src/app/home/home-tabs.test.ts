@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { User } from '@/core/shared-records/user';
-import { userJson } from '@/testing/fixtures/test-users';
+import { userJson } from '@/test/test-users';
 import { globals } from '@/core/globals';
 import { homeTabs } from './home-tabs';
 

@@ -7,7 +7,7 @@ import {
   ResetPasswordParams,
   VerifyOTPParams,
 } from '../../domain/params/auth-params';
-import { userJson } from '@/testing/fixtures/test-users';
+import { userJson } from '@/test/test-users';
 import { FirebaseTokenRequestModel, LogoutRequest } from './firebase-token-request-model';
 import { Place } from '@/core/shared-records/place';
 import { User } from '@/core/shared-records/user';

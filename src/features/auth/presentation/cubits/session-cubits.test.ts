@@ -5,7 +5,7 @@ import { FormatException } from '@/core/models/json-reader';
 import { LoginParams } from '../../domain/params/auth-params';
 import { User } from '@/core/shared-records/user';
 import type { AuthRepo } from '../../data/repositories/auth-repo';
-import { userJson } from '@/testing/fixtures/test-users';
+import { userJson } from '@/test/test-users';
 import { ApplicationCubit } from './application-cubit';
 import { LoginCubit } from './login-cubit';
 

@@ -10,7 +10,7 @@ import { server, testApiRoot } from '@/test/msw-server';
 import type { User } from '@/core/shared-records/user';
 import type { GetRequestsParams } from '../../domain/params/get-requests-params';
 import type { GetTicketsParams } from '../../domain/params/get-tickets-params';
-import { requestJson, ticketJson } from '@/testing/fixtures/board-fixtures';
+import { requestJson, ticketJson } from '@/test/board-fixtures';
 import { TicketsRepoImpl } from '../repositories/tickets-repo';
 import { TicketsRemoteDSImpl } from './tickets-remote-ds';
 

@@ -4,7 +4,7 @@ import { DioFailure, type Failure } from '@/core/error/failures';
 import { globals } from '@/core/globals';
 import type { User } from '@/core/shared-records/user';
 import { ClientRequest } from '../../data/models/client-request';
-import { requestJson, ticketJson } from '@/testing/fixtures/board-fixtures';
+import { requestJson, ticketJson } from '@/test/board-fixtures';
 import { TicketOverviewModel } from '../../data/models/ticket-overview-model';
 import type { TicketsRepo } from '../../data/repositories/tickets-repo';
 import type { GetRequestsParams } from '../../domain/params/get-requests-params';
