@@ -1,11 +1,11 @@
 import { IonContent } from '@ionic/react';
 import { Suspense, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { pageBuilders } from '../pages';
 import { useLocalization } from '@/core/l10n/localization-root';
 import { FaIcon } from '@/core/widgets/fa-icon';
 import { LoadingWidget } from '@/core/widgets/loading-widget';
 import { homeTabs, type HomeTab } from './home-tabs';
+import { tabPages } from './tab-pages';
 import './empty-scaffold.css';
 
 /** A tab whose screen has not been built yet. */
@@ -14,7 +14,7 @@ function EmptyTabPage() {
 }
 
 function TabPane(props: { tab: HomeTab; active: boolean; animate: boolean }) {
-  const build = pageBuilders[props.tab.route.name];
+  const build = tabPages[props.tab.route.name];
   return (
     <div
       className={`home-tab-pane ion-page${props.active && props.animate ? ' is-entering' : ''}`}

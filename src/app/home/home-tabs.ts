@@ -1,13 +1,10 @@
 import { Permissions } from '@/core/enums/permissions';
 import { globals } from '@/core/globals';
 import { hasPermissions } from '@/core/utils/has-permissions';
-import {
-  ContactsRoute,
-  RequestsRoute,
-  SchedulesRoute,
-  SettingsRoute,
-  TechnicalsRoute,
-} from '@/features/tickets/routes';
+import { ContactsRoute } from '@/features/contacts';
+import { RequestsRoute } from '@/features/tickets';
+import { SchedulesRoute, TechnicalsRoute } from '@/features/technicals';
+import { SettingsRoute } from '@/features/settings';
 import type { AppRoute } from '@/core/config/app-router/route';
 
 export interface HomeTab {

@@ -4,11 +4,12 @@ import { DioFailure, NetworkFailure, NoCachedUserFailure } from '../error/failur
 import { NoCachedUserException } from '../error/exceptions';
 import { globals } from '../globals';
 import { AppRouter } from '../config/app-router/app-router';
-import { EmptyScaffoldRoute, SplashRoute } from '@/features/tickets/routes';
+import { EmptyScaffoldRoute, SplashRoute } from '@/features/auth';
 import { overlayStore } from '../widgets/overlays/overlay-store';
 import { server, testApiRoot } from '@/test/msw-server';
 import { createHttpClient } from './http-client';
-import { request, setConnectivityCheckerFactory } from './request';
+import { leaveSplashOnUnauthorized } from '@/app/app-handlers';
+import { onUnauthorized, request, setConnectivityCheckerFactory } from './request';
 
 vi.stubEnv('VITE_API_ROOT', testApiRoot);
 
@@ -28,6 +29,7 @@ function answer(status: number, body?: unknown) {
 
 beforeAll(() => {
   setConnectivityCheckerFactory(() => ({ isConnected: async () => online }));
+  onUnauthorized(leaveSplashOnUnauthorized);
   globals.navigatorKey = { id: Symbol('test') };
   globals.appRouter = new AppRouter(globals.navigatorKey, SplashRoute);
 });

@@ -2,14 +2,17 @@ import axios from 'axios';
 import { left, right, type Either } from '../error/either';
 import { NetworkException, NoCachedUserException } from '../error/exceptions';
 import { DioFailure, NetworkFailure, NoCachedUserFailure, type Failure } from '../error/failures';
-import { globals } from '../globals';
 import { tr } from '../l10n/translations';
 import { debugLog, errorMessage } from '../utils/logger';
-import { showToast } from '../widgets/overlays/overlay-store';
-import { LoginRoute } from '@/features/tickets/routes';
 import { capacitorConnectivity, NetworkInfo, type ConnectivityChecker } from './network-info';
 
 let makeChecker: () => ConnectivityChecker = () => capacitorConnectivity;
+let unauthorizedHandler: (message: string) => void = () => undefined;
+
+/** What the app does when the service refuses the token (status 401), given the message to show. */
+export function onUnauthorized(handler: (message: string) => void): void {
+  unauthorizedHandler = handler;
+}
 
 /** Lets tests stand in for the device's connectivity report. */
 export function setConnectivityCheckerFactory(factory: () => ConnectivityChecker): void {
@@ -66,11 +69,7 @@ function failureFromAnswer(status: unknown, body: unknown): DioFailure {
       return new DioFailure(bodyMessage(body) ?? tr('dio_error'));
     case 401: {
       const message = bodyMessage(body) ?? tr('dio_error');
-      // Only the session restore of the splash screen meets a token the service no longer accepts.
-      if (globals.hasAppRouter && globals.appRouter.currentRouteName === 'SplashRoute') {
-        globals.appRouter.replaceAll(LoginRoute);
-        showToast(message);
-      }
+      unauthorizedHandler(message);
       return new DioFailure(message);
     }
     case 403:

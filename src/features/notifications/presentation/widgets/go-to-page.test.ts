@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppRouter } from '@/core/config/app-router/app-router';
-import { CommentsRoute, EmptyScaffoldRoute } from '@/features/tickets/routes';
+import { CommentsRoute } from '@/features/tickets';
+import { EmptyScaffoldRoute } from '@/features/auth';
 import { globals } from '@/core/globals';
-import { PointerTypes } from '@/app/push-routes';
+import { PointerTypes } from '../../pointer-routes';
 import type { User } from '@/core/shared-records/user';
 import type { NotificationModel } from '../../domain/models/notification-model';
 import { goToPageBasedOnNotificationPointer } from './go-to-page';

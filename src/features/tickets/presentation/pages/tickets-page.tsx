@@ -7,7 +7,7 @@ import { CreateTicketRoute } from '@/features/tickets/routes';
 import { sl } from '@/core/di/registry';
 import { globals, myTicketsOnlyRoles } from '@/core/globals';
 import { CubitProvider, useCubitState, useOwnedCubit, useProvidedCubit } from '@/core/state/react';
-import { UnreadNotificationsCubit } from '@/features/notifications/presentation/cubits/unread-notifications-cubit';
+import { UnreadNotificationsCubit } from '@/features/notifications';
 import type { ClientRequest } from '../../data/models/client-request';
 import type { TicketOverviewModel } from '../../data/models/ticket-overview-model';
 import { RequestsCubit } from '../cubits/requests-cubit';

@@ -11,7 +11,7 @@ import { RequestsSearchType } from '@/core/enums/search-types';
 import { TicketStatuses } from '@/core/enums/ticket-statuses';
 import { activeTicketsOnlyRoles, globals, Roles } from '@/core/globals';
 import { useCubitState } from '@/core/state/react';
-import { HomeNotificationsButton } from '@/features/notifications/presentation/widgets/home-notifications-button';
+import { HomeNotificationsButton } from '@/features/notifications';
 import type { DateTimeRange } from '../../domain/models/date-time-range';
 import { RequestsCubit } from '../cubits/requests-cubit';
 import { DateRangeButton } from './date-range-picker';
