@@ -18,8 +18,8 @@ import { boardScrollHandler } from '../widgets/board-scroll';
 import { useBoardTour } from '../widgets/board-tour';
 import { TicketListTile } from '../widgets/ticket-list-tile';
 import { TicketsTopWidget } from '../widgets/tickets-top-widget';
-
-const addTickets = 'add_tickets';
+import { useCan, useSession } from '@/core/session/use-session';
+import { Permissions } from '@/core/enums/permissions';
 
 function view(state: TicketsState): BoardListView<TicketOverviewModel> {
   if (state.type === 'initial') return { type: 'loading' };
@@ -56,8 +56,8 @@ export function TicketsPageWidget(props: { clientRequest: ClientRequest }) {
   const cubit = useOwnedCubit(() => sl.get(TicketsCubit));
   const [fabShown, setFabShown] = useState(true);
   const { id } = props.clientRequest;
-  const user = globals.userModel;
-  const canAdd = user.permissions.includes(addTickets);
+  const user = useSession();
+  const canAdd = useCan(Permissions.add_tickets);
 
   useBoardTour('TICKETS_PAGE_KEY', [
     { anchor: 'addTicketFABKey', description: 'tickets_fab_showcase_message', when: canAdd },

@@ -19,6 +19,7 @@ import { MenuButton } from './menu-button';
 import { BoardSearchBox, SearchTypeMenu } from './board-search';
 import { offeredStatuses, StatusMenuItem } from './status-menu-item';
 import './board.css';
+import { useSession } from '@/core/session/use-session';
 
 const requestSearchTypes = [
   RequestsSearchType.ticket_id,
@@ -64,7 +65,7 @@ export function RequestsSearchAndFilterWidget() {
   const { t } = useTranslation();
   const cubit = sl.get(RequestsCubit);
   const state = useCubitState(cubit);
-  const user = globals.userModel;
+  const user = useSession();
   const [searchType, setSearchType] = useState<RequestsSearchType>(RequestsSearchType.ticket_id);
   const [active, setActive] = useState(false);
   const search = (value: string) => void cubit.getRequests({ refresh: true, searchText: value });
