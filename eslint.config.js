@@ -24,8 +24,8 @@ const layerZones = [
       .map((other) => ({
         target: `./src/features/${name}`,
         from: `./src/features/${other}`,
-        except: ['./index.ts'],
-        message: `other features import only @/features/${other} (its index.ts)`,
+        except: ['./index.ts', './routes.ts'],
+        message: `other features import only @/features/${other} (its index.ts) or its routes.ts`,
       })),
   ),
   { target: './src', from: './src/test', message: 'test aids stay out of production code' },

@@ -1,7 +1,7 @@
 import type { AppRoute } from '@/core/config/app-router/route';
 import { globals } from '@/core/globals';
 import { wholeNumberText, type PushNotificationModel } from '@/core/notification/push-notification-model';
-import { routeForPointer } from '@/features/notifications';
+import { routeForPointer } from '@/features/notifications/pointer-routes';
 
 /**
  * Only a signed-in session opens screens: a user is known and the home shell is on the stack

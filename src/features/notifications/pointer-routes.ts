@@ -1,5 +1,5 @@
 import type { AppRoute } from '@/core/config/app-router/route';
-import { ClientNotesRoute, CommentsRoute, ReportsRoute, TicketDetailsRoute } from '@/features/tickets';
+import { ClientNotesRoute, CommentsRoute, ReportsRoute, TicketDetailsRoute } from '@/features/tickets/routes';
 import { Roles } from '@/core/globals';
 
 /** The kinds of entity that push messages and notifications point at. */
