@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { globals } from '../../globals';
 import { debugLog, errorMessage } from '../../utils/logger';
 import type { AppRoute } from './route';
 
@@ -49,4 +50,17 @@ export async function startAddress(): Promise<string | undefined> {
     debugLog(`No start link: ${errorMessage(error)}`);
     return undefined;
   }
+}
+
+let targets: readonly StartLinkTarget[] = [];
+
+/** The app names the screens that start links may open, once at start. */
+export function setStartLinkTargets(list: readonly StartLinkTarget[]): void {
+  targets = list;
+}
+
+/** Once start-up has shown sign-in or the home shell, opens what the start link names over it. */
+export async function openStartLink(signedIn: boolean): Promise<void> {
+  const route = startLinkTarget(startLinkPath((await startAddress()) ?? ''), targets, signedIn);
+  if (route) void globals.appRouter.push(route);
 }

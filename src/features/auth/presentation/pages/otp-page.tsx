@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { EmptyScaffoldRoute, ResetPasswordRoute } from '@/core/config/app-router/routes';
+import { EmptyScaffoldRoute, ResetPasswordRoute } from '@/features/auth/routes';
 import { sl } from '@/core/di/registry';
 import { globals } from '@/core/globals';
 import { smsRetriever } from '@/core/services/sms-retriever';

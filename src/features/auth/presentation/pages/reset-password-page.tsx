@@ -1,6 +1,6 @@
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { LoginRoute } from '@/core/config/app-router/routes';
+import { LoginRoute } from '@/features/auth/routes';
 import { sl } from '@/core/di/registry';
 import { globals } from '@/core/globals';
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/state/react';

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { EmptyScaffoldRoute, LoginRoute } from '@/core/config/app-router/routes';
-import { openStartLink } from '@/core/config/app-router/start-links';
+import { EmptyScaffoldRoute, LoginRoute } from '@/features/auth/routes';
+import { openStartLink } from '@/core/config/app-router/start-link';
 import { sl } from '@/core/di/registry';
 import { NoCachedUserFailure } from '@/core/error/failures';
 import { globals } from '@/core/globals';

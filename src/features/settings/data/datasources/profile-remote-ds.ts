@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { Token } from '@/core/di/registry';
 import { dataObject } from '@/core/models/json-reader';
 import { fileNameOf, readFileAt } from '@/core/services/picked-files';
-import { User } from '@/features/auth/data/models/user';
+import { User } from '@/core/shared-records/user';
 import type { UpdateProfileParams } from '../../domain/params/update-profile-params';
 
 /** How the session is kept on the device: the sign-in's own steps, never a copy of them. */

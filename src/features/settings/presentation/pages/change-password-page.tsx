@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { LoginRoute, type ChangePasswordRouteArgs } from '@/core/config/app-router/routes';
+import { LoginRoute, type ChangePasswordRouteArgs } from '@/features/auth';
 import { sl } from '@/core/di/registry';
 import { globals } from '@/core/globals';
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/state/react';

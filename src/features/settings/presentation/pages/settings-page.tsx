@@ -9,7 +9,7 @@ import {
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { restartApp } from '@/core/app-root/restart-root';
-import { LoginRoute } from '@/core/config/app-router/routes';
+import { LoginRoute } from '@/features/auth';
 import { plainPage } from '@/core/config/app-router/route';
 import { sl } from '@/core/di/registry';
 import { HttpClientToken } from '@/core/di/tokens';

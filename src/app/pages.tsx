@@ -1,21 +1,12 @@
 import { lazy, type ReactNode } from 'react';
 import { SplashPage } from '@/features/auth/presentation/pages/splash-page';
-import { isPlainPage, type AppRoute } from './route';
-import type { OTPPageParams, ResetPasswordPageParams } from '@/features/auth/domain/params/code-page-params';
-import type {
-  ChangePasswordRoute,
-  CreateTicketRoute,
-  OTPRoute,
-  ResetPasswordRoute,
-  TicketsRoute,
-} from './routes';
-
-/** Builds the page of a route from its arguments record. */
-export type PageBuilder = (route: AppRoute) => ReactNode;
+import { isPlainPage, type AppRoute, type PageBuilder } from '@/core/config/app-router/route';
+import type { ChangePasswordRoute, OTPRoute, ResetPasswordRoute } from '@/features/auth';
+import type { CreateTicketRoute, TicketsRoute } from '@/features/tickets';
 
 // The first screen loads with the app; every other page is its own chunk, loaded on first use.
 const PageNotFound = lazy(() => import('./page-not-found'));
-const EmptyScaffoldPage = lazy(() => import('@/core/widgets/empty-scaffold/empty-scaffold-page'));
+const EmptyScaffoldPage = lazy(() => import('./home/empty-scaffold-page'));
 const LoginPage = lazy(() => import('@/features/auth/presentation/pages/login-page'));
 const NotificationsPage = lazy(
   () => import('@/features/notifications/presentation/pages/notifications-page'),
@@ -26,11 +17,9 @@ const OTPPage = lazy(() => import('@/features/auth/presentation/pages/otp-page')
 const ForgotPasswordPage = lazy(() => import('@/features/auth/presentation/pages/forgot-password-page'));
 const ResetPasswordPage = lazy(() => import('@/features/auth/presentation/pages/reset-password-page'));
 const SystemConfigPage = lazy(() => import('@/features/settings/presentation/pages/system-config-page'));
-const SettingsPage = lazy(() => import('@/features/settings/presentation/pages/settings-page'));
 const ProfileRoutePage = lazy(() => import('@/features/settings/presentation/pages/profile-page'));
 const ChangePasswordPage = lazy(() => import('@/features/settings/presentation/pages/change-password-page'));
 
-const RequestsPage = lazy(() => import('@/features/tickets/presentation/pages/requests-page'));
 const TicketsPage = lazy(() => import('@/features/tickets/presentation/pages/tickets-page'));
 const CreateTicketPage = lazy(() => import('@/features/tickets/presentation/pages/create-ticket-page'));
 
@@ -39,15 +28,11 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   EmptyScaffoldRoute: () => <EmptyScaffoldPage />,
   LoginRoute: () => <LoginPage />,
   NotificationsRoute: () => <NotificationsPage />,
-  RequestsRoute: () => <RequestsPage />,
   RegisterRoute: () => <RegisterPage />,
-  OTPRoute: (route) => <OTPPage params={(route as OTPRoute).args.params as OTPPageParams} />,
+  OTPRoute: (route) => <OTPPage params={(route as OTPRoute).args.params} />,
   ForgotPasswordRoute: () => <ForgotPasswordPage />,
-  ResetPasswordRoute: (route) => (
-    <ResetPasswordPage params={(route as ResetPasswordRoute).args.params as ResetPasswordPageParams} />
-  ),
+  ResetPasswordRoute: (route) => <ResetPasswordPage params={(route as ResetPasswordRoute).args.params} />,
   SystemConfigRoute: () => <SystemConfigPage />,
-  SettingsRoute: () => <SettingsPage />,
   ProfileRoute: () => <ProfileRoutePage />,
   ChangePasswordRoute: (route) => <ChangePasswordPage args={(route as ChangePasswordRoute).args} />,
   TicketsRoute: (route) => <TicketsPage clientRequest={(route as TicketsRoute).args.clientRequest} />,

@@ -1,0 +1,2 @@
+export * from './routes';
+export { PulseBadge } from './presentation/widgets/pulse-badge';
