@@ -125,19 +125,19 @@ test.describe('sign-in', () => {
     expect(demo.requests({ path: 'add-firebase-token' })).toEqual([]);
   });
 
-  test('a user whose phone is not verified is told so, asked a new code, and keeps no token', async ({
+  test('a user whose phone is not verified is asked a new code, led to the code screen, and keeps no token', async ({
     page,
     demo,
   }) => {
     await page.goto('/');
     await typeCredentials(page, demoAccounts.newtech);
     await loginButton(page).click();
-    await expect(toast(page)).toHaveAttribute('message', /phone number is not verified/);
+    await expect(page.locator('[data-page="otp"]')).toBeVisible();
     expect(demo.requests({ path: 'send-otp-again' }).map((r) => r.body)).toEqual([
       { phone_number: 'newtech', signature: '#' },
     ]);
     expect((await storedSession(page))[0]).toBeNull();
-    await expect(loginScreen(page)).toBeVisible();
+    await expect(loginScreen(page)).toHaveCount(0);
   });
 
   test('"عربي" switches the screen to Arabic in place, and the next request asks for Arabic', async ({

@@ -72,7 +72,7 @@ describe('CustomTextField', () => {
     await userEvent.keyboard('Egypt');
     await userEvent.click(await findButton('Egypt+20'));
     await expect.poll(() => phone.value).toBe('+205012');
-    expect(document.querySelector('.phone-code-button')?.textContent).toBe('+20');
+    await expect.poll(() => document.querySelector('.phone-code-button')?.textContent).toBe('+20');
   });
 
   it.each([
