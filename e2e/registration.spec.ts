@@ -208,6 +208,7 @@ test.describe('password reset', () => {
     page,
     demo,
   }) => {
+    const logs = captureConsole(page);
     await startReset(page, demo);
     await page.waitForTimeout(400);
     await shot(page, 'forgot-password-en');
@@ -245,6 +246,8 @@ test.describe('password reset', () => {
     await passwordField(page).fill('fresh12');
     await passwordField(page).press('Enter');
     await expect(homeShell(page)).toBeVisible();
+    // Neither the code nor the passwords reach the log, not even inside the route arguments.
+    for (const secret of ['fresh12', 'fresh13', '123456']) expect(logs.join('\n')).not.toContain(secret);
   });
 
   test('a wrong code is reported on the new-password screen, which goes back to the code', async ({
