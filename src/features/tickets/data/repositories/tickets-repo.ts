@@ -8,6 +8,8 @@ import type { GetTicketsParams } from '../../domain/params/get-tickets-params';
 import type { TicketsRemoteDS } from '../datasources/tickets-remote-ds';
 import type { ActiveTicketModel } from '../models/active-ticket-model';
 import type { ClientRequest } from '../models/client-request';
+import type { FinalReport } from '../models/final-report';
+import type { TicketDetailsModel } from '../models/ticket-details-model';
 import type { TicketOverviewModel } from '../models/ticket-overview-model';
 
 /** The tickets repository: each operation's result is a `Failure` or its value. */
@@ -15,6 +17,8 @@ export interface TicketsRepo {
   getTickets(params: GetTicketsParams): Promise<Either<Failure, TicketOverviewModel[]>>;
   getActiveTickets(params: GetActiveTicketsParams): Promise<Either<Failure, ActiveTicketModel[]>>;
   getRequests(params: GetRequestsParams): Promise<Either<Failure, ClientRequest[]>>;
+  getTicket(id: string): Promise<Either<Failure, TicketDetailsModel>>;
+  getFinalReport(ticketId: string): Promise<Either<Failure, FinalReport>>;
 }
 
 export const TicketsRepoToken = new Token<TicketsRepo>('TicketsRepo');
@@ -32,5 +36,13 @@ export class TicketsRepoImpl implements TicketsRepo {
 
   getRequests(params: GetRequestsParams) {
     return request(() => this.ds.getRequests(params));
+  }
+
+  getTicket(id: string) {
+    return request(() => this.ds.getTicket(id));
+  }
+
+  getFinalReport(ticketId: string) {
+    return request(() => this.ds.getFinalReport(ticketId));
   }
 }

@@ -39,6 +39,8 @@ function controlledRepo() {
     getTickets: (params) => pending(tickets, params),
     getRequests: (params) => pending(requests, params),
     getActiveTickets: () => Promise.reject(new Error('not used')),
+    getTicket: () => Promise.reject(new Error('not used')),
+    getFinalReport: () => Promise.reject(new Error('not used')),
   };
   return { repo, tickets, requests };
 }
