@@ -20,7 +20,9 @@ import {
   TicketsRemoteDSToken,
 } from './features/tickets/data/datasources/tickets-remote-ds';
 import { TicketsRepoImpl, TicketsRepoToken } from './features/tickets/data/repositories/tickets-repo';
+import { FinalReportCubit } from './features/tickets/presentation/cubits/final-report-cubit/final-report-cubit';
 import { RequestsCubit } from './features/tickets/presentation/cubits/requests-cubit';
+import { TicketCubit } from './features/tickets/presentation/cubits/ticket-cubit/ticket-cubit';
 import { TicketsCubit } from './features/tickets/presentation/cubits/tickets-cubit';
 
 /**
@@ -85,6 +87,16 @@ export async function configureDependencies(registry: Registry = sl): Promise<Re
     TicketsCubit,
     () => new TicketsCubit(registry.get(TicketsRepoToken), () => registry.get(RequestsCubit)),
   );
+  registry.registerLazySingleton(
+    TicketCubit,
+    () =>
+      new TicketCubit(
+        registry.get(TicketsRepoToken),
+        () => registry.get(UnreadNotificationsCubit),
+        () => registry.get(TicketsCubit),
+      ),
+  );
+  registry.registerFactory(FinalReportCubit, () => new FinalReportCubit(registry.get(TicketsRepoToken)));
   registry.registerFactory(
     ApplicationCubit,
     () =>

@@ -1,7 +1,7 @@
 import { lazy, type ReactNode } from 'react';
 import { SplashPage } from '@/features/auth/presentation/pages/splash-page';
 import type { AppRoute } from './route';
-import type { CreateTicketRoute, TicketsRoute } from './routes';
+import type { CreateTicketRoute, FormalReportRoute, TicketDetailsRoute, TicketsRoute } from './routes';
 
 /** Builds the page of a route from its arguments record. */
 export type PageBuilder = (route: AppRoute) => ReactNode;
@@ -17,6 +17,8 @@ const NotificationsPage = lazy(
 const RequestsPage = lazy(() => import('@/features/tickets/presentation/pages/requests-page'));
 const TicketsPage = lazy(() => import('@/features/tickets/presentation/pages/tickets-page'));
 const CreateTicketPage = lazy(() => import('@/features/tickets/presentation/pages/create-ticket-page'));
+const TicketDetailsPage = lazy(() => import('@/features/tickets/presentation/pages/ticket-details-page'));
+const FormalReportPage = lazy(() => import('@/features/tickets/presentation/pages/formal-report-page'));
 
 export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   SplashRoute: () => <SplashPage />,
@@ -26,6 +28,8 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   RequestsRoute: () => <RequestsPage />,
   TicketsRoute: (route) => <TicketsPage clientRequest={(route as TicketsRoute).args.clientRequest} />,
   CreateTicketRoute: (route) => <CreateTicketPage args={(route as CreateTicketRoute).args} />,
+  TicketDetailsRoute: (route) => <TicketDetailsPage {...(route as TicketDetailsRoute).args} />,
+  FormalReportRoute: (route) => <FormalReportPage ticketId={(route as FormalReportRoute).args.ticketId} />,
 };
 
 export function buildPage(route: AppRoute): ReactNode {

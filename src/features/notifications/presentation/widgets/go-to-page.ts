@@ -1,7 +1,9 @@
 import type { AppRouter } from '@/core/config/app-router/app-router';
+import { TicketDetailsRoute } from '@/core/config/app-router/routes';
 import { globals } from '@/core/globals';
 import { routeForPointer } from '@/core/notification/pointer-routes';
 import { wholeNumberText } from '@/core/notification/push-notification-model';
+import { ticketDetailsPlainPage } from '@/features/tickets/presentation/pages/ticket-details-opener';
 import type { NotificationModel } from '../../domain/models/notification-model';
 
 /**
@@ -18,5 +20,7 @@ export function goToPageBasedOnNotificationPointer(router: AppRouter, notificati
     globals.userModel.roleId,
     'ticket',
   );
-  if (route) void router.push(route);
+  if (!route) return;
+  // The list opens a ticket's details as a plain page, with a tickets list of its own.
+  void router.push(route instanceof TicketDetailsRoute ? ticketDetailsPlainPage(route.args) : route);
 }
