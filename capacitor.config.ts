@@ -11,6 +11,8 @@ const config: CapacitorConfig = {
   plugins: {
     // Keep axios on the WebView's own networking; the global patch mishandles multipart bodies.
     CapacitorHttp: { enabled: false },
+    // The app's own status-bar icon (res/drawable); without it Android shows its generic info icon.
+    LocalNotifications: { smallIcon: 'ic_stat_notification' },
   },
 };
 

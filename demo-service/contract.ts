@@ -4,6 +4,7 @@ import type { UploadedFile } from './multipart';
 import type { Query, QueryPairs } from './query';
 import { fail, type Reply } from './reply';
 import { bodyEntries, BodyError, type ParsedBody } from './request-body';
+import { shortenForLog } from './request-log';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -170,7 +171,8 @@ function isFile(value: unknown): value is UploadedFile {
 
 function shown(value: unknown): string {
   if (isFile(value)) return `a file "${value.filename}"`;
-  const text = JSON.stringify(value) ?? String(value);
+  // Shortened first: a value nested too deep would overflow the stack of a plain stringify.
+  const text = JSON.stringify(shortenForLog(value)) ?? String(value);
   return text.length > 60 ? `${text.slice(0, 57)}...` : text;
 }
 

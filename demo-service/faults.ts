@@ -13,6 +13,17 @@ export interface FaultSpec {
   delayMs?: number;
   /** Destroy the connection without an answer. */
   drop?: boolean;
+  /**
+   * Keep the request unanswered until the client gives up or the faults are cleared (then it goes
+   * on as the other keys say): a service that has gone silent.
+   */
+  hold?: boolean;
+}
+
+/** The part of an answer in progress that a held request watches. */
+export interface HeldAnswer {
+  readonly destroyed: boolean;
+  once(event: 'close', listener: () => void): unknown;
 }
 
 interface ArmedFault extends FaultSpec {
@@ -28,7 +39,7 @@ export function parseFault(input: unknown): FaultSpec {
     throw new FaultError('A fault is a JSON object.');
   }
   const spec = input as Record<string, unknown>;
-  const known = ['method', 'path', 'times', 'status', 'body', 'delayMs', 'drop'];
+  const known = ['method', 'path', 'times', 'status', 'body', 'delayMs', 'drop', 'hold'];
   const unknown = Object.keys(spec).find((key) => !known.includes(key));
   if (unknown !== undefined)
     throw new FaultError(`Unknown fault key "${unknown}"; the keys are: ${known.join(', ')}.`);
@@ -51,23 +62,43 @@ export function parseFault(input: unknown): FaultSpec {
   ) {
     throw new FaultError('"status" must be an HTTP status between 100 and 599.');
   }
-  if (spec.drop !== undefined && typeof spec.drop !== 'boolean')
-    throw new FaultError('"drop" must be true or false.');
-  if (spec.status === undefined && spec.delayMs === undefined && spec.drop !== true) {
-    throw new FaultError('A fault needs "status", "delayMs" or "drop".');
+  for (const key of ['drop', 'hold']) {
+    if (spec[key] !== undefined && typeof spec[key] !== 'boolean')
+      throw new FaultError(`"${key}" must be true or false.`);
+  }
+  if (spec.status === undefined && spec.delayMs === undefined && spec.drop !== true && spec.hold !== true) {
+    throw new FaultError('A fault needs "status", "delayMs" or "drop" (or "hold").');
   }
   return spec as unknown as FaultSpec;
 }
 
 export class Faults {
   private armed: ArmedFault[] = [];
+  private readonly held = new Set<() => void>();
 
   add(spec: FaultSpec): void {
     this.armed.push({ ...spec, remaining: spec.times ?? 1, match: compilePath(spec.path) });
   }
 
+  /** Also lets every held request go on. */
   clear(): void {
     this.armed = [];
+    const held = [...this.held];
+    this.held.clear();
+    for (const release of held) release();
+  }
+
+  /** Resolves once the client has gone away or the faults are cleared. */
+  hold(answer: HeldAnswer): Promise<void> {
+    if (answer.destroyed) return Promise.resolve();
+    return new Promise((resolve) => {
+      const release = () => {
+        this.held.delete(release);
+        resolve();
+      };
+      this.held.add(release);
+      answer.once('close', release);
+    });
   }
 
   get pending(): FaultSpec[] {

@@ -17,18 +17,39 @@ export class BodyError extends Error {
   }
 }
 
-const maxBodyBytes = 50 * 1024 * 1024;
+/** The largest body taken: room for a few phone photos in one upload. */
+export const maxBodyBytes = 20 * 1024 * 1024;
 
-export async function readBody(req: IncomingMessage): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    const buffer = chunk as Buffer;
-    size += buffer.length;
-    if (size > maxBodyBytes) throw new BodyError('The body is too large.', 413);
-    chunks.push(buffer);
-  }
-  return Buffer.concat(chunks);
+const tooLarge = (limit: number) =>
+  new BodyError(`The body is too large; at most ${limit} bytes are taken.`, 413);
+
+/**
+ * The whole body. One over the limit is refused as soon as its length says so, or as soon as that
+ * many bytes came, without holding the rest; the reading stops there, so answer and close.
+ */
+export function readBody(req: IncomingMessage, limit = maxBodyBytes): Promise<Buffer> {
+  const declared = Number(req.headers['content-length'] ?? 0);
+  if (declared > limit) return Promise.reject(tooLarge(limit));
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const finish = (error: Error | null) => {
+      req.off('data', onData).off('end', onEnd).off('error', finish).off('close', onClose);
+      if (error) {
+        req.pause();
+        chunks.length = 0;
+        reject(error);
+      } else resolve(Buffer.concat(chunks));
+    };
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) finish(tooLarge(limit));
+      else chunks.push(chunk);
+    };
+    const onEnd = () => finish(null);
+    const onClose = () => finish(new BodyError('The connection closed before the body ended.'));
+    req.on('data', onData).on('end', onEnd).on('error', finish).on('close', onClose);
+  });
 }
 
 export function parseBody(contentType: string | undefined, raw: Buffer): ParsedBody {

@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -6,7 +7,9 @@ import { route } from './contract';
 import type { Store } from './data/store';
 import { defineModule } from './module';
 import { ok } from './reply';
-import type { DemoServer } from './server';
+import { maxBodyBytes } from './request-body';
+import { logLimits } from './request-log';
+import { createDemoServer, type DemoServer } from './server';
 import { callApi, rawRequest, startTestServer } from './testing';
 
 let seededCount = 0;
@@ -31,6 +34,7 @@ const testModule = defineModule({
       path: 'tickets/:id',
       handler: (ctx) => ok({ deleted: ctx.params.id }),
     }),
+    route({ method: 'POST', path: 'notes', body: { required: ['text'] }, handler: () => ok(true) }),
     route({
       method: 'POST',
       path: 'upload',
@@ -58,12 +62,12 @@ afterAll(async () => {
 });
 beforeEach(() => server.reset());
 
-const control = (method: string, action: string, json?: unknown) =>
+const control = (method: string, action: string, json?: unknown, headers: Record<string, string> = {}) =>
   rawRequest(
     server.port,
     method,
     `/__demo/${action}`,
-    json === undefined ? {} : { 'Content-Type': 'application/json' },
+    json === undefined ? headers : { 'Content-Type': 'application/json', ...headers },
     json === undefined ? undefined : Buffer.from(JSON.stringify(json)),
   );
 
@@ -364,5 +368,156 @@ describe('the server', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     await other.close();
     expect(await pending).toBe('closed');
+  });
+});
+
+/** Streams a chunked body of 1 MB chunks until the server answers; how much went out and the status. */
+function streamUntilAnswered(port: number, target: string): Promise<{ status: number; sent: number }> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1');
+    const chunk = Buffer.alloc(1024 * 1024, 'x');
+    let sent = 0;
+    let answer = '';
+    socket.on('error', () => {
+      // The server may close while a chunk is on its way; the answer read before counts.
+      if (answer === '') reject(new Error('reset without an answer'));
+    });
+    socket.on('data', (data) => (answer += data.toString('latin1')));
+    socket.on('close', () => {
+      if (answer === '') return reject(new Error('closed without an answer'));
+      resolve({ status: Number(answer.split(' ')[1]), sent });
+    });
+    socket.write(
+      `POST ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nAccept-Language: en\r\n` +
+        'Content-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\n',
+    );
+    const pump = () => {
+      while (answer === '' && !socket.destroyed && sent < 4 * maxBodyBytes) {
+        sent += chunk.length;
+        socket.write(`${chunk.length.toString(16)}\r\n`);
+        socket.write(chunk);
+        if (!socket.write('\r\n')) return void socket.once('drain', pump);
+      }
+    };
+    pump();
+  });
+}
+
+describe('large and hostile bodies', () => {
+  const post = (body: string, headers: Record<string, string> = {}) =>
+    rawRequest(
+      server.port,
+      'POST',
+      '/backend/public/api/notes',
+      { 'Accept-Language': 'en', 'Content-Type': 'application/json', ...headers },
+      Buffer.from(body),
+    );
+
+  it('refuses a body over the limit by its declared length before any of it comes', async () => {
+    const res = await rawRequest(server.port, 'POST', '/backend/public/api/notes', {
+      'Accept-Language': 'en',
+      'Content-Type': 'application/json',
+      'Content-Length': String(maxBodyBytes + 1),
+    });
+    expect(res.status).toBe(413);
+    expect(server.log.map((r) => r.status)).toEqual([413]);
+  });
+
+  it('stops reading a streamed body at the limit and answers 413', async () => {
+    const { status, sent } = await streamUntilAnswered(server.port, '/backend/public/api/notes');
+    expect(status).toBe(413);
+    expect(sent).toBeLessThan(2 * maxBodyBytes);
+    expect((await callApi(server, 'ping')).status).toBe(200);
+  });
+
+  it('stays answering under a flood of large bodies and keeps a bounded log', async () => {
+    const large = JSON.stringify({ text: 'x'.repeat(256 * 1024) });
+    const total = logLimits.requests + 100;
+    for (let sent = 0; sent < total; sent += 25) {
+      const batch = Array.from({ length: 25 }, () => post(large));
+      expect(new Set((await Promise.all(batch)).map((r) => r.status))).toEqual(new Set([200]));
+    }
+    expect(server.log).toHaveLength(logLimits.requests);
+    expect(JSON.stringify(server.log).length).toBeLessThan(logLimits.requests * (logLimits.bodyChars + 1024));
+    expect(server.log.at(-1)!.body).toEqual({ text: expect.stringMatching(/… \[cut: 262144 chars\]$/) });
+    expect((await callApi(server, 'ping')).status).toBe(200);
+    const served = await control('GET', 'requests');
+    expect(served.status).toBe(200);
+    expect(JSON.parse(served.text).data).toHaveLength(logLimits.requests);
+  });
+
+  it('logs a client that leaves mid-body as unanswered, not as a broken contract', async () => {
+    const socket = connect(server.port, '127.0.0.1');
+    socket.write(
+      'POST /backend/public/api/notes HTTP/1.1\r\nHost: 127.0.0.1\r\nAccept-Language: en\r\n' +
+        'Content-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"text":',
+    );
+    await expect.poll(() => server.log.length).toBe(1);
+    socket.destroy();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.log.map((r) => [r.status, r.contractError])).toEqual([[null, null]]);
+  });
+
+  it('logs a body nested too deep shortened, and still serves the log', async () => {
+    const deep = `{"text":${'['.repeat(100_000)}${']'.repeat(100_000)}}`;
+    const res = await post(deep);
+    expect(res.status).toBe(200);
+    const answers = [await control('GET', 'requests'), await control('GET', 'requests')];
+    expect(answers.map((a) => a.status)).toEqual([200, 200]);
+    expect(JSON.stringify(server.log[0]!.body)).toContain('nested too deep');
+  });
+
+  it('answers a broken contract on a deep body with 400, not a failure', async () => {
+    const res = await post(`{"text":"t","extra":${'['.repeat(100_000)}${']'.repeat(100_000)}}`);
+    expect(res.status).toBe(400);
+    expect(JSON.parse(res.text).message).toContain('"extra"');
+  });
+});
+
+describe('the demo controls', () => {
+  it.each(['https://elsewhere.example', 'https://localhost', 'null'])(
+    'refuse a request from %s and change nothing',
+    async (origin) => {
+      const headers = { Origin: origin };
+      expect((await control('POST', 'fault', { path: 'ping', status: 500 }, headers)).status).toBe(403);
+      server.store.tokens.set('kept', 1);
+      expect((await control('POST', 'reset', undefined, headers)).status).toBe(403);
+      expect((await control('GET', 'requests', undefined, headers)).status).toBe(403);
+      expect((await callApi(server, 'ping')).status).toBe(200);
+      expect(server.store.tokens.get('kept')).toBe(1);
+    },
+  );
+
+  it("answer the service's own pages", async () => {
+    for (const origin of [server.url, `http://localhost:${server.port}`]) {
+      expect((await control('POST', 'fault', { path: 'ping', status: 500 }, { Origin: origin })).status).toBe(
+        201,
+      );
+    }
+    expect((await control('GET', 'fault')).status).toBe(200);
+  });
+
+  it('are not there when the service is not started for tests', async () => {
+    const plain = await createDemoServer({ port: 0, modules: [testModule] });
+    try {
+      for (const [method, action] of [
+        ['POST', 'fault'],
+        ['POST', 'reset'],
+        ['GET', 'requests'],
+        ['GET', 'blank'],
+      ] as const) {
+        const res = await rawRequest(
+          plain.port,
+          method,
+          `/__demo/${action}`,
+          { 'Content-Type': 'application/json' },
+          Buffer.from(JSON.stringify({ path: 'ping', status: 500 })),
+        );
+        expect(res.status, action).toBe(404);
+      }
+      expect((await callApi(plain, 'ping')).status).toBe(200);
+    } finally {
+      await plain.close();
+    }
   });
 });

@@ -8,7 +8,7 @@ import { FaultError, Faults, parseFault, type FaultSpec } from './faults';
 import type { DemoModule, DemoSignIn } from './module';
 import { parseQuery, Query, type QueryPairs } from './query';
 import { ApiError, fail, statusMessage, type Reply } from './reply';
-import type { ReceivedRequest } from './request-log';
+import { appendToLog, shortenForLog, type ReceivedRequest } from './request-log';
 import {
   bodyEntries,
   BodyError,
@@ -38,6 +38,11 @@ export interface DemoServerOptions {
   modules?: readonly DemoModule[];
   /** Origins allowed by CORS besides the app's own ones. */
   allowedOrigins?: readonly string[];
+  /**
+   * Serves the "/__demo" controls (request log, faults, reset) that tests drive; off by default,
+   * so a service started to be used cannot be reset or broken from outside.
+   */
+  testControls?: boolean;
 }
 
 export interface DemoServer {
@@ -47,7 +52,7 @@ export interface DemoServer {
   close(): Promise<void>;
   /** Back to the seeded data; clears the log and the faults. */
   reset(): void;
-  /** Every API request received since the last reset or clear, oldest first. */
+  /** The API requests received since the last reset or clear, oldest first (the last few hundred). */
   log: ReceivedRequest[];
   readonly store: Store;
   addFault(spec: FaultSpec): void;
@@ -91,6 +96,20 @@ function send(res: ServerResponse, reply: Reply): void {
   json(res, reply.status, reply.json ?? {});
 }
 
+/**
+ * Closes the connection of a refused body once its answer is out. What the client still sends is
+ * read and dropped for a moment first: closing at once would reset the connection under the
+ * client's feet, and it would never read the answer.
+ */
+function closeAfterAnswer(req: IncomingMessage, res: ServerResponse): void {
+  const socket = req.socket;
+  res.once('finish', () => {
+    req.resume();
+    socket.end();
+    setTimeout(() => socket.destroy(), 2000).unref();
+  });
+}
+
 function flatHeaders(req: IncomingMessage): Record<string, string> {
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(req.headers)) {
@@ -109,6 +128,7 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
   const timers = new Set<{ timer: NodeJS.Timeout; done: () => void }>();
   let store = emptyStore();
   let origins = new Set<string>();
+  let ownOrigins = new Set<string>();
 
   function reseed(): void {
     const fresh = emptyStore();
@@ -166,7 +186,7 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
       status: null,
       contractError: null,
     };
-    log.push(entry);
+    appendToLog(log, entry);
     const answer = (reply: Reply) => {
       entry.status = reply.status;
       send(res, reply);
@@ -182,9 +202,14 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
       query = parseQuery(search);
       entry.query = query;
       body = parseBody(req.headers['content-type'], await readBody(req));
-      entry.body = bodyForLog(body);
+      entry.body = shortenForLog(bodyForLog(body));
     } catch (error) {
-      if (error instanceof BodyError) return refuse(fail(error.status, error.message));
+      // A client that went away mid-body broke nothing; its entry stays unanswered, as when dropped.
+      if (req.socket.destroyed) return;
+      if (error instanceof BodyError) {
+        if (error.status === 413) closeAfterAnswer(req, res);
+        return refuse(fail(error.status, error.message));
+      }
       return refuse(fail(400, (error as Error).message));
     }
     const override = method === 'POST' ? methodOverride(body) : undefined;
@@ -193,6 +218,7 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
     const fault = faults.take(method, override, path);
     if (fault) {
       if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.hold) await faults.hold(res);
       if (res.destroyed) return;
       if (fault.drop) {
         req.socket.destroy();
@@ -237,6 +263,12 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    if (!opts.testControls) return json(res, 404, { message: 'Not Found.' });
+    // A page of another site could otherwise reset the data or arm faults through the browser.
+    const origin = req.headers.origin;
+    if (origin !== undefined && !ownOrigins.has(origin)) {
+      return json(res, 403, { message: 'The demo controls answer only pages of this service.' });
+    }
     const action = `${req.method} ${path}`;
     switch (action) {
       case 'GET blank':
@@ -264,6 +296,10 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
           return json(res, 201, { data: spec });
         } catch (error) {
           const known = error instanceof FaultError || error instanceof SyntaxError;
+          if (error instanceof BodyError) {
+            if (error.status === 413) closeAfterAnswer(req, res);
+            return json(res, error.status, { message: error.message });
+          }
           return json(res, 400, { message: known ? (error as Error).message : String(error) });
         }
       }
@@ -301,7 +337,8 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
   const port = (http.address() as AddressInfo).port;
   const shownHost = host.includes(':') ? `[${host}]` : host;
   const url = `http://${shownHost}:${port}`;
-  origins = new Set([...appOrigins, url, `http://localhost:${port}`, ...(opts.allowedOrigins ?? [])]);
+  ownOrigins = new Set([url, `http://localhost:${port}`]);
+  origins = new Set([...appOrigins, ...ownOrigins, ...(opts.allowedOrigins ?? [])]);
   reseed();
 
   const server: DemoServer = {

@@ -9,7 +9,7 @@ export async function startTestServer(
   modules: readonly DemoModule[],
   opts: DemoServerOptions = {},
 ): Promise<DemoServer> {
-  return createDemoServer({ port: 0, modules, ...opts });
+  return createDemoServer({ port: 0, modules, testControls: true, ...opts });
 }
 
 export interface RawResponse {

@@ -50,7 +50,7 @@ export const test = base.extend<Fixtures, { demoServer: DemoServer }>({
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide, workerInfo) => {
       const distDir = path.resolve(workerInfo.project.testDir, '..', 'dist');
-      const server = await createDemoServer({ port: 0, distDir });
+      const server = await createDemoServer({ port: 0, distDir, testControls: true });
       await provide(server);
       await server.close();
     },

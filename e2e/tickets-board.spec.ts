@@ -246,6 +246,46 @@ test('both screens in Arabic, right to left', async ({ page, demo }) => {
   await shot(page, 'date-range-picker-ar');
 });
 
+// The plural form each language gives a count of tickets.
+const ticketNouns: Record<'en' | 'ar', Partial<Record<Intl.LDMLPluralRule, string>>> = {
+  en: { one: 'ticket', other: 'tickets' },
+  ar: { zero: 'تذكرة', one: 'تذكرة', two: 'تذكرتان', few: 'تذاكر', many: 'تذكرة', other: 'تذكرة' },
+};
+
+for (const language of ['en', 'ar'] as const) {
+  test(`counts read in the plural form of the language, and the filter bar stays above the scrolled tickets (${language})`, async ({
+    page,
+    demo,
+  }) => {
+    await openBoard(page, demo, demoAccounts.supervisor, language);
+    const counts = await cards(page).locator('.request-ticket-count').allTextContents();
+    const rules = new Intl.PluralRules(language);
+    const expected = counts.map((text) => {
+      const n = Number.parseInt(text, 10);
+      return `${n} ${ticketNouns[language][rules.select(n)]}`;
+    });
+    expect(counts).toEqual(expected);
+    // The first page holds counts of more than one form.
+    expect(new Set(counts.map((text) => text.replace(/\d+/, ''))).size).toBeGreaterThan(1);
+
+    await cards(page).first().click();
+    await expect(tiles(page).first()).toBeVisible();
+    await scrollToEnd(page, ticketsScreen(page));
+    await expect(tiles(page)).toHaveCount(20);
+    await scrollToEnd(page, ticketsScreen(page));
+    await expect(tiles(page).first()).not.toBeInViewport();
+    const back = ticketsScreen(page).getByRole('button', { name: language === 'en' ? 'Back' : 'رجوع' });
+    await expect(back).toBeInViewport();
+    await expect(ticketsScreen(page).locator('ion-searchbar')).toBeInViewport();
+    await expect(ticketsScreen(page).locator('ion-toggle.my-tickets-switch')).toBeInViewport();
+    await shot(page, `tickets-of-request-scrolled-${language}`);
+
+    await back.click();
+    await expect(ticketsScreen(page)).toHaveCount(0);
+    await expect(cards(page).first()).toBeInViewport();
+  });
+}
+
 test.describe('failures', () => {
   test('a failed first load shows the message with a retry; a failed page keeps the list and is asked for again', async ({
     page,

@@ -1,4 +1,5 @@
 import { RegisterModules } from './core/config/app-modules';
+import { setUnauthorizedHandler } from './core/network/request';
 import { sl, type Registry } from './core/di/registry';
 import { HttpClientToken, PreferencesStoreToken } from './core/di/tokens';
 import { ShowcaseLocalDS } from './core/ds/showcase-local-ds';
@@ -7,6 +8,7 @@ import { AuthRemoteDSImpl, AuthRemoteDSToken } from './features/auth/data/dataso
 import { AuthRepoImpl, AuthRepoToken } from './features/auth/data/repositories/auth-repo';
 import { ApplicationCubit } from './features/auth/presentation/cubits/application-cubit';
 import { LoginCubit } from './features/auth/presentation/cubits/login-cubit';
+import { endRefusedSession } from './features/auth/presentation/end-refused-session';
 import {
   NotificationsDSImpl,
   NotificationsDSToken,
@@ -65,6 +67,7 @@ export async function configureDependencies(registry: Registry = sl): Promise<Re
     () => new AuthRemoteDSImpl(registry.get(HttpClientToken), registry.get(PreferencesStoreToken)),
   );
   registry.registerLazySingleton(AuthRepoToken, () => new AuthRepoImpl(registry.get(AuthRemoteDSToken)));
+  setUnauthorizedHandler(endRefusedSession(() => registry.get(AuthRemoteDSToken)));
   registry.registerLazySingleton(
     CheckUpdateService,
     () => new CheckUpdateService(registry.get(HttpClientToken), registry.get(PreferencesStoreToken)),

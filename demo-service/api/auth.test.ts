@@ -71,6 +71,45 @@ describe('demo accounts', () => {
     expect((await callApi(server, 'current-user', { headers: bearer(token) })).status).toBe(401);
   });
 
+  describe('codes are confirmed by phone number only', () => {
+    const phoneError = {
+      message: 'The selected phone number is invalid.',
+      errors: { phone_number: ['The selected phone number is invalid.'] },
+    };
+
+    it('refuses a user name where a phone number belongs, and leaves the account as it was', async () => {
+      expect(
+        await callApi(server, 'verify-phone-number', {
+          method: 'POST',
+          json: { phone_number: 'newtech', otp: demoOtp },
+        }),
+      ).toEqual({ status: 422, body: phoneError });
+      expect((await signIn('newtech', 'newtech123')).body).not.toHaveProperty('token');
+
+      expect(
+        await callApi(server, 'reset-password', {
+          method: 'POST',
+          json: { phone_number: 'technician', password: 'taken-over', otp: demoOtp, signature: '#' },
+        }),
+      ).toEqual({ status: 422, body: phoneError });
+      expect((await signIn('technician', 'tech123')).status).toBe(200);
+    });
+
+    it('resets the password by phone number, and sends a new code by user name as the sign-in asks', async () => {
+      const reset = await callApi(server, 'reset-password', {
+        method: 'POST',
+        json: { phone_number: '0501000002', password: 'fresh123', otp: demoOtp, signature: '#' },
+      });
+      expect(reset.status).toBe(200);
+      expect((await signIn('technician', 'fresh123')).status).toBe(200);
+      const again = await callApi(server, 'send-otp-again', {
+        method: 'POST',
+        json: { phone_number: 'newtech', signature: '#' },
+      });
+      expect(again.status).toBe(200);
+    });
+  });
+
   it('deletes only the signed-in account', async () => {
     const token = ((await signIn('technician', 'tech123')).body as { token: string }).token;
     const other = await callApi(server, 'users/1', {

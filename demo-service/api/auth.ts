@@ -155,8 +155,12 @@ function signedIn(ctx: RequestContext): DemoUser {
   return user;
 }
 
-function byPhone(ctx: RequestContext, phone: unknown): DemoUser {
-  const user = ctx.store.users.find((u) => u.phone_number === phone || u.user_name === phone);
+/**
+ * The user with this phone number. Only a new code may be asked by user name (the sign-in screen
+ * sends the typed user name); a code is confirmed and a password reset by phone number alone.
+ */
+function byPhone(ctx: RequestContext, phone: unknown, orUserName = false): DemoUser {
+  const user = ctx.store.users.find((u) => u.phone_number === phone || (orUserName && u.user_name === phone));
   if (!user) {
     throw ApiError.invalid({
       phone_number: [text(ctx, 'The selected phone number is invalid.', 'رقم الهاتف المحدد غير صالح.')],
@@ -235,7 +239,7 @@ export const authModule = defineModule({
       path: 'send-otp-again',
       body: { required: ['phone_number', 'signature'], shapes: texts('phone_number', 'signature') },
       handler(ctx) {
-        byPhone(ctx, ctx.body.phone_number);
+        byPhone(ctx, ctx.body.phone_number, true);
         return ok(null, { message: text(ctx, 'A new code has been sent.', 'تم إرسال رمز جديد.') });
       },
     }),

@@ -5,6 +5,10 @@ export const defaultHeaders = {
   has(client: AxiosInstance, name: string): boolean {
     return client.defaults.headers[name] !== undefined;
   },
+  get(client: AxiosInstance, name: string): string | undefined {
+    const value: unknown = client.defaults.headers[name];
+    return typeof value === 'string' ? value : undefined;
+  },
   set(client: AxiosInstance, name: string, value: string): void {
     client.defaults.headers[name] = value;
   },

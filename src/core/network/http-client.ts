@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { debugLog } from '../utils/logger';
+import { applyRequestLimits, configuredRequestLimits, type RequestLimits } from './request-limits';
 
 /** The service's API root: a build setting, else this page's own origin. */
 export function apiRoot(): string {
@@ -35,8 +36,14 @@ function describeUrl(baseURL: string | undefined, url: string | undefined): stri
   return `${baseURL ?? ''}${url ?? ''}`;
 }
 
-/** The one HTTP client of the app. Its logger writes method, address and status only. */
-export function createHttpClient(language: string): AxiosInstance {
+/**
+ * The one HTTP client of the app. Its logger writes method, address and status only; every
+ * request has a time limit.
+ */
+export function createHttpClient(
+  language: string,
+  limits: RequestLimits = configuredRequestLimits(),
+): AxiosInstance {
   // No default "Content-Type": the client sets "application/json" for every object body itself,
   // while a default one would make it turn a multipart form into JSON and drop its files.
   const client = axios.create({
@@ -47,6 +54,8 @@ export function createHttpClient(language: string): AxiosInstance {
     },
     paramsSerializer: { serialize: serializeParams },
   });
+  // Ahead of the logger, so that it logs a request given up as such.
+  applyRequestLimits(client, limits);
   client.interceptors.request.use((config) => {
     const query = config.params ? `?${serializeParams(config.params as Record<string, unknown>)}` : '';
     debugLog(

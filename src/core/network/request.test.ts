@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioFailure, NetworkFailure, NoCachedUserFailure } from '../error/failures';
 import { NoCachedUserException } from '../error/exceptions';
 import { globals } from '../globals';
@@ -8,7 +8,7 @@ import { EmptyScaffoldRoute, SplashRoute } from '../config/app-router/routes';
 import { overlayStore } from '../widgets/overlays/overlay-store';
 import { server, testApiRoot } from '../../test/msw-server';
 import { createHttpClient } from './http-client';
-import { request, setConnectivityCheckerFactory } from './request';
+import { request, setConnectivityCheckerFactory, setUnauthorizedHandler } from './request';
 
 vi.stubEnv('VITE_API_ROOT', testApiRoot);
 
@@ -87,15 +87,6 @@ describe('request', () => {
     expect(overlayStore.state.toasts).toHaveLength(0);
   });
 
-  it('on 401 during the splash screen replaces the stack with the sign-in screen and shows the message', async () => {
-    globals.appRouter.replaceAll(SplashRoute);
-    answer(401, { message: 'Token expired' });
-    const result = await request(getThing);
-    expect(result.value).toEqual(new DioFailure('Token expired'));
-    expect(globals.appRouter.stack.map((entry) => entry.route.name)).toEqual(['LoginRoute']);
-    expect(overlayStore.state.toasts.map((toast) => toast.message)).toEqual(['Token expired']);
-  });
-
   it('a connection that breaks without an answer yields dio_error, not the connectivity message', async () => {
     server.use(http.get(`${testApiRoot}thing`, () => HttpResponse.error()));
     const result = await request(getThing);
@@ -118,6 +109,41 @@ describe('request', () => {
     });
     expect(result.value).toBe(NoCachedUserFailure.instance);
     expect(NoCachedUserFailure.instance.message).toBe('');
+  });
+});
+
+describe('a token the service refuses', () => {
+  const ended: string[][] = [];
+  const getWith = (authorization?: string) => () =>
+    client.get('thing', { headers: authorization ? { Authorization: authorization } : {} });
+
+  beforeEach(() => {
+    ended.length = 0;
+    setUnauthorizedHandler(async (message, authorization) => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      ended.push([message, authorization]);
+    });
+  });
+  afterEach(() => setUnauthorizedHandler(undefined));
+
+  it.each<[string, number, string | undefined, string[][]]>([
+    ['401 to a request that carried the session', 401, 'Bearer 1|abc', [['Token expired', 'Bearer 1|abc']]],
+    ['401 to a request without a session (a sign-in)', 401, undefined, []],
+    ['403 to a request that carried the session', 403, 'Bearer 1|abc', []],
+  ])('%s', async (_case, status, authorization, expected) => {
+    answer(status, { message: 'Token expired' });
+    const result = await request(getWith(authorization));
+    expect(result.value).toEqual(new DioFailure('Token expired'));
+    // The failure comes back only once the session has ended.
+    expect(ended).toEqual(expected);
+  });
+
+  it('still reports the failure when ending the session fails', async () => {
+    setUnauthorizedHandler(async () => {
+      throw new Error('storage gone');
+    });
+    answer(401, { message: 'Token expired' });
+    expect((await request(getWith('Bearer 1|abc'))).value).toEqual(new DioFailure('Token expired'));
   });
 });
 

@@ -1,12 +1,9 @@
-import axios from 'axios';
+import axios, { AxiosError } from 'axios';
 import { left, right, type Either } from '../error/either';
 import { NetworkException, NoCachedUserException } from '../error/exceptions';
 import { DioFailure, NetworkFailure, NoCachedUserFailure, type Failure } from '../error/failures';
-import { globals } from '../globals';
 import { tr } from '../l10n/translations';
 import { debugLog, errorMessage } from '../utils/logger';
-import { showToast } from '../widgets/overlays/overlay-store';
-import { LoginRoute } from '../config/app-router/routes';
 import { capacitorConnectivity, NetworkInfo, type ConnectivityChecker } from './network-info';
 
 let makeChecker: () => ConnectivityChecker = () => capacitorConnectivity;
@@ -14,6 +11,35 @@ let makeChecker: () => ConnectivityChecker = () => capacitorConnectivity;
 /** Lets tests stand in for the device's connectivity report. */
 export function setConnectivityCheckerFactory(factory: () => ConnectivityChecker): void {
   makeChecker = factory;
+}
+
+/**
+ * What the app does when the service refuses the token that a request carried, given the
+ * service's message and the "Authorization" header that went out. The request's failure is
+ * reported once it has finished.
+ */
+export type UnauthorizedHandler = (message: string, authorization: string) => Promise<void>;
+
+let unauthorizedHandler: UnauthorizedHandler | undefined;
+
+/** Set once at start by the app, which knows how a session ends. */
+export function setUnauthorizedHandler(handler: UnauthorizedHandler | undefined): void {
+  unauthorizedHandler = handler;
+}
+
+function sentAuthorization(error: AxiosError): string | undefined {
+  const value: unknown = error.config?.headers?.get('Authorization');
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+async function refusedToken(error: AxiosError, message: string): Promise<void> {
+  const authorization = sentAuthorization(error);
+  if (error.response?.status !== 401 || authorization === undefined || !unauthorizedHandler) return;
+  try {
+    await unauthorizedHandler(message, authorization);
+  } catch (handlerError) {
+    debugLog(`Ending the refused session failed: ${errorMessage(handlerError)}`);
+  }
 }
 
 /**
@@ -33,7 +59,12 @@ export async function request<T>(call: () => Promise<T>): Promise<Either<Failure
     if (error instanceof NoCachedUserException) return left(NoCachedUserFailure.instance);
     if (axios.isAxiosError(error)) {
       debugLog(errorMessage(error));
-      return left(failureFromAnswer(error.response?.status, error.response?.data));
+      // A request given up after its time limit reads as a connection that is not there.
+      if (error.code === AxiosError.ETIMEDOUT)
+        return left(new NetworkFailure(tr('check_internet_connection')));
+      const failure = failureFromAnswer(error.response?.status, error.response?.data);
+      await refusedToken(error, failure.message);
+      return left(failure);
     }
     throw error;
   }
@@ -62,17 +93,9 @@ function failureFromAnswer(status: unknown, body: unknown): DioFailure {
   if (typeof status !== 'number' || !Number.isInteger(status)) return new DioFailure(tr('dio_error'));
   switch (status) {
     case 400:
+    case 401:
     case 421:
       return new DioFailure(bodyMessage(body) ?? tr('dio_error'));
-    case 401: {
-      const message = bodyMessage(body) ?? tr('dio_error');
-      // Only the session restore of the splash screen meets a token the service no longer accepts.
-      if (globals.hasAppRouter && globals.appRouter.currentRouteName === 'SplashRoute') {
-        globals.appRouter.replaceAll(LoginRoute);
-        showToast(message);
-      }
-      return new DioFailure(message);
-    }
     case 403:
       return new DioFailure(bodyMessage(body) ?? 'Unauthorized, Access denied');
     case 404:

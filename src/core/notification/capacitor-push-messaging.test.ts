@@ -1,6 +1,6 @@
 import type { ActionPerformed, PushNotificationSchema } from '@capacitor/push-notifications';
 import { describe, expect, it, vi } from 'vitest';
-import { CapacitorPushMessaging } from './capacitor-push-messaging';
+import { CapacitorPushMessaging, tokenWaitMs } from './capacitor-push-messaging';
 
 type Listener = (event: never) => void;
 
@@ -9,7 +9,6 @@ function fakePlugin() {
   const listeners = new Map<string, Listener[]>();
   const plugin = {
     register: vi.fn(async (): Promise<void> => undefined),
-    unregister: vi.fn(async () => undefined),
     checkPermissions: vi.fn(async () => ({ receive: 'prompt' as const })),
     requestPermissions: vi.fn(async () => ({ receive: 'granted' as const })),
     addListener: vi.fn(async (event: string, listener: Listener) => {
@@ -57,6 +56,25 @@ describe('CapacitorPushMessaging', () => {
     expect(refreshed).toHaveBeenCalledWith('def');
   });
 
+  it('gives no token when the push service stays silent, and passes a later one on as a refresh', async () => {
+    vi.useFakeTimers();
+    try {
+      const { plugin, fire } = fakePlugin();
+      const messaging = new CapacitorPushMessaging(plugin as never);
+      const token = messaging.getToken();
+      await vi.advanceTimersByTimeAsync(tokenWaitMs);
+      expect(await token).toBeNull();
+
+      // It came before anybody listened for refreshes; the first listener still gets it.
+      fire('registration', { value: 'late' });
+      const refreshed = vi.fn();
+      await messaging.onTokenRefresh(refreshed, vi.fn());
+      expect(refreshed).toHaveBeenCalledWith('late');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('fails a token request on a registration error', async () => {
     const { plugin, fire } = fakePlugin();
     plugin.register.mockImplementation(async () =>
@@ -77,6 +95,30 @@ describe('CapacitorPushMessaging', () => {
       [{ data: { a: '1' } }],
       [{ data: {}, notification: { title: 'T', body: 'B' } }],
     ]);
+  });
+
+  it('deletes the token only when the push service has deleted it, and gives up after 10 s', async () => {
+    vi.useFakeTimers();
+    try {
+      const { plugin } = fakePlugin();
+      let finish: () => void = () => undefined;
+      const tokens = { deleteToken: vi.fn(() => new Promise<void>((resolve) => (finish = resolve))) };
+      const messaging = new CapacitorPushMessaging(plugin as never, tokens);
+      const settled = vi.fn();
+      const deleting = messaging.deleteToken().then(settled);
+      await vi.advanceTimersByTimeAsync(9_000);
+      expect(settled).not.toHaveBeenCalled();
+      finish();
+      await deleting;
+      expect(settled).toHaveBeenCalledTimes(1);
+
+      tokens.deleteToken.mockImplementation(() => new Promise<void>(() => undefined));
+      const stuck = expect(messaging.deleteToken()).rejects.toThrow('did not delete the token in time');
+      await vi.advanceTimersByTimeAsync(10_000);
+      await stuck;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reads the permission state', async () => {

@@ -9,13 +9,19 @@ import {
   type PushMessage,
   type PushMessaging,
 } from './push-messaging';
+import { PushToken, type PushTokenPlugin } from './push-token-plugin';
 
-/** How long a token request may wait for the push service before it counts as failed. */
-const tokenTimeoutMs = 20_000;
+/**
+ * How long a token request waits for the push service. A device without one never answers; it
+ * goes on without a token, and a token that comes later arrives as a refresh.
+ */
+export const tokenWaitMs = 5_000;
+/** How long a sign-out waits for the push service to delete the token. */
+const deleteTimeoutMs = 10_000;
 
 type PluginPort = Pick<
   PushNotificationsPlugin,
-  'register' | 'unregister' | 'checkPermissions' | 'requestPermissions' | 'addListener'
+  'register' | 'checkPermissions' | 'requestPermissions' | 'addListener'
 >;
 
 function fromSchema(schema: PushNotificationSchema): PushMessage {
@@ -29,7 +35,7 @@ function permissionOf(state: string): NotificationPermission {
 }
 
 interface TokenWaiter {
-  resolve(token: string): void;
+  resolve(token: string | null): void;
   reject(error: Error): void;
 }
 
@@ -46,8 +52,13 @@ export class CapacitorPushMessaging implements PushMessaging {
   private tokenWaiters: TokenWaiter[] = [];
   private refreshListener: ((token: string) => void) | undefined;
   private refreshErrorListener: ((error: unknown) => void) | undefined;
+  /** A token that came while nobody asked and before a refresh listener was there. */
+  private unclaimedToken: string | undefined;
 
-  constructor(private readonly plugin: PluginPort = PushNotifications) {
+  constructor(
+    private readonly plugin: PluginPort = PushNotifications,
+    private readonly tokens: PushTokenPlugin = PushToken,
+  ) {
     this.tapListenerReady = plugin.addListener('pushNotificationActionPerformed', (action) => {
       this.onTap(fromSchema(action.notification));
     });
@@ -66,7 +77,8 @@ export class CapacitorPushMessaging implements PushMessaging {
   private onRegistration(token: string): void {
     const waiters = this.tokenWaiters;
     if (waiters.length === 0) {
-      this.refreshListener?.(token);
+      if (this.refreshListener) this.refreshListener(token);
+      else this.unclaimedToken = token;
       return;
     }
     this.tokenWaiters = [];
@@ -95,13 +107,13 @@ export class CapacitorPushMessaging implements PushMessaging {
     await this.registrationReady;
     let waiter: TokenWaiter | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const token = new Promise<string>((resolve, reject) => {
+    const token = new Promise<string | null>((resolve, reject) => {
       waiter = { resolve, reject };
       this.tokenWaiters.push(waiter);
       timer = setTimeout(() => {
         this.tokenWaiters = this.tokenWaiters.filter((other) => other !== waiter);
-        reject(new Error('The push service gave no token in time'));
-      }, tokenTimeoutMs);
+        resolve(null);
+      }, tokenWaitMs);
     });
     // Awaited below; this only keeps an early rejection from counting as unhandled.
     token.catch(() => undefined);
@@ -115,13 +127,27 @@ export class CapacitorPushMessaging implements PushMessaging {
   }
 
   async deleteToken(): Promise<void> {
-    await this.plugin.unregister();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(
+        () => reject(new Error('The push service did not delete the token in time')),
+        deleteTimeoutMs,
+      );
+    });
+    try {
+      await Promise.race([this.tokens.deleteToken(), limit]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   async onTokenRefresh(listener: (token: string) => void, onError: (error: unknown) => void): Promise<void> {
     await this.registrationReady;
     this.refreshListener = listener;
     this.refreshErrorListener = onError;
+    const unclaimed = this.unclaimedToken;
+    this.unclaimedToken = undefined;
+    if (unclaimed !== undefined) listener(unclaimed);
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {

@@ -6,6 +6,8 @@ export class FakePushMessaging implements PushMessaging {
   permissionRequests = 0;
   initialMessage: PushMessage | null = null;
   failGetToken = false;
+  /** A device whose push service gives no token until `rotateToken`. */
+  noTokenYet = false;
   private issued = 0;
   private current: string | null = null;
   private refresh?: (token: string) => void;
@@ -23,6 +25,7 @@ export class FakePushMessaging implements PushMessaging {
 
   async getToken() {
     if (this.failGetToken) throw new Error('no connection');
+    if (this.noTokenYet && this.current === null) return null;
     this.current ??= `token-${++this.issued}`;
     return this.current;
   }

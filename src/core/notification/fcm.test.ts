@@ -256,6 +256,19 @@ describe('foreground messages', () => {
     expect(names()).toEqual(['EmptyScaffoldRoute', 'CommentsRoute']);
   });
 
+  it('logs a large data part shortened to 2 KB, and still shows the whole message', async () => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await fcm.init();
+    const large = { ...data, body: 'x'.repeat(100_000) };
+    messaging.receive(message(large, { title: 'New comment' }));
+    await vi.waitFor(() => expect(local.shown).toHaveLength(1));
+    const line = log.mock.calls.map((call) => String(call[0])).find((text) => text.includes('Message data'))!;
+    expect(new TextEncoder().encode(line).length).toBeLessThanOrEqual(2048 + '=== Message data: '.length);
+    expect(line.startsWith(`=== Message data: {"pointer_type":`)).toBe(true);
+    expect(local.shown[0]?.extra).toEqual({ payload: JSON.stringify(large) });
+    log.mockRestore();
+  });
+
   it.each([
     ['an empty data part', { payload: '{}' }],
     ['a payload that is not JSON', { payload: 'not json' }],

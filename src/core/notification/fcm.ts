@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { AppRoute } from '../config/app-router/route';
 import { globals } from '../globals';
-import { debugLog, errorMessage } from '../utils/logger';
+import { debugLog, errorMessage, shortenedForLog } from '../utils/logger';
 import { CapacitorPushMessaging } from './capacitor-push-messaging';
 import { highImportanceChannel, LocalNotificationHandler } from './local-notification-handler';
 import { routeForPointer } from './pointer-routes';
@@ -18,6 +18,15 @@ let processMessaging: PushMessaging | undefined;
 let rememberedToken: string | null = null;
 let startupMessage: PushMessage | undefined;
 let startupMessageHandedOver = false;
+let nextTokenListeners: (() => void)[] = [];
+
+function tokenArrived(token: string | null): void {
+  rememberedToken = token;
+  if (token === null) return;
+  const listeners = nextTokenListeners;
+  nextTokenListeners = [];
+  for (const listener of listeners) listener();
+}
 
 /** The process's push service: the device's on a phone, the stand-in on the web. */
 export function defaultPushMessaging(): PushMessaging {
@@ -39,6 +48,7 @@ export function resetPushForTests(messaging: PushMessaging | undefined): void {
   rememberedToken = null;
   startupMessage = undefined;
   startupMessageHandedOver = false;
+  nextTokenListeners = [];
 }
 
 /**
@@ -105,14 +115,20 @@ export class FCM {
     return rememberedToken ?? (await defaultPushMessaging().getToken());
   }
 
+  /** Calls `listener` once, when the push service next gives a token. */
+  static onNextToken(listener: () => void): void {
+    nextTokenListeners.push(listener);
+  }
+
   /** Deletes the device's push token, so that the next session is given a new one. */
   static async deleteToken(): Promise<void> {
     await new FCM(defaultPushMessaging(), createLocalNotificationHandler()).deleteToken();
   }
 
   async deleteToken(): Promise<void> {
-    await this.messaging.deleteToken();
+    // Even a failed deletion must not hand the old token to the next session.
     rememberedToken = null;
+    await this.messaging.deleteToken();
   }
 
   /** The set-up at start; a failure ends it where it happened. */
@@ -120,10 +136,10 @@ export class FCM {
     const messaging = this.messaging;
     if ((await messaging.permission()) !== 'granted') await messaging.requestPermission();
     await this.localNotificationHandler.init();
-    rememberedToken = await messaging.getToken();
+    tokenArrived(await messaging.getToken());
     await messaging.onTokenRefresh(
       (token) => {
-        rememberedToken = token;
+        tokenArrived(token);
         debugLog('onTokenRefresh , FCM Token');
       },
       (error) => debugLog(`onTokenRefresh error: ${errorMessage(error)}`),
@@ -136,7 +152,7 @@ export class FCM {
 
   private onForegroundMessage(message: PushMessage): void {
     debugLog('Got a message whilst in the foreground!');
-    debugLog(`Message data: ${JSON.stringify(message.data)}`);
+    debugLog(`Message data: ${shortenedForLog(JSON.stringify(message.data))}`);
     if (!message.notification) return;
     this.localNotificationHandler
       .showNotification(message.notification, JSON.stringify(message.data))

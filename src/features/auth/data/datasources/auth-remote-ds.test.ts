@@ -1,14 +1,20 @@
 import axios from 'axios';
 import { http, HttpResponse } from 'msw';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NoCachedUserFailure } from '@/core/error/failures';
 import { globals } from '@/core/globals';
 import { setConnectivityCheckerFactory } from '@/core/network/request';
+import { FakePushMessaging } from '@/core/notification/fake-push-messaging';
+import { FCM, resetPushForTests } from '@/core/notification/fcm';
+import {
+  highImportanceChannel,
+  LocalNotificationHandler,
+} from '@/core/notification/local-notification-handler';
 import type { AppInfo } from '@/core/services/app-info';
 import { PreferencesStore } from '@/core/services/preferences-store';
 import { preferencesData } from '@/test/preferences-mock';
 import { server, testApiRoot } from '@/test/msw-server';
-import { LoginParams } from '../../domain/params/auth-params';
+import { LoginParams, VerifyOTPParams } from '../../domain/params/auth-params';
 import { AuthRepoImpl } from '../repositories/auth-repo';
 import { userJson } from '../test-users';
 import { AuthRemoteDSImpl } from './auth-remote-ds';
@@ -116,18 +122,118 @@ describe('sign-in', () => {
     expect(preferencesData.has('TOKEN_KEY')).toBe(false);
     expect(preferencesData.has('USER_KEY')).toBe(true);
   });
+});
 
-  it('fails a verified sign-in whose token is not a text', async () => {
-    answer('post', 'login', okUser({}, { token: 42 }));
-    await expect(login()).rejects.toThrow('"token" must be a text');
+describe('a sign-in that fails halfway', () => {
+  /** Nothing of the attempt is left: no token or user stored, and no header on the next request. */
+  async function expectNoSession() {
+    expect(preferencesData.has('TOKEN_KEY')).toBe(false);
+    expect(preferencesData.has('USER_KEY')).toBe(false);
+    answer('get', 'current-user', okUser());
+    received = [];
+    await client.get('current-user');
+    expect(received[0]?.authorization).toBeNull();
+  }
+
+  it.each<[string, Record<string, unknown>, string, () => Response, string]>([
+    [
+      'the push-token registration is refused',
+      {},
+      'add-firebase-token',
+      () => HttpResponse.json({ message: 'No device.' }, { status: 400 }),
+      'No device.',
+    ],
+    [
+      'the push-token registration fails on the service',
+      {},
+      'add-firebase-token',
+      () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }),
+      'Internal Server Error',
+    ],
+    [
+      'the push-token registration loses its connection',
+      {},
+      'add-firebase-token',
+      () => HttpResponse.error(),
+      'dio_error',
+    ],
+    [
+      'the new code for an unverified phone cannot be sent',
+      { is_phone_number_verify: false },
+      'send-otp-again',
+      () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }),
+      'Internal Server Error',
+    ],
+  ])('leaves no session when %s', async (_case, user, step, reply, message) => {
+    answer('post', 'login', okUser(user, { token }));
+    answer('post', step, reply);
+    const result = await login();
+    expect(result.isLeft && result.value.message).toBe(message);
+    await expectNoSession();
   });
 
-  it('reports a failed push-token registration as a failed sign-in', async () => {
+  it('leaves no session when the token of the answer is not a text', async () => {
+    answer('post', 'login', okUser({}, { token: 42 }));
+    await expect(login()).rejects.toThrow('"token" must be a text');
+    await expectNoSession();
+  });
+
+  it('a failed code check keeps the registered user but no token', async () => {
+    await prefs.setString('USER_KEY', JSON.stringify({ id: 15 }));
+    answer('post', 'verify-phone-number', () => HttpResponse.json({ data: null, token }));
+    answer('post', 'add-firebase-token', () =>
+      HttpResponse.json({ message: 'Server Error' }, { status: 500 }),
+    );
+    const result = await repo.verifyOTP(new VerifyOTPParams('0500000000', '1234'));
+    expect(result.isLeft).toBe(true);
+    expect(preferencesData.has('TOKEN_KEY')).toBe(false);
+    expect(preferencesData.has('USER_KEY')).toBe(true);
+    expect(client.defaults.headers.Authorization).toBeUndefined();
+  });
+});
+
+describe('a device without a push token', () => {
+  let messaging: FakePushMessaging;
+
+  beforeEach(async () => {
+    messaging = new FakePushMessaging();
+    messaging.noTokenYet = true;
+    resetPushForTests(messaging);
+    const local = { addListener: async () => ({ remove: async () => undefined }) };
+    await new FCM(
+      messaging,
+      new LocalNotificationHandler(highImportanceChannel, vi.fn(), local as never, 'web'),
+    ).init();
+  });
+  afterEach(() => resetPushForTests(undefined));
+
+  it('signs in without one and registers the token when it arrives', async () => {
     answer('post', 'login', okUser({}, { token }));
-    answer('post', 'add-firebase-token', () => HttpResponse.json({ message: 'No device.' }, { status: 400 }));
-    const result = await login();
-    expect(result.isLeft && result.value.message).toBe('No device.');
-    expect(preferencesData.get('TOKEN_KEY')).toBe(token);
+    answer('post', 'add-firebase-token', okEmpty);
+    expect((await login()).isRight).toBe(true);
+    expect(received[1]?.body).toMatchObject({ firebase_token: null });
+
+    const late = messaging.rotateToken();
+    await vi.waitFor(() => expect(received).toHaveLength(3));
+    expect(received[2]).toMatchObject({
+      path: 'add-firebase-token',
+      authorization: `Bearer ${token}`,
+      body: { firebase_token: late },
+    });
+  });
+
+  it('signs in when the push service fails, and sends a late token for no ended session', async () => {
+    messaging.failGetToken = true;
+    answer('post', 'login', okUser({}, { token }));
+    answer('post', 'add-firebase-token', okEmpty);
+    expect((await login()).isRight).toBe(true);
+    expect(received[1]?.body).toMatchObject({ firebase_token: null });
+
+    await ds.clearData();
+    messaging.failGetToken = false;
+    messaging.rotateToken();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(received).toHaveLength(2);
   });
 });
 
@@ -149,6 +255,22 @@ describe('session restore', () => {
       ['current-user', `Bearer ${token}`],
       ['add-firebase-token', `Bearer ${token}`],
     ]);
+  });
+
+  it('counts a stored session that cannot be read as none', async () => {
+    const unreadable = new AuthRemoteDSImpl(client, prefs, {
+      appInfo,
+      tokenStorage: {
+        read: async () => {
+          throw new Error('Key permanently invalidated');
+        },
+        write: async () => undefined,
+        remove: async () => undefined,
+      },
+    });
+    const result = await new AuthRepoImpl(unreadable).checkAuthentication();
+    expect(result.value).toBe(NoCachedUserFailure.instance);
+    expect(received).toEqual([]);
   });
 
   it('keeps the restored session when the push token cannot be registered', async () => {
@@ -186,6 +308,41 @@ describe('sign-out and account deletion', () => {
     expect(preferencesData.has('USER_KEY')).toBe(false);
     await client.get('current-user');
     expect(received[1]?.authorization).toBeNull();
+  });
+
+  it('resolves a sign-out only once the push token is deleted, and a failed deletion changes nothing', async () => {
+    const messaging = new FakePushMessaging();
+    let finish: (error?: Error) => void = () => undefined;
+    messaging.deleteToken = () =>
+      new Promise<void>((resolve, reject) => (finish = (error) => (error ? reject(error) : resolve())));
+    resetPushForTests(messaging);
+    try {
+      for (const deletion of [undefined, new Error('SERVICE_NOT_AVAILABLE')]) {
+        answer('post', 'logout', okEmpty);
+        const done = vi.fn();
+        const signingOut = repo.logout().then(done);
+        await vi.waitFor(() => expect(preferencesData.has('TOKEN_KEY')).toBe(false));
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        expect(done).not.toHaveBeenCalled();
+        finish(deletion);
+        await signingOut;
+        expect(done.mock.calls[0]![0].isRight).toBe(true);
+      }
+    } finally {
+      resetPushForTests(undefined);
+    }
+  });
+
+  it('ends a refused session once, and leaves a session that has already changed', async () => {
+    const sent = `Bearer ${token}`;
+    expect(await ds.endRejectedSession('Bearer 9|older-token')).toBe(false);
+    expect(preferencesData.get('TOKEN_KEY')).toBe(token);
+
+    const [first, second] = await Promise.all([ds.endRejectedSession(sent), ds.endRejectedSession(sent)]);
+    expect([first, second]).toEqual([true, false]);
+    expect(preferencesData.has('TOKEN_KEY')).toBe(false);
+    expect(preferencesData.has('USER_KEY')).toBe(false);
+    expect(client.defaults.headers.Authorization).toBeUndefined();
   });
 
   it('deletes the account of the signed-in user', async () => {

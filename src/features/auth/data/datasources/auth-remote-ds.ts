@@ -39,6 +39,11 @@ export interface AuthRemoteDS {
   cacheUser(user: User): Promise<void>;
   saveFirebaseToken(): Promise<void>;
   clearData(): Promise<void>;
+  /**
+   * Ends the session on the device (as `clearData`) when the service refused the header that is
+   * still in use; false, doing nothing, when that session has already gone.
+   */
+  endRejectedSession(authorization: string): Promise<boolean>;
 }
 
 export const AuthRemoteDSToken = new Token<AuthRemoteDS>('AuthRemoteDS');
@@ -77,6 +82,7 @@ export class AuthRemoteDSImpl implements AuthRemoteDS {
   private readonly tokenStorage: TokenStorage;
   private readonly appInfo: AppInfo;
   private readonly refuseClient: () => Promise<void>;
+  private awaitingPushToken = false;
 
   constructor(
     private readonly http: AxiosInstance,
@@ -95,12 +101,19 @@ export class AuthRemoteDSImpl implements AuthRemoteDS {
       await this.refuseClient();
       return user;
     }
-    void this.cacheUser(user);
-    if (user.isPhoneNumberVerify) {
-      await this.storeToken(answerToken(response.data));
-      await this.saveFirebaseToken();
-    } else {
-      await this.checkPhoneNumber(new CheckPhoneNumberParams(params.userName, noSignature));
+    const cached = this.cacheUser(user);
+    try {
+      if (user.isPhoneNumberVerify) {
+        await this.storeToken(answerToken(response.data));
+        await this.saveFirebaseToken();
+      } else {
+        await this.checkPhoneNumber(new CheckPhoneNumberParams(params.userName, noSignature));
+      }
+    } catch (error) {
+      // All or nothing: a sign-in that reports a failure leaves no session behind.
+      await cached;
+      await this.undoSignIn({ keepUser: false });
+      throw error;
     }
     return user;
   }
@@ -118,8 +131,14 @@ export class AuthRemoteDSImpl implements AuthRemoteDS {
 
   async verifyOTP(params: VerifyOTPParams): Promise<void> {
     const response = await this.http.post('verify-phone-number', params.toMap());
-    await this.storeToken(answerToken(response.data));
-    await this.saveFirebaseToken();
+    try {
+      await this.storeToken(answerToken(response.data));
+      await this.saveFirebaseToken();
+    } catch (error) {
+      // Back to the user known without a token, as before the code was sent.
+      await this.undoSignIn({ keepUser: true });
+      throw error;
+    }
   }
 
   async resetPassword(params: ResetPasswordParams): Promise<void> {
@@ -141,7 +160,7 @@ export class AuthRemoteDSImpl implements AuthRemoteDS {
   }
 
   async checkAuthentication(): Promise<User> {
-    const stored = await this.tokenStorage.read(tokenKey);
+    const stored = await this.readStoredToken();
     if (stored === undefined) throw new NoCachedUserException();
     sessionToken = stored;
     if (!defaultHeaders.has(this.http, authorization)) {
@@ -151,9 +170,7 @@ export class AuthRemoteDSImpl implements AuthRemoteDS {
     const user = User.fromJson(dataObject(response.data));
     void this.cacheUser(user);
     // The restored session stands even when the push token cannot be registered.
-    this.saveFirebaseToken().catch((error: unknown) =>
-      debugLog(`Push token registration failed: ${errorMessage(error)}`),
-    );
+    this.saveFirebaseTokenInBackground();
     return user;
   }
 
@@ -169,7 +186,8 @@ export class AuthRemoteDSImpl implements AuthRemoteDS {
     const deviceId = await this.appInfo.deviceId();
     const version = await this.appInfo.version();
     const platform = devicePlatform(this.appInfo);
-    const token = await FCM.getFCMToken();
+    const token = await this.pushToken();
+    if (token === null) this.registerPushTokenWhenItArrives();
     await this.http.post(
       'add-firebase-token',
       new FirebaseTokenRequestModel(deviceId, token, version, platform).toJson(),
@@ -177,14 +195,82 @@ export class AuthRemoteDSImpl implements AuthRemoteDS {
   }
 
   async clearData(): Promise<void> {
-    await this.tokenStorage.remove(tokenKey);
-    await this.prefs.remove(userKey);
+    await this.removeSession({ keepUser: false });
+    // Waited for, so the next sign-in gets a new token; the session is over on the device even
+    // when the push service cannot be reached.
+    await FCM.deleteToken().catch((error: unknown) =>
+      debugLog(`Push token deletion failed: ${errorMessage(error)}`),
+    );
+  }
+
+  async endRejectedSession(sent: string): Promise<boolean> {
+    if (defaultHeaders.get(this.http, authorization) !== sent) return false;
+    // Off at once, so that the refusals of requests still running find the session gone.
     defaultHeaders.remove(this.http, authorization);
-    await FCM.deleteToken();
+    try {
+      await this.clearData();
+    } catch (error) {
+      debugLog(`Ending the session failed: ${errorMessage(error)}`);
+    }
+    return true;
   }
 
   private async storeToken(token: string): Promise<void> {
     sessionToken = token;
     await this.tokenStorage.write(tokenKey, token);
+  }
+
+  private async removeSession({ keepUser }: { keepUser: boolean }): Promise<void> {
+    await this.tokenStorage.remove(tokenKey);
+    if (!keepUser) await this.prefs.remove(userKey);
+    defaultHeaders.remove(this.http, authorization);
+  }
+
+  private async undoSignIn(options: { keepUser: boolean }): Promise<void> {
+    sessionToken = undefined;
+    try {
+      await this.removeSession(options);
+    } catch (error) {
+      debugLog(`Undoing the sign-in failed: ${errorMessage(error)}`);
+    }
+  }
+
+  /** A store that cannot be read (a keystore that lost its key) holds no session. */
+  private async readStoredToken(): Promise<string | undefined> {
+    try {
+      return await this.tokenStorage.read(tokenKey);
+    } catch (error) {
+      debugLog(`Reading the stored session failed: ${errorMessage(error)}`);
+      return undefined;
+    }
+  }
+
+  /** A device whose push service fails signs in without a token. */
+  private async pushToken(): Promise<string | null> {
+    try {
+      return await FCM.getFCMToken();
+    } catch (error) {
+      debugLog(`No push token: ${errorMessage(error)}`);
+      return null;
+    }
+  }
+
+  /** Registers a token that comes after the session went ahead without one. */
+  private registerPushTokenWhenItArrives(): void {
+    if (this.awaitingPushToken) return;
+    this.awaitingPushToken = true;
+    FCM.onNextToken(() => {
+      this.awaitingPushToken = false;
+      const live =
+        sessionToken !== undefined &&
+        defaultHeaders.get(this.http, authorization) === `Bearer ${sessionToken}`;
+      if (live) this.saveFirebaseTokenInBackground();
+    });
+  }
+
+  private saveFirebaseTokenInBackground(): void {
+    this.saveFirebaseToken().catch((error: unknown) =>
+      debugLog(`Push token registration failed: ${errorMessage(error)}`),
+    );
   }
 }

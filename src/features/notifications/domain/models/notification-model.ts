@@ -12,8 +12,8 @@ export interface NotificationModel {
   readonly id: number;
   readonly content: string;
   readonly title: string;
-  /** 1 read, 0 unread; the list marks a tapped notification read on the device. */
-  isRead: number;
+  /** 1 read, 0 unread; a tapped notification is marked read on the device with a new record. */
+  readonly isRead: number;
   /** The id of the ticket the notification points into. */
   readonly modelId: string | null;
   /** The service's wall-clock time as written, with no time-zone conversion. */

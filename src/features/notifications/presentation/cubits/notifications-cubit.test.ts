@@ -3,24 +3,12 @@ import { left, right, unit, type Either, type Unit } from '@/core/error/either';
 import { DioFailure, type Failure } from '@/core/error/failures';
 import { FormatException } from '@/core/models/json-reader';
 import type { NotificationModel } from '../../domain/models/notification-model';
+import { sampleNotification as notification } from '@/test/notification-fixtures';
 import type { GetNotificationsParams } from '../../domain/params/get-notifications-params';
 import type { NotificationsRepo } from '../../domain/repositories/notifications-repo';
 import { NotificationsCubit } from './notifications-cubit';
 import type { NotificationsState } from './notifications-state';
 import { UnreadNotificationsCubit } from './unread-notifications-cubit';
-
-function notification(id: number): NotificationModel {
-  return {
-    id,
-    content: `content ${id}`,
-    title: `title ${id}`,
-    isRead: 0,
-    modelId: '1',
-    createdAt: null,
-    pointerType: 'x',
-    statusId: null,
-  };
-}
 
 const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => notification(from + i));
 
@@ -106,18 +94,21 @@ describe('NotificationsCubit paging', () => {
     expect(repo.requests).toHaveLength(1);
   });
 
-  it('drops requests for more, and refreshes, while a page is on its way', async () => {
-    const { repo, cubit } = setUp();
+  it('drops requests for more while a page is on its way; a refresh goes ahead with the changed filter', async () => {
+    const { repo, cubit, states } = setUp();
     void cubit.getNotifications();
     void cubit.getNotifications();
+    expect(repo.requests).toHaveLength(1);
     cubit.isRead = 0;
     void cubit.getNotifications(true);
-    expect(repo.requests).toHaveLength(1);
-    await repo.answer(right(page(1, 20)));
-
-    // The changed filter is used by the next refresh.
-    void cubit.getNotifications(true);
     expect(repo.requests.at(-1)).toEqual({ page: 1, itemsPerPage: 20, isRead: 0 });
+    await repo.answer(right(page(500, 20)));
+    await repo.answer(right(page(1, 3)));
+    // The answer of the page the switch overtook shows nothing of the unfiltered list.
+    expect(states.map(shown)).not.toContainEqual(
+      expect.objectContaining({ ids: page(500, 20).map((n) => n.id) }),
+    );
+    expect(shown(cubit.state)).toMatchObject({ ids: [1, 2, 3] });
   });
 
   it('keeps the list on a failed further page, shows the message, and asks for that page again next', async () => {
@@ -189,6 +180,35 @@ describe('NotificationsCubit marks', () => {
     expect(repo.requests).toEqual([]);
     expect(repo.getUnreadNotificationsCount).not.toHaveBeenCalled();
   });
+
+  it('a mark made while a page loads sets that page aside', async () => {
+    const { repo, cubit } = setUp();
+    void cubit.getNotifications();
+    await repo.answer(right(page(1, 20)));
+    void cubit.getNotifications();
+    const done = cubit.markOneNotificationAsRead('3');
+    await repo.answer(right(page(21, 20)));
+    expect(cubit.state).toEqual({ type: 'loading' });
+    await vi.waitFor(() => expect(repo.requests).toHaveLength(3));
+    expect(repo.requests[2]?.page).toBe(1);
+    await repo.answer(right(page(1, 5)));
+    await done;
+    expect(shown(cubit.state)).toMatchObject({ ids: [1, 2, 3, 4, 5], loading: false });
+  });
+
+  it('a tap marks the notification read on the device with a new row and a new list', async () => {
+    const { repo, cubit } = setUp();
+    void cubit.getNotifications();
+    await repo.answer(right(page(1, 3)));
+    const before = cubit.state;
+    cubit.markReadOnDevice(2);
+    const after = cubit.state;
+    if (before.type !== 'loaded' || after.type !== 'loaded') throw new Error('no list');
+    expect(after.notifications.map((n) => n.isRead)).toEqual([0, 1, 0]);
+    expect(before.notifications[1]!.isRead).toBe(0);
+    expect(after.notifications[0]).toBe(before.notifications[0]);
+    expect(repo.marked).toEqual([]);
+  });
 });
 
 describe('UnreadNotificationsCubit', () => {
@@ -206,5 +226,22 @@ describe('UnreadNotificationsCubit', () => {
       { type: 'loading' },
       { type: 'error', message: 'offline' },
     ]);
+  });
+
+  it('of overlapping reloads the latest one decides the count, whichever answer comes last', async () => {
+    const answers: ((count: number) => void)[] = [];
+    const repo = new FakeRepo();
+    repo.getUnreadNotificationsCount = vi.fn(
+      () => new Promise<Either<Failure, number>>((resolve) => answers.push((count) => resolve(right(count)))),
+    );
+    const unread = new UnreadNotificationsCubit(repo);
+    const first = unread.getUnreadNotificationsCount();
+    const second = unread.getUnreadNotificationsCount();
+    answers[1]!(4);
+    await second;
+    answers[0]!(9);
+    await first;
+    expect(unread.state).toEqual({ type: 'loaded', count: 4 });
+    expect(repo.getUnreadNotificationsCount).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,7 +1,7 @@
 import type { Either } from '@/core/error/either';
 import type { Failure } from '@/core/error/failures';
 import { tr } from '@/core/l10n/translations';
-import { Cubit } from '@/core/state/cubit';
+import { PagedListCubit, type PagedView } from '@/core/state/paged-list-cubit';
 import { debugLog, errorMessage } from '@/core/utils/logger';
 import type { NotificationModel } from '../../domain/models/notification-model';
 import type { NotificationsRepo } from '../../domain/repositories/notifications-repo';
@@ -10,15 +10,11 @@ import type { UnreadNotificationsCubit } from './unread-notifications-cubit';
 
 export const notificationsPageSize = 20;
 
-type PageOutcome = { page: NotificationModel[] } | { message: string };
+/** A notification's identity in the list; the list holds each one once, so no two rows share it. */
+export const notificationKey = (notification: NotificationModel) => notification.id;
 
 /** The notification list of one visit of the notifications screen, page by page. */
-export class NotificationsCubit extends Cubit<NotificationsState> {
-  /** The very list that the loaded states carry. */
-  private readonly notifications: NotificationModel[] = [];
-  private nextPage = 1;
-  private lastPage = false;
-  private loading = false;
+export class NotificationsCubit extends PagedListCubit<NotificationModel, NotificationsState> {
   /** 0 for unread only; null for all. */
   isRead: 0 | null = null;
 
@@ -26,57 +22,39 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
     private readonly repo: NotificationsRepo,
     private readonly unread: () => UnreadNotificationsCubit,
   ) {
-    super(NotificationsState.initial());
+    super(NotificationsState.initial(), {
+      pageSize: notificationsPageSize,
+      rowKey: notificationKey,
+      refreshClears: true,
+    });
+  }
+
+  protected loadingState = NotificationsState.loading;
+  protected errorState = NotificationsState.error;
+  protected loadedState(notifications: readonly NotificationModel[], view: PagedView): NotificationsState {
+    return NotificationsState.loaded(notifications, view.loading, view.errorMessage);
+  }
+
+  protected fetchPage(page: number) {
+    debugLog('getNotifications called');
+    return this.repo.getNotifications({ page, itemsPerPage: notificationsPageSize, isRead: this.isRead });
   }
 
   get isLastPage(): boolean {
-    return this.lastPage;
+    return this.hasReachedMax;
   }
 
-  /** The next page, or with `refresh` the first page anew; dropped while a page is on its way. */
-  async getNotifications(refresh = false): Promise<void> {
-    if (this.loading) return;
-    if (refresh) {
-      this.nextPage = 1;
-      this.lastPage = false;
-      this.notifications.length = 0;
-    }
-    if (this.lastPage) return;
-    const list = this.notifications;
-    this.emit(list.length === 0 ? NotificationsState.loading() : NotificationsState.loaded(list, true, null));
-    this.loading = true;
-    debugLog('getNotifications called');
-    try {
-      let outcome: PageOutcome;
-      try {
-        const result = await this.repo.getNotifications({
-          page: this.nextPage,
-          itemsPerPage: notificationsPageSize,
-          isRead: this.isRead,
-        });
-        outcome = result.fold<PageOutcome>(
-          (failure) => ({ message: failure.message }),
-          (page) => ({ page }),
-        );
-      } catch (error) {
-        // An answer the reader rejects: shown like a failure, never a list stuck loading.
-        debugLog(`getNotifications: ${errorMessage(error)}`);
-        outcome = { message: tr('something_went_wrong') };
-      }
-      if ('page' in outcome) {
-        // Only a page that arrived moves the counter on, so a failed page is asked for again.
-        this.nextPage += 1;
-        list.push(...outcome.page);
-        if (outcome.page.length < notificationsPageSize) this.lastPage = true;
-        this.emit(NotificationsState.loaded(list, false, null));
-      } else if (list.length > 0) {
-        this.emit(NotificationsState.loaded(list, false, outcome.message));
-      } else {
-        this.emit(NotificationsState.error(outcome.message));
-      }
-    } finally {
-      this.loading = false;
-    }
+  /** The next page, or with `refresh` the first page anew. */
+  getNotifications(refresh = false): Promise<void> {
+    return this.load(refresh);
+  }
+
+  /** Marks a notification read on the device only (a tap that opened it); nothing is sent. */
+  markReadOnDevice(id: number): void {
+    this.replaceFirst(
+      (notification) => notification.id === id,
+      (notification) => ({ ...notification, isRead: 1 }),
+    );
   }
 
   markOneNotificationAsRead(id: string): Promise<void> {
@@ -88,6 +66,8 @@ export class NotificationsCubit extends Cubit<NotificationsState> {
   }
 
   private async mark(send: () => Promise<Either<Failure, unknown>>): Promise<void> {
+    // The whole list gives way to the spinner; a page on its way would only be replaced.
+    this.reset();
     this.emit(NotificationsState.loading());
     let result: Either<Failure, unknown>;
     try {

@@ -6,7 +6,7 @@ export type NotificationsState =
   | { readonly type: 'loading' }
   | {
       readonly type: 'loaded';
-      /** The holder's own list, not a copy. */
+      /** The rows held when the state was made; every state has its own array. */
       readonly notifications: readonly NotificationModel[];
       /** A further page is on its way. */
       readonly loading: boolean;

@@ -6,15 +6,20 @@ import { UnreadNotificationsState } from './unread-notifications-state';
 
 /** The app-wide count of unread notifications; one instance for the whole process. */
 export class UnreadNotificationsCubit extends Cubit<UnreadNotificationsState> {
+  // Bumped by every reload; only the answer of the latest reload is shown.
+  private generation = 0;
+
   constructor(private readonly repo: NotificationsRepo) {
     super(UnreadNotificationsState.initial());
   }
 
-  /** No guard: of overlapping reloads, the last answer to arrive decides the count. */
+  /** Every reload is sent; an answer that a later reload overtook is set aside. */
   async getUnreadNotificationsCount(): Promise<void> {
+    const generation = ++this.generation;
     this.emit(UnreadNotificationsState.loading());
     try {
       const result = await this.repo.getUnreadNotificationsCount();
+      if (generation !== this.generation) return;
       this.emit(
         result.fold(
           (failure) => UnreadNotificationsState.error(failure.message),
@@ -23,6 +28,7 @@ export class UnreadNotificationsCubit extends Cubit<UnreadNotificationsState> {
       );
     } catch (error) {
       debugLog(`getUnreadNotificationsCount: ${errorMessage(error)}`);
+      if (generation !== this.generation) return;
       this.emit(UnreadNotificationsState.error(tr('something_went_wrong')));
     }
   }

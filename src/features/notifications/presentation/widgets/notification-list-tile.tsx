@@ -1,6 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { checkmarkCircleOutline, notifications as bellIcon } from 'ionicons/icons';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { formatDate } from '@/core/utils/format';
 import type { NotificationModel } from '../../domain/models/notification-model';
@@ -13,14 +12,8 @@ export function NotificationListTile(props: {
 }) {
   const { t } = useTranslation();
   const { notification } = props;
-  // The tile redraws itself when a tap marks its notification read on the device.
-  const [, redraw] = useState(0);
   const unread = notification.isRead !== 1;
-
-  const open = () => {
-    props.onOpen(notification);
-    redraw((n) => n + 1);
-  };
+  const open = () => props.onOpen(notification);
 
   return (
     <div className="notification-tile" data-notification-id={notification.id} data-read={unread ? '0' : '1'}>

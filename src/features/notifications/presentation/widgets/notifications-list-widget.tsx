@@ -8,7 +8,7 @@ import { useCubitState } from '@/core/state/react';
 import { onScrollList } from '@/core/utils/scroll-list';
 import { LoadingWidget } from '@/core/widgets/loading-widget';
 import type { NotificationModel } from '../../domain/models/notification-model';
-import type { NotificationsCubit } from '../cubits/notifications-cubit';
+import { notificationKey, type NotificationsCubit } from '../cubits/notifications-cubit';
 import { UnreadNotificationsCubit } from '../cubits/unread-notifications-cubit';
 import { goToPageBasedOnNotificationPointer } from './go-to-page';
 import { NotificationListTile } from './notification-list-tile';
@@ -27,7 +27,7 @@ export function NotificationsListWidget(props: { cubit: NotificationsCubit }) {
   const open = (notification: NotificationModel) => {
     goToPageBasedOnNotificationPointer(globals.appRouter, notification);
     if (notification.pointerType === PointerTypes.user) return;
-    notification.isRead = 1;
+    cubit.markReadOnDevice(notification.id);
     void sl.get(UnreadNotificationsCubit).getUnreadNotificationsCount();
   };
 
@@ -43,14 +43,20 @@ export function NotificationsListWidget(props: { cubit: NotificationsCubit }) {
       <div className="notifications-list" data-testid="notifications-list">
         {state.notifications.map((notification) => (
           <NotificationListTile
-            key={notification.id}
+            key={notificationKey(notification)}
             notification={notification}
             onOpen={open}
             onMarkAsRead={(n) => void cubit.markOneNotificationAsRead(String(n.id))}
           />
         ))}
         {!cubit.isLastPage && (
-          <div className="notifications-end-row">{state.errorMessage ?? <LoadingWidget size={20} />}</div>
+          <div className="notifications-end-row">
+            {cubit.needsRetry && state.errorMessage !== null ? (
+              <ErrorRetryWidget message={state.errorMessage} onRetry={() => void cubit.retry()} />
+            ) : (
+              (state.errorMessage ?? <LoadingWidget size={20} />)
+            )}
+          </div>
         )}
       </div>
     );

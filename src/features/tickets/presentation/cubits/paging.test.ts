@@ -175,14 +175,19 @@ describe('paging', () => {
     expect(cubit.tickets).toEqual([]);
   });
 
-  it('an unexpected error ends the load with a message and leaves later loads possible', async () => {
+  it('an unexpected error ends the load with a message; the page waits for a retry, a refresh still goes', async () => {
     const { cubit, tickets } = await withPages(1);
     void cubit.getTickets(7);
     await tickets[1]!.fail(new Error('bad row'));
     expect(cubit.isFetching).toBe(false);
     expect(summary(cubit)).toMatchObject({ loading: false, errorMessage: 'something_went_wrong' });
     void cubit.getTickets(7);
-    expect(tickets[2]!.params.page).toBe(2);
+    expect(tickets).toHaveLength(2);
+    void cubit.retry();
+    expect(tickets[2]!.params).toMatchObject({ page: 2, requestId: 7 });
+    await tickets[2]!.fail(new Error('bad row'));
+    void cubit.getTickets(7, { refresh: true });
+    expect(tickets[3]!.params.page).toBe(1);
   });
 
   it('a call while a load is under way does nothing', async () => {
@@ -266,10 +271,13 @@ describe('unread counts', () => {
     await tickets[0]!.answer(
       right([TicketOverviewModel.fromJson(ticketJson(17, { notifications_count: 2 }))]),
     );
+    const before = cubit.tickets;
     const seen: unknown[] = [];
     cubit.subscribe((state) => seen.push(state.type === 'loaded' && state.loading));
     cubit.updateTicketNotificationCount(String(ticketId), 5, count);
-    expect(seen).toEqual([true, false]);
+    // One settled state when a row changed, none when nothing did; the list shown before stays as it was.
+    expect(seen).toEqual(ticketId === 17 ? [false] : []);
+    expect(before[0]!.notificationsCount).toBe(2);
     expect(cubit.tickets[0]!.notificationsCount).toBe(ticketAfter);
     expect(requestsCubit.requests[0]!.totalNotification).toBe(requestAfter);
   });

@@ -1,9 +1,10 @@
 import { RequestsSearchType } from '@/core/enums/search-types';
+import { PagedListCubit, type PagedView } from '@/core/state/paged-list-cubit';
 import { debugLog } from '@/core/utils/logger';
 import type { ClientRequest } from '../../data/models/client-request';
 import type { TicketsRepo } from '../../data/repositories/tickets-repo';
 import type { DateTimeRange } from '../../domain/models/date-time-range';
-import { boardPageSize, lowered, mergeFilters, PagedListCubit, type LoadOptions } from './paged-list-cubit';
+import { boardPageSize, lowered, mergeFilters, type LoadOptions } from './board-filters';
 import { RequestsState } from './requests-state';
 
 interface RequestsFilters {
@@ -28,12 +29,19 @@ export class RequestsCubit extends PagedListCubit<ClientRequest, RequestsState> 
   };
 
   constructor(private readonly repo: TicketsRepo) {
-    super(RequestsState.loading());
+    super(RequestsState.loading(), { pageSize: boardPageSize, rowKey: (request) => request.id });
   }
 
   protected loadingState = RequestsState.loading;
-  protected loadedState = RequestsState.loaded;
   protected errorState = RequestsState.error;
+  protected loadedState(requests: readonly ClientRequest[], view: PagedView): RequestsState {
+    return RequestsState.loaded(requests, view.loading, view.errorMessage, view.refreshing);
+  }
+
+  protected fetchPage(page: number) {
+    const { id, ...rest } = this.filters;
+    return this.repo.getRequests({ page, itemsPerPage: boardPageSize, statusId: id, ...rest });
+  }
 
   /** The held status filter id; empty for all statuses. */
   get id(): string {
@@ -41,19 +49,12 @@ export class RequestsCubit extends PagedListCubit<ClientRequest, RequestsState> 
   }
 
   get requests(): readonly ClientRequest[] {
-    return this.held;
+    return this.items;
   }
 
   getRequests(options: GetRequestsOptions = {}): Promise<void> {
     debugLog('getRequests called');
-    return this.loadPage(
-      options.refresh ?? false,
-      () => (this.filters = mergeFilters(this.filters, options)),
-      (page) => {
-        const { id, ...rest } = this.filters;
-        return this.repo.getRequests({ page, itemsPerPage: boardPageSize, statusId: id, ...rest });
-      },
-    );
+    return this.load(options.refresh ?? false, () => (this.filters = mergeFilters(this.filters, options)));
   }
 
   updateRequestNotificationCount(requestId: number, count: number): void {
@@ -66,7 +67,7 @@ export class RequestsCubit extends PagedListCubit<ClientRequest, RequestsState> 
   /** After a new sign-in: the first page again, without the previous user's rows; filters kept. */
   reloadAfterSignIn(): Promise<void> {
     this.reset();
-    this.held.length = 0;
+    this.clearRows();
     return this.getRequests({ refresh: true });
   }
 }

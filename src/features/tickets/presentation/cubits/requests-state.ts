@@ -4,7 +4,7 @@ export type RequestsState =
   | { readonly type: 'loading' }
   | {
       readonly type: 'loaded';
-      /** The holder's own list, not a copy. */
+      /** The rows held when the state was made; every state has its own array. */
       readonly requests: readonly ClientRequest[];
       readonly loading: boolean;
       readonly errorMessage: string | null;

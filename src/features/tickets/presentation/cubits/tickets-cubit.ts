@@ -1,10 +1,11 @@
 import { sl } from '@/core/di/registry';
 import { TicketSearchType } from '@/core/enums/search-types';
+import { PagedListCubit, type PagedView } from '@/core/state/paged-list-cubit';
 import { debugLog } from '@/core/utils/logger';
 import type { TicketOverviewModel } from '../../data/models/ticket-overview-model';
 import type { TicketsRepo } from '../../data/repositories/tickets-repo';
 import type { DateTimeRange } from '../../domain/models/date-time-range';
-import { boardPageSize, lowered, mergeFilters, PagedListCubit, type LoadOptions } from './paged-list-cubit';
+import { boardPageSize, lowered, mergeFilters, type LoadOptions } from './board-filters';
 import { RequestsCubit } from './requests-cubit';
 import { TicketsState } from './tickets-state';
 
@@ -30,17 +31,31 @@ export class TicketsCubit extends PagedListCubit<TicketOverviewModel, TicketsSta
     activeTicketsOnly: false,
     dateTimeRange: null,
   };
+  private requestId = 0;
 
   constructor(
     private readonly repo: TicketsRepo,
     private readonly requestsCubit: () => RequestsCubit = () => sl.get(RequestsCubit),
   ) {
-    super(TicketsState.initial());
+    super(TicketsState.initial(), { pageSize: boardPageSize, rowKey: (ticket) => ticket.id });
   }
 
   protected loadingState = TicketsState.loading;
-  protected loadedState = TicketsState.loaded;
   protected errorState = TicketsState.error;
+  protected loadedState(tickets: readonly TicketOverviewModel[], view: PagedView): TicketsState {
+    return TicketsState.loaded(tickets, view.loading, view.errorMessage, view.refreshing);
+  }
+
+  protected fetchPage(page: number) {
+    const { id, ...rest } = this.filters;
+    return this.repo.getTickets({
+      requestId: this.requestId,
+      page,
+      itemsPerPage: boardPageSize,
+      statusId: id,
+      ...rest,
+    });
+  }
 
   /** The held status filter id; empty for all statuses. */
   get id(): string {
@@ -48,19 +63,15 @@ export class TicketsCubit extends PagedListCubit<TicketOverviewModel, TicketsSta
   }
 
   get tickets(): readonly TicketOverviewModel[] {
-    return this.held;
+    return this.items;
   }
 
   getTickets(requestId: number, options: GetTicketsOptions = {}): Promise<void> {
     debugLog('getTickets called');
-    return this.loadPage(
-      options.refresh ?? false,
-      () => (this.filters = mergeFilters(this.filters, options)),
-      (page) => {
-        const { id, ...rest } = this.filters;
-        return this.repo.getTickets({ requestId, page, itemsPerPage: boardPageSize, statusId: id, ...rest });
-      },
-    );
+    return this.load(options.refresh ?? false, () => {
+      this.requestId = requestId;
+      this.filters = mergeFilters(this.filters, options);
+    });
   }
 
   /** Lowers a ticket's unread count by what was read, and its request's count with it. */

@@ -5,7 +5,7 @@ export type TicketsState =
   | { readonly type: 'loading' }
   | {
       readonly type: 'loaded';
-      /** The holder's own list, not a copy. */
+      /** The rows held when the state was made; every state has its own array. */
       readonly tickets: readonly TicketOverviewModel[];
       readonly loading: boolean;
       readonly errorMessage: string | null;

@@ -10,7 +10,7 @@ import { RequestsCubit } from '../cubits/requests-cubit';
 import { boardScrollHandler } from '../widgets/board-scroll';
 import { RequestsList } from '../widgets/requests-list';
 import { RequestsSearchAndFilterWidget } from '../widgets/requests-search-and-filter-widget';
-import { useBoardTour } from '../widgets/board-tour';
+import { useGuidedTour } from '@/core/widgets/guided-tour';
 
 const addTickets = 'add_tickets';
 
@@ -38,7 +38,7 @@ export function RequestsPageWidget() {
   const cubit = sl.get(RequestsCubit);
   const user = globals.userModel;
 
-  useBoardTour('REQUESTS_PAGE_KEY', [
+  useGuidedTour('REQUESTS_PAGE_KEY', [
     {
       anchor: 'addRequestFABKey',
       description: 'request_fab_showcase_message',

@@ -1,6 +1,6 @@
-import { IonContent, IonFab, IonIcon } from '@ionic/react';
+import { IonContent, IonFab, IonHeader, IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, useState, type MouseEvent, type RefObject } from 'react';
 import { showcaseAnchor } from '@/core/utils/showcase-anchors';
 import { useTranslation } from 'react-i18next';
 import { CreateTicketRoute } from '@/core/config/app-router/routes';
@@ -15,7 +15,7 @@ import { TicketsCubit } from '../cubits/tickets-cubit';
 import type { TicketsState } from '../cubits/tickets-state';
 import { BoardList, type BoardListView } from '../widgets/board-list';
 import { boardScrollHandler } from '../widgets/board-scroll';
-import { useBoardTour } from '../widgets/board-tour';
+import { useGuidedTour } from '@/core/widgets/guided-tour';
 import { TicketListTile } from '../widgets/ticket-list-tile';
 import { TicketsTopWidget } from '../widgets/tickets-top-widget';
 
@@ -26,7 +26,7 @@ function view(state: TicketsState): BoardListView<TicketOverviewModel> {
   return state.type === 'loaded' ? { ...state, items: state.tickets } : state;
 }
 
-/** The tickets of one request under the screen's filter bar. */
+/** The tickets of one request, below the screen's fixed filter bar. */
 export function TicketsList(props: { requestId: number }) {
   const { t } = useTranslation();
   const cubit = useProvidedCubit(TicketsCubit);
@@ -34,12 +34,12 @@ export function TicketsList(props: { requestId: number }) {
   const { requestId } = props;
   return (
     <>
-      <div style={{ height: 10 }} />
-      <TicketsTopWidget requestId={requestId} />
       <div style={{ height: 12 }} />
       <BoardList
         view={view(state)}
         hasReachedMax={cubit.hasReachedMax}
+        needsRetry={cubit.needsRetry}
+        onRetryPage={() => void cubit.retry()}
         emptyText={t('no_tickets_found')}
         footPrefers="error"
         rowKey={(ticket) => ticket.id}
@@ -51,6 +51,11 @@ export function TicketsList(props: { requestId: number }) {
   );
 }
 
+/** A tap on the screen's own background, outside its controls, takes the keyboard away. */
+function blurOnBackgroundTap(event: MouseEvent<HTMLElement>): void {
+  if (event.target === event.currentTarget) (document.activeElement as HTMLElement | null)?.blur();
+}
+
 export function TicketsPageWidget(props: { clientRequest: ClientRequest }) {
   const { t } = useTranslation();
   const cubit = useOwnedCubit(() => sl.get(TicketsCubit));
@@ -59,7 +64,7 @@ export function TicketsPageWidget(props: { clientRequest: ClientRequest }) {
   const user = globals.userModel;
   const canAdd = user.permissions.includes(addTickets);
 
-  useBoardTour('TICKETS_PAGE_KEY', [
+  useGuidedTour('TICKETS_PAGE_KEY', [
     { anchor: 'addTicketFABKey', description: 'tickets_fab_showcase_message', when: canAdd },
     {
       anchor: 'myTicketsSwitchKey',
@@ -75,12 +80,14 @@ export function TicketsPageWidget(props: { clientRequest: ClientRequest }) {
 
   return (
     <CubitProvider type={TicketsCubit} value={cubit}>
+      {/* The filter bar, with the back button, stays in place while the list scrolls. */}
+      <IonHeader className="ion-no-border tickets-header" onClick={blurOnBackgroundTap}>
+        <div style={{ height: 10 }} />
+        <TicketsTopWidget requestId={id} />
+      </IonHeader>
       <IonContent
         scrollEvents
-        onClick={(event) => {
-          // A tap outside the controls takes the keyboard away.
-          if (event.target === event.currentTarget) (document.activeElement as HTMLElement | null)?.blur();
-        }}
+        onClick={blurOnBackgroundTap}
         onIonScroll={boardScrollHandler({ setFabShown, loadMore: () => void cubit.getTickets(id) })}
       >
         <TicketsList requestId={id} />

@@ -20,12 +20,15 @@ export type BoardListView<T> =
 export interface BoardListProps<T> {
   view: BoardListView<T>;
   hasReachedMax: boolean;
+  /** The last page was rejected: the foot offers a retry, since scrolling asks for nothing. */
+  needsRetry: boolean;
   emptyText: string;
   /** The last row's choice when both apply: the failure's message or the spinner first. */
   footPrefers: 'error' | 'spinner';
   rowKey: (item: T) => number;
   renderRow: (item: T) => ReactNode;
   onRetry: () => void;
+  onRetryPage: () => void;
   onRefresh: () => Promise<void>;
 }
 
@@ -55,7 +58,14 @@ export function BoardList<T>(props: BoardListProps<T>) {
 
   const spinner = view.loading ? <LoadingWidget.small /> : null;
   const message = view.errorMessage !== null ? <span>{view.errorMessage}</span> : null;
-  const foot = props.footPrefers === 'error' ? (message ?? spinner) : (spinner ?? message);
+  const foot =
+    props.needsRetry && view.errorMessage !== null ? (
+      <ErrorRetryWidget message={view.errorMessage} onRetry={props.onRetryPage} />
+    ) : props.footPrefers === 'error' ? (
+      (message ?? spinner)
+    ) : (
+      (spinner ?? message)
+    );
   return (
     <>
       {refresher}

@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { statusColorMap } from '@/core/constants';
 import { TicketsRoute } from '@/core/config/app-router/routes';
 import { globals } from '@/core/globals';
+import { CountText } from '@/core/widgets/count-text';
 import { formatDate } from '@/core/utils/format';
 import type { ClientRequest } from '../../data/models/client-request';
 import { branchCompanyName } from './company-name';
@@ -73,8 +74,8 @@ export const ClientRequestCard = memo(function ClientRequestCard(props: { reques
         </span>
         <span className="filter-spacer" />
         <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
-        <span>
-          <bdi>{request.totalTickets}</bdi> {t('ticket')}
+        <span className="request-ticket-count">
+          <CountText i18nKey="ticket" count={request.totalTickets} />
         </span>
       </div>
     </button>

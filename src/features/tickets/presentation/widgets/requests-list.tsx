@@ -27,6 +27,8 @@ export function RequestsList() {
     <BoardList
       view={view(state)}
       hasReachedMax={cubit.hasReachedMax}
+      needsRetry={cubit.needsRetry}
+      onRetryPage={() => void cubit.retry()}
       emptyText={t('no_requests_found')}
       footPrefers="spinner"
       rowKey={(request) => request.id}

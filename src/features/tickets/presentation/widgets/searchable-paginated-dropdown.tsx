@@ -4,8 +4,9 @@ import { chevronDown, closeCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
-import { debugLog, errorMessage } from '@/core/utils/logger';
+import { useCubitState, useOwnedCubit } from '@/core/state/react';
 import { WidgetUtils } from '@/core/widgets/widget-utils';
+import { PickerPagesCubit } from '../cubits/picker-pages-cubit';
 
 /** One entry of a paged picker: its label, the value handed to the owner, and how it is shown. */
 export interface PickerItem<T> {
@@ -40,14 +41,16 @@ export function SearchablePaginatedDropdown<T>(props: SearchablePaginatedDropdow
   const { t } = useTranslation();
   const [chosen, setChosen] = useState<PickerItem<T> | null>(props.initialItem ?? null);
   const [open, setOpen] = useState<Placement | null>(null);
-  const [entries, setEntries] = useState<readonly PickerItem<T>[] | null>(null);
-  const [busy, setBusy] = useState(false);
   const [text, setText] = useState('');
   const field = useRef<HTMLButtonElement>(null);
-  const paging = useRef({ page: 1, busy: false, generation: 0, lastCheck: 0 });
+  const lastCheck = useRef(0);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const loadPage = useRef(props.loadPage);
   loadPage.current = props.loadPage;
+  const pages = useOwnedCubit(
+    () => new PickerPagesCubit<PickerItem<T>>((page, key) => loadPage.current(page, key)),
+  );
+  const state = useCubitState(pages);
 
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(
@@ -58,37 +61,7 @@ export function SearchablePaginatedDropdown<T>(props: SearchablePaginatedDropdow
     [],
   );
 
-  const load = async (key: string | null) => {
-    const state = paging.current;
-    const generation = state.generation;
-    state.busy = true;
-    setBusy(true);
-    try {
-      const items = await loadPage.current(state.page, key);
-      // An answer of an earlier opening or search is dropped.
-      if (generation !== state.generation) return;
-      setEntries((current) => [...(current ?? []), ...items]);
-      state.page++;
-    } catch (error) {
-      // A failed page stops the spinner and keeps its number, so the next scroll asks for it again.
-      debugLog(`picker page: ${errorMessage(error)}`);
-      if (generation === state.generation) setEntries((current) => current ?? []);
-    } finally {
-      if (generation === state.generation) {
-        state.busy = false;
-        setBusy(false);
-      }
-    }
-  };
-
-  const startSearch = (key: string | null) => {
-    const state = paging.current;
-    state.generation++;
-    state.page = 1;
-    state.busy = false;
-    setEntries(null);
-    void load(key);
-  };
+  const startSearch = (key: string | null) => void pages.search(key);
 
   const openList = () => {
     if (!props.isEnabled || !field.current) return;
@@ -105,7 +78,7 @@ export function SearchablePaginatedDropdown<T>(props: SearchablePaginatedDropdow
   };
 
   const close = () => {
-    paging.current.generation++;
+    pages.stop();
     clearTimeout(searchTimer.current);
     clearTimeout(scrollTimer.current);
     setOpen(null);
@@ -118,20 +91,20 @@ export function SearchablePaginatedDropdown<T>(props: SearchablePaginatedDropdow
   };
 
   const onScroll = (element: HTMLElement) => {
-    const state = paging.current;
     const now = Date.now();
-    const wait = state.lastCheck + scrollCheckMs - now;
+    const wait = lastCheck.current + scrollCheckMs - now;
     if (wait > 0) {
       // Looked at once more when the wait is over, so a scroll that stops inside it still counts.
       clearTimeout(scrollTimer.current);
       scrollTimer.current = setTimeout(() => onScroll(element), wait);
       return;
     }
-    state.lastCheck = now;
+    lastCheck.current = now;
     const distance = open?.above
       ? element.scrollHeight - element.clientHeight + element.scrollTop // reversed list: the end is at the top
       : element.scrollHeight - element.clientHeight - element.scrollTop;
-    if (distance <= nearEndPx && !state.busy) void load(text === '' ? null : text);
+    // The key stays the one of the search under way; a load while one runs asks for nothing.
+    if (distance <= nearEndPx) void pages.more();
   };
 
   const choose = (item: PickerItem<T>) => {
@@ -183,15 +156,15 @@ export function SearchablePaginatedDropdown<T>(props: SearchablePaginatedDropdow
           }}
           onScroll={(event) => onScroll(event.currentTarget)}
         >
-          {entries === null ? (
+          {state.type === 'initial' || state.type === 'loading' ? (
             <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
               <IonSpinner name="circular" aria-label={t('loading')} />
             </div>
-          ) : entries.length === 0 && !busy ? (
+          ) : state.type === 'error' || (state.items.length === 0 && !state.loading) ? (
             <div style={{ padding: 16, textAlign: 'center', color: '#616161' }}>{t('No record')}</div>
           ) : (
             <>
-              {entries.map((item, index) => (
+              {state.items.map((item, index) => (
                 <button
                   key={index}
                   type="button"
@@ -203,7 +176,7 @@ export function SearchablePaginatedDropdown<T>(props: SearchablePaginatedDropdow
                   {item.view ?? item.label}
                 </button>
               ))}
-              {busy && (
+              {state.loading && (
                 <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
                   <IonSpinner name="circular" aria-label={t('loading')} />
                 </div>

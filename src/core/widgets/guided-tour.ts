@@ -1,0 +1,82 @@
+import { useEffect } from 'react';
+import type { DestroyReason } from 'driver.js';
+import { sl } from '../di/registry';
+import { showcaseMap, ShowcaseLocalDS, type ShowcaseKey } from '../ds/showcase-local-ds';
+import { tr } from '../l10n/translations';
+import { debugLog, errorMessage } from '../utils/logger';
+import { showcaseAnchor, type ShowcaseAnchorName } from '../utils/showcase-anchors';
+
+export interface TourStep {
+  anchor: ShowcaseAnchorName;
+  /** Translation key of the step's text. */
+  description: string;
+  when: boolean;
+}
+
+/**
+ * Whether a tour's end counts as seen: the user finished it or closed it. A tour that another
+ * tour replaced, or that its screen took down mid-way, shows again next time.
+ */
+export function tourWasSeen(reason: DestroyReason | undefined): boolean {
+  return reason === 'done' || reason === 'close' || reason === 'escape' || reason === 'overlay';
+}
+
+/**
+ * Starts a screen's tour after its first frame, when its flag says it is still to be shown and
+ * some step's control is on screen. `markSeen` runs when the user finishes or closes it. Returns
+ * the screen's teardown, which takes a running tour down without marking it seen. The tour's
+ * code loads only when it runs.
+ */
+export function startGuidedTour(
+  key: ShowcaseKey,
+  steps: readonly TourStep[],
+  markSeen: () => Promise<void>,
+): () => void {
+  const applicable = steps.filter((step) => step.when);
+  if (applicable.length === 0 || showcaseMap.get(key) !== true) return () => undefined;
+  let leaving = false;
+  let destroy: (() => void) | undefined;
+  const frame = requestAnimationFrame(() => {
+    void Promise.all([import('driver.js'), import('driver.js/dist/driver.css')])
+      .then(([{ driver }]) => {
+        if (leaving) return;
+        const present = applicable.flatMap((step) => {
+          const element = showcaseAnchor(step.anchor).current;
+          return element ? [{ element, popover: { description: tr(step.description) } }] : [];
+        });
+        if (present.length === 0) return;
+        const tour = driver({
+          showProgress: false,
+          nextBtnText: tr('next'),
+          prevBtnText: tr('previous'),
+          doneBtnText: tr('done_tour'),
+          steps: present,
+          // Runs only for an end the user or the tour itself asked for; the screen's teardown
+          // below destroys it directly.
+          onDestroyStarted: (_element, _step, { reason }) => {
+            if (tourWasSeen(reason))
+              markSeen().catch((error: unknown) => debugLog(`tour flag: ${errorMessage(error)}`));
+            tour.destroy();
+          },
+        });
+        destroy = () => tour.destroy();
+        tour.drive();
+      })
+      .catch((error: unknown) => debugLog(`tour: ${errorMessage(error)}`));
+  });
+  return () => {
+    leaving = true;
+    cancelAnimationFrame(frame);
+    destroy?.();
+  };
+}
+
+/** A screen's guided tour, stored as seen under `key` once the user finishes or closes it. */
+export function useGuidedTour(key: ShowcaseKey, steps: readonly TourStep[]): void {
+  useEffect(
+    () => startGuidedTour(key, steps, () => sl.get(ShowcaseLocalDS).updateTutorialViewStatus(key)),
+    // The tour's steps are fixed when the screen is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [key],
+  );
+}
