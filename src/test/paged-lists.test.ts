@@ -67,6 +67,8 @@ function ticketsRepo(fetch: (page: number) => Promise<Either<Failure, unknown[]>
     getTickets: ({ page }) => fetch(page) as ReturnType<TicketsRepo['getTickets']>,
     getRequests: ({ page }) => fetch(page) as ReturnType<TicketsRepo['getRequests']>,
     getActiveTickets: () => Promise.reject(new Error('not used')),
+    getTicket: () => Promise.reject(new Error('not used')),
+    getFinalReport: () => Promise.reject(new Error('not used')),
   };
 }
 

@@ -11,7 +11,7 @@ import { formatNumericDate } from '@/core/utils/format';
 import { showcaseAnchor } from '@/core/utils/showcase-anchors';
 import { CustomButton } from '@/core/widgets/custom-button';
 import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
-import { useBoardTour } from '../board-tour';
+import { useGuidedTour } from '@/core/widgets/guided-tour';
 import { FinalReportListTile, FormalReportListTileLong } from '../final-report/final-report-tiles';
 import { statusColor } from '../status-menu-item';
 import { clientCompanyName, idBadgeColours, statusBannerText } from './ticket-header-rules';
@@ -22,7 +22,7 @@ const emergent = 2;
 /** The details tour; a step runs only while its control is on screen. */
 function useDetailsTour(fromDialog: boolean, roleId: number) {
   const notClient = roleId !== Roles.client;
-  useBoardTour(showcaseKeys.ticketDetailsPage, [
+  useGuidedTour(showcaseKeys.ticketDetailsPage, [
     { anchor: 'infoIconButonnKey', description: 'ticket_info_showcase_message', when: !fromDialog },
     {
       anchor: 'reportsIconButonnKey',
