@@ -357,3 +357,38 @@ test('the details tour shows until it is finished, again after leaving it mid-wa
   await page.waitForTimeout(500);
   await expect(popover).toHaveCount(0);
 });
+
+test('a notification entry opens the details as a page of its own and lowers nothing', async ({
+  page,
+  demo,
+}) => {
+  let patched: unknown;
+  await page.route('**/backend/public/api/notifications?*', async (route) => {
+    const answer = (await (await route.fetch()).json()) as { data: Record<string, unknown>[] };
+    const entry = answer.data.find((n) => n.pointer_type === 'Modules\\Ticket\\Entities\\Ticket');
+    if (entry) {
+      Object.assign(entry, { model_id: String(ticket.pending), notifiable_id: String(ticket.pending) });
+      patched ??= entry.id;
+    }
+    return route.fulfill({ json: answer });
+  });
+  await openSampleRequest(page, demo, demoAccounts.supervisor);
+  await goBack(page);
+  await expect(requestCard(page).locator('.pulse-badge')).toHaveText('15');
+
+  await page.locator('.home-notifications-button').click();
+  const entries = page.locator('[data-route="NotificationsRoute"] .notification-tile');
+  await expect(entries.first()).toBeVisible();
+  demo.clearLog();
+  await entries
+    .and(page.locator(`[data-notification-id="${String(patched)}"]`))
+    .locator('.notification-tile-main')
+    .click();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'TicketDetailsPage');
+  await expect(details(page).locator(`[data-ticket-details="${ticket.pending}"]`)).toBeVisible();
+  expect(ticketGets(demo).map((r) => r.path)).toEqual([`tickets/${ticket.pending}`]);
+
+  await goBack(page);
+  await goBack(page);
+  await expect(requestCard(page).locator('.pulse-badge')).toHaveText('15');
+});
