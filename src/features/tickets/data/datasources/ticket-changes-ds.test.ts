@@ -41,7 +41,7 @@ const uploadFiles: UploadFiles = {
   removeFolder: async (folder) => void removedFolders.push(folder),
 };
 
-const repo = new TicketsRepoImpl(new TicketsRemoteDSImpl(createHttpClient('en'), uploadFiles));
+const repo = new TicketsRepoImpl(new TicketsRemoteDSImpl(createHttpClient('en'), () => 31, uploadFiles));
 
 async function bodyOf(request: Request): Promise<unknown> {
   const type = request.headers.get('content-type') ?? '';

@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { globals } from '@/core/globals';
 import { Token } from '@/core/di/registry';
 import type { FormMap } from '../../domain/params/form-map';
 import { dataList, dataObject } from '@/core/models/json-reader';
@@ -22,7 +23,7 @@ import { GetRequestsParams } from '../../domain/params/get-requests-params';
 import { GetTicketsParams } from '../../domain/params/get-tickets-params';
 import { ActiveTicketModel } from '../models/active-ticket-model';
 import { Service } from '../models/catalogue';
-import { Branch } from '../models/company';
+import { Branch } from '@/core/shared-records/company';
 import { TechnicalAssignModel } from '../models/technical-assign-model';
 import { TicketUser } from '../models/ticket-user';
 import { ClientRequest } from '../models/client-request';
@@ -81,12 +82,14 @@ function idTextSegment(id: string): string {
 export class TicketsRemoteDSImpl implements TicketsRemoteDS {
   constructor(
     private readonly client: AxiosInstance,
+    // Read per request, so a "my tickets" filter follows whoever is signed in when the page is asked for.
+    private readonly currentUserId: () => number = () => globals.userModel.id,
     private readonly uploadFiles: UploadFiles = deviceUploadFiles,
   ) {}
 
   async getTickets(params: GetTicketsParams): Promise<TicketOverviewModel[]> {
     const response = await this.client.get(`tickets/${idSegment(params.requestId)}/client-request`, {
-      params: GetTicketsParams.toMap(params),
+      params: GetTicketsParams.toMap(params, this.currentUserId()),
     });
     return dataList(response.data, TicketOverviewModel.fromJson);
   }

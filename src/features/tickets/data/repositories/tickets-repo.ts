@@ -23,7 +23,7 @@ import type { GetTicketsParams } from '../../domain/params/get-tickets-params';
 import type { TicketsRemoteDS } from '../datasources/tickets-remote-ds';
 import type { ActiveTicketModel } from '../models/active-ticket-model';
 import type { Service } from '../models/catalogue';
-import type { Branch } from '../models/company';
+import type { Branch } from '@/core/shared-records/company';
 import type { TechnicalAssignModel } from '../models/technical-assign-model';
 import type { TicketUser } from '../models/ticket-user';
 import type { ClientRequest } from '../models/client-request';

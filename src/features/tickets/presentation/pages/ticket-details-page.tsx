@@ -2,7 +2,7 @@ import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useIsTopPage } from '@/core/config/app-router/router-view';
-import { ReportsRoute } from '@/core/config/app-router/routes';
+import { ReportsRoute } from '@/features/tickets/routes';
 import { sl } from '@/core/di/registry';
 import { globals } from '@/core/globals';
 import {

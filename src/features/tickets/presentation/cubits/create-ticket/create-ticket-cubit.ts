@@ -4,7 +4,7 @@ import { tr } from '@/core/l10n/translations';
 import { Cubit } from '@/core/state/cubit';
 import { debugLog, errorMessage } from '@/core/utils/logger';
 import type { Service } from '../../../data/models/catalogue';
-import type { Branch } from '../../../data/models/company';
+import type { Branch } from '@/core/shared-records/company';
 import type { TicketUser } from '../../../data/models/ticket-user';
 import type { TicketsRepo } from '../../../data/repositories/tickets-repo';
 import type {

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { alertCircle, briefcaseOutline, calendarOutline, personOutline } from 'ionicons/icons';
 import { useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FormalReportRoute } from '@/core/config/app-router/routes';
+import { FormalReportRoute } from '@/features/tickets/routes';
 import { showcaseKeys } from '@/core/ds/showcase-local-ds';
 import { globals, priorities, prioritiesColors, Roles } from '@/core/globals';
 import { argbToCss } from '@/core/utils/color';

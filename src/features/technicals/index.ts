@@ -1,0 +1,2 @@
+export * from './routes';
+export { UserData } from './data/models/user-data';
