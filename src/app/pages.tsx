@@ -1,7 +1,12 @@
 import { lazy, type ReactNode } from 'react';
 import { SplashPage } from '@/features/auth/presentation/pages/splash-page';
 import type { AppRoute, PageBuilder } from '@/core/config/app-router/route';
-import type { CreateTicketRoute, FormalReportRoute, TicketDetailsRoute, TicketsRoute } from '@/features/tickets';
+import type {
+  CreateTicketRoute,
+  FormalReportRoute,
+  TicketDetailsRoute,
+  TicketsRoute,
+} from '@/features/tickets';
 
 // The first screen loads with the app; every other page is its own chunk, loaded on first use.
 const PageNotFound = lazy(() => import('./page-not-found'));

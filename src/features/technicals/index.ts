@@ -1,2 +1,1 @@
 export * from './routes';
-export { UserData } from './data/models/user-data';

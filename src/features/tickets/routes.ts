@@ -1,6 +1,6 @@
+import type { Key } from 'react';
 import type { ClientRequest } from '@/features/tickets/data/models/client-request';
 import type { TicketsCubit } from '@/features/tickets/presentation/cubits/tickets-cubit';
-import type { Key } from 'react';
 import { constRoute, routeClass, type RouteArgsBase } from '@/core/config/app-router/route';
 
 /** A map position as the location picker hands it over. */

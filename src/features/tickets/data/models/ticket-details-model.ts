@@ -15,7 +15,7 @@ import {
   type JsonObject,
 } from '@/core/models/json-reader';
 import { CheckType, TransportationCheckType, TransportationStatus } from '@/core/enums/visit-enums';
-import { UserData } from '@/features/technicals';
+import { UserData } from '@/core/shared-records/user-data';
 import { Category, Service, Workplace } from './catalogue';
 import { Branch, Company } from '@/core/shared-records/company';
 import { optDateTime, reqDateTime } from './date-time';
