@@ -3,6 +3,8 @@ import { accountModule } from './account';
 import { authModule } from './auth';
 import { healthModule } from './health';
 import { notificationsModule } from './notifications';
+import { ticketChangesModule } from './ticket-changes';
+import { ticketDetailsModule } from './ticket-details';
 import { ticketsModule } from './tickets';
 
 /** Every area of the demo service; a new endpoint module is one more line here. */
@@ -11,5 +13,7 @@ export const modules: readonly DemoModule[] = [
   authModule,
   accountModule,
   ticketsModule,
+  ticketDetailsModule,
+  ticketChangesModule,
   notificationsModule,
 ];
