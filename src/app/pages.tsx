@@ -1,6 +1,6 @@
 import { lazy, type ReactNode } from 'react';
 import { SplashPage } from '@/features/auth/presentation/pages/splash-page';
-import { isPlainPage, type AppRoute, type PageBuilder } from '@/core/config/app-router/route';
+import type { AppRoute, PageBuilder } from '@/core/config/app-router/route';
 import type { ChangePasswordRoute, OTPRoute, ResetPasswordRoute } from '@/features/auth';
 import type {
   CreateTicketRoute,
@@ -49,7 +49,6 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
 };
 
 export function buildPage(route: AppRoute): ReactNode {
-  if (isPlainPage(route)) return route.args.build();
   const builder = pageBuilders[route.name];
   return builder ? builder(route) : <PageNotFound path={route.path} />;
 }

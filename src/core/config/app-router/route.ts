@@ -51,17 +51,3 @@ export function routeClass<N extends string, A extends RouteArgsBase>(name: N, p
   }
   return Route;
 }
-
-/** The arguments of a plain page: it carries its own element, and its route has no name. */
-export interface PlainPageArgs {
-  readonly build: () => ReactNode;
-}
-
-/** A page pushed without the route table; name searches pass over it. */
-export function plainPage(build: () => ReactNode): AppRoute<PlainPageArgs> {
-  return { name: '', path: '', args: { build } };
-}
-
-export function isPlainPage(route: AppRoute): route is AppRoute<PlainPageArgs> {
-  return route.name === '' && typeof (route.args as PlainPageArgs | undefined)?.build === 'function';
-}

@@ -10,7 +10,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { restartApp } from '@/core/app-root/restart-root';
 import { LoginRoute } from '@/features/auth';
-import { plainPage } from '@/core/config/app-router/route';
+import { plainPage } from '@/core/config/app-router/plain-page';
 import { sl } from '@/core/di/registry';
 import { HttpClientToken } from '@/core/di/tokens';
 import { ShowcaseLocalDS } from '@/core/ds/showcase-local-ds';
@@ -75,11 +75,12 @@ export default function SettingsPage() {
   const openProfile = () => {
     void import('./profile-page').then(({ ProfilePage, ProvideProfileHolders }) =>
       globals.appRouter.push(
-        plainPage(() => (
+        plainPage(
+          'ProfilePage',
           <ProvideProfileHolders profile={profileCubit} photo={photoCubit}>
             <ProfilePage />
-          </ProvideProfileHolders>
-        )),
+          </ProvideProfileHolders>,
+        ),
       ),
     );
   };
