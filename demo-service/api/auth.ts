@@ -32,7 +32,7 @@ const seededUsers: (Seeded & { label: string })[] = [
     is_phone_number_verify: true,
     role_id: 3,
     role_name: 'Supervisor',
-    permissions: [...allTabs, ...boardPermissions, 'check_note'],
+    permissions: [...allTabs, ...boardPermissions, 'check_note', 'attach_category_to_technical'],
     user_name: 'supervisor',
     password: 'super123',
     email: 'layla.mansour@velmora.example',

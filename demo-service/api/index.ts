@@ -1,8 +1,15 @@
 import type { DemoModule } from '../module';
 import { authModule } from './auth';
+import { directoryModule } from './directory';
 import { healthModule } from './health';
 import { notificationsModule } from './notifications';
 import { ticketsModule } from './tickets';
 
 /** Every area of the demo service; a new endpoint module is one more line here. */
-export const modules: readonly DemoModule[] = [healthModule, authModule, ticketsModule, notificationsModule];
+export const modules: readonly DemoModule[] = [
+  healthModule,
+  authModule,
+  ticketsModule,
+  notificationsModule,
+  directoryModule,
+];
