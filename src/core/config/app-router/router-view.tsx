@@ -2,11 +2,11 @@ import { Suspense, useEffect, useSyncExternalStore } from 'react';
 import { LoadingWidget } from '../../widgets/loading-widget';
 import type { AppRouter } from './app-router';
 import { installBackButton } from './back-button';
-import { buildPage, type PageBuilder } from './pages';
+import type { PageBuilder } from './route';
 
 /** Shows the route stack: every page stays mounted so its state survives; only the top one is visible. */
-export function RouterView(props: { router: AppRouter; build?: PageBuilder }) {
-  const { router, build = buildPage } = props;
+export function RouterView(props: { router: AppRouter; build: PageBuilder }) {
+  const { router, build } = props;
   const stack = useSyncExternalStore(router.subscribe, () => router.stack);
   useEffect(() => installBackButton(router), [router]);
   return (

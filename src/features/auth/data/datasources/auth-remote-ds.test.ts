@@ -16,7 +16,7 @@ import { preferencesData } from '@/test/preferences-mock';
 import { server, testApiRoot } from '@/test/msw-server';
 import { LoginParams, VerifyOTPParams } from '../../domain/params/auth-params';
 import { AuthRepoImpl } from '../repositories/auth-repo';
-import { userJson } from '../test-users';
+import { userJson } from '@/test/test-users';
 import { AuthRemoteDSImpl } from './auth-remote-ds';
 
 vi.mock('@capacitor/preferences', () => import('@/test/preferences-mock'));
@@ -308,6 +308,14 @@ describe('sign-out and account deletion', () => {
     expect(preferencesData.has('USER_KEY')).toBe(false);
     await client.get('current-user');
     expect(received[1]?.authorization).toBeNull();
+  });
+
+  it('forgets the token in memory, so a late push-token registration sends no header', async () => {
+    answer('post', 'logout', okEmpty);
+    answer('post', 'add-firebase-token', okEmpty);
+    await repo.logout();
+    await ds.saveFirebaseToken();
+    expect(received.at(-1)?.authorization).not.toContain(token);
   });
 
   it('resolves a sign-out only once the push token is deleted, and a failed deletion changes nothing', async () => {

@@ -4,7 +4,7 @@ import { NetworkFailure } from '@/core/error/failures';
 import { FormatException } from '@/core/models/json-reader';
 import { createHttpClient } from '@/core/network/http-client';
 import { setConnectivityCheckerFactory } from '@/core/network/request';
-import { requestJson } from '@/features/tickets/data/models/board-fixtures';
+import { requestJson } from '@/test/board-fixtures';
 import { server, testApiRoot } from '@/test/msw-server';
 import { ContactsRepoImpl } from '../repositories/contacts-repo';
 import { ContactsRemoteDSImpl } from './contacts-remote-ds';

@@ -2,9 +2,9 @@ import type { AxiosInstance } from 'axios';
 import { Token } from '@/core/di/registry';
 import { dataList, dataObject } from '@/core/models/json-reader';
 import { idSegment } from '@/core/network/id-segment';
-import { ClientRequest } from '@/features/tickets/data/models/client-request';
-import { Company } from '@/features/tickets/data/models/company';
-import { ContactClass } from '../models/contact-class';
+import { ClientRequest } from '@/features/tickets';
+import { Company } from '@/core/shared-records/company';
+import { ContactClass } from '@/core/shared-records/contact-class';
 import {
   GetBranchRequestsParams,
   GetCompanyContactsParams,

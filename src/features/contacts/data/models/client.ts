@@ -1,5 +1,5 @@
 import { optList, optText, reqBool, reqInt, reqText, type JsonObject } from '@/core/models/json-reader';
-import { Contacts } from '@/features/tickets/data/models/contacts';
+import { Contacts } from '@/core/shared-records/contacts';
 
 /** One client user of a place; the first contact entry carries the phone number shown. */
 export interface Client {

@@ -7,7 +7,7 @@ import {
   reqText,
   type JsonObject,
 } from '@/core/models/json-reader';
-import { Location } from '@/features/tickets/data/models/company';
+import { Location } from '@/core/shared-records/company';
 
 /** One field of interest of a company. */
 export interface Interest {

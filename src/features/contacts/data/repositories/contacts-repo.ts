@@ -2,8 +2,8 @@ import { Token } from '@/core/di/registry';
 import type { Either } from '@/core/error/either';
 import type { Failure } from '@/core/error/failures';
 import { request } from '@/core/network/request';
-import type { ClientRequest } from '@/features/tickets/data/models/client-request';
-import type { Company } from '@/features/tickets/data/models/company';
+import type { ClientRequest } from '@/features/tickets';
+import type { Company } from '@/core/shared-records/company';
 import type {
   GetBranchRequestsParams,
   GetCompanyContactsParams,
@@ -13,7 +13,7 @@ import type {
 import type { ContactsRemoteDS } from '../datasources/contacts-remote-ds';
 import type { Client } from '../models/client';
 import type { CompanyDetailsModel } from '../models/company-details-model';
-import type { ContactClass } from '../models/contact-class';
+import type { ContactClass } from '@/core/shared-records/contact-class';
 
 /** The client directory: each operation's result is a `Failure` or its value. */
 export interface ContactsRepo {

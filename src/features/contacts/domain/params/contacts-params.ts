@@ -1,4 +1,4 @@
-import type { QueryMap } from '@/features/tickets/domain/params/query-map';
+import type { QueryMap } from '@/features/tickets';
 
 /** Companies come 20 a page whatever the caller asks. */
 export const companiesPageSize = 20;

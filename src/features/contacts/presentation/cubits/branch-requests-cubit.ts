@@ -1,6 +1,6 @@
 import { PagedListCubit, type PagedView } from '@/core/state/paged-list-cubit';
 import { pagedListStates, type PagedListState } from '@/core/state/paged-list-state';
-import type { ClientRequest } from '@/features/tickets/data/models/client-request';
+import type { ClientRequest } from '@/features/tickets';
 import type { ContactsRepo } from '../../data/repositories/contacts-repo';
 
 export const branchRequestsPageSize = 10;

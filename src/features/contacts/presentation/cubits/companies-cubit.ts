@@ -1,6 +1,6 @@
 import { PagedListCubit, type PagedView } from '@/core/state/paged-list-cubit';
 import { pagedListStates, type PagedListState } from '@/core/state/paged-list-state';
-import type { Company } from '@/features/tickets/data/models/company';
+import type { Company } from '@/core/shared-records/company';
 import type { ContactsRepo } from '../../data/repositories/contacts-repo';
 import { companiesPageSize } from '../../domain/params/contacts-params';
 

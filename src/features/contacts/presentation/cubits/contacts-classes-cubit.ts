@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/state/cubit';
 import { settle } from '@/core/state/settle';
-import type { ContactClass } from '../../data/models/contact-class';
+import type { ContactClass } from '@/core/shared-records/contact-class';
 import type { ContactsRepo } from '../../data/repositories/contacts-repo';
 
 export type ContactsClassesState =

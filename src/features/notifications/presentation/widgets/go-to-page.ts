@@ -1,6 +1,6 @@
 import type { AppRouter } from '@/core/config/app-router/app-router';
 import { globals } from '@/core/globals';
-import { routeForPointer } from '@/core/notification/pointer-routes';
+import { routeForPointer } from '../../pointer-routes';
 import { wholeNumberText } from '@/core/notification/push-notification-model';
 import type { NotificationModel } from '../../domain/models/notification-model';
 

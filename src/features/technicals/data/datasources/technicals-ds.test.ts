@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormatException } from '@/core/models/json-reader';
 import { createHttpClient } from '@/core/network/http-client';
 import { setConnectivityCheckerFactory } from '@/core/network/request';
-import { ticketJson } from '@/features/tickets/data/models/board-fixtures';
+import { ticketJson } from '@/test/board-fixtures';
 import { server, testApiRoot } from '@/test/msw-server';
 import {
   ChangeTechnicalLevelParams,

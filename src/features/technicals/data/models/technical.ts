@@ -7,7 +7,7 @@ import {
   reqText,
   type JsonObject,
 } from '@/core/models/json-reader';
-import { Level } from '@/features/tickets/data/models/catalogue';
+import { Level } from '@/features/tickets';
 
 /** Ratings and working hours of a technician. */
 export interface TechnicalProfile {

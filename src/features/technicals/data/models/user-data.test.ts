@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormatException, type JsonObject } from '@/core/models/json-reader';
-import { ContactClass } from '@/features/contacts/data/models/contact-class';
+import { ContactClass } from '@/core/shared-records/contact-class';
 import { UserData } from './user-data';
 
 describe('directory records read inside ticket answers', () => {

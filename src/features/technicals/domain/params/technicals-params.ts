@@ -1,5 +1,4 @@
-import type { DateTimeRange } from '@/features/tickets/domain/models/date-time-range';
-import { putActiveFilter, rangeText, type QueryMap } from '@/features/tickets/domain/params/query-map';
+import { putActiveFilter, rangeText, type DateTimeRange, type QueryMap } from '@/features/tickets';
 
 /** Both technician lists come ten a page. */
 export const technicalsPageSize = 10;

@@ -1,7 +1,6 @@
 import { PagedListCubit, type PagedView } from '@/core/state/paged-list-cubit';
 import { pagedListStates, type PagedListState } from '@/core/state/paged-list-state';
-import type { TicketOverviewModel } from '@/features/tickets/data/models/ticket-overview-model';
-import type { DateTimeRange } from '@/features/tickets/domain/models/date-time-range';
+import type { DateTimeRange, TicketOverviewModel } from '@/features/tickets';
 import type { TechnicalsRepo } from '../../data/repositories/technicals-repo';
 import { technicalsPageSize } from '../../domain/params/technicals-params';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { left, right, type Either } from '@/core/error/either';
 import { DioFailure, type Failure } from '@/core/error/failures';
-import { ticketJson } from '@/features/tickets/data/models/board-fixtures';
+import { ticketJson } from '@/test/board-fixtures';
 import { TicketOverviewModel } from '@/features/tickets/data/models/ticket-overview-model';
 import type { Technical } from '../../data/models/technical';
 import type { TechnicalsRepo } from '../../data/repositories/technicals-repo';

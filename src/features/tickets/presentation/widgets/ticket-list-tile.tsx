@@ -10,7 +10,7 @@ import {
 } from 'ionicons/icons';
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { TicketDetailsRoute } from '@/core/config/app-router/routes';
+import { TicketDetailsRoute } from '@/features/tickets/routes';
 import { globals, priorities, prioritiesColors, Roles } from '@/core/globals';
 import { useProvidedCubit } from '@/core/state/react';
 import { argbToCss } from '@/core/utils/color';
@@ -20,6 +20,7 @@ import { TicketsCubit } from '../cubits/tickets-cubit';
 import { branchCompanyName } from './company-name';
 import { PulseBadge } from './pulse-badge';
 import { clientPaidLabelAr, isClientReadingArabic, statusColor } from './status-menu-item';
+import { useSession } from '@/core/session/use-session';
 
 const emergent = 2;
 const paidStatusId = 10;
@@ -35,10 +36,10 @@ export const TicketListTile = memo(function TicketListTile(props: {
   // Decided once, when the tile is first shown.
   const [showCompany] = useState(() => Boolean(ticket.companyPlace?.company));
   const color = statusColor(ticket.ticketStatus.id);
+  const user = useSession();
   const isEnglish = i18n.language === 'en';
   const service = globals.currentAppLanguage === 'ar' ? ticket.service.nameAr : ticket.service.nameEn;
-  const showTotalTime =
-    props.showTotalTime && globals.userModel.roleId !== Roles.client && ticket.totalTime !== null;
+  const showTotalTime = props.showTotalTime && user.roleId !== Roles.client && ticket.totalTime !== null;
   const statusText =
     ticket.ticketStatus.id === paidStatusId && isClientReadingArabic()
       ? clientPaidLabelAr

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { globals } from './core/globals';
-import { overlayStore } from './core/widgets/overlays/overlay-store';
+import { globals } from '@/core/globals';
+import { overlayStore } from '@/core/widgets/overlays/overlay-store';
 import { main, pushSetupFailedMessage } from './start-up';
 
 describe('start-up', () => {

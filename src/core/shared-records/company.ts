@@ -1,4 +1,4 @@
-import { ContactClass } from '@/features/contacts/data/models/contact-class';
+import { ContactClass } from '@/core/shared-records/contact-class';
 import {
   optList,
   optObject,

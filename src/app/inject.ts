@@ -1,29 +1,29 @@
-import { RegisterModules } from './core/config/app-modules';
-import { setUnauthorizedHandler } from './core/network/request';
-import { sl, type Registry } from './core/di/registry';
-import { HttpClientToken, PreferencesStoreToken } from './core/di/tokens';
-import { ShowcaseLocalDS } from './core/ds/showcase-local-ds';
-import { CheckUpdateService } from './core/services/check-update-service';
-import { AuthRemoteDSImpl, AuthRemoteDSToken } from './features/auth/data/datasources/auth-remote-ds';
-import { AuthRepoImpl, AuthRepoToken } from './features/auth/data/repositories/auth-repo';
-import { ApplicationCubit } from './features/auth/presentation/cubits/application-cubit';
-import { LoginCubit } from './features/auth/presentation/cubits/login-cubit';
-import { endRefusedSession } from './features/auth/presentation/end-refused-session';
+import { RegisterModules } from '@/core/config/app-modules';
+import { setUnauthorizedHandler } from '@/core/network/request';
+import { sl, type Registry } from '@/core/di/registry';
+import { HttpClientToken, PreferencesStoreToken } from '@/core/di/tokens';
+import { ShowcaseLocalDS } from '@/core/ds/showcase-local-ds';
+import { CheckUpdateService } from '@/core/services/check-update-service';
+import { AuthRemoteDSImpl, AuthRemoteDSToken } from '@/features/auth/data/datasources/auth-remote-ds';
+import { AuthRepoImpl, AuthRepoToken } from '@/features/auth/data/repositories/auth-repo';
+import { ApplicationCubit } from '@/features/auth/presentation/cubits/application-cubit';
+import { LoginCubit } from '@/features/auth/presentation/cubits/login-cubit';
+import { endRefusedSession } from '@/features/auth/presentation/end-refused-session';
 import {
   NotificationsDSImpl,
   NotificationsDSToken,
-} from './features/notifications/data/datasources/notifications-ds';
-import { NotificationsRepoImpl } from './features/notifications/data/repositories/notifications-repo-impl';
-import { NotificationsRepoToken } from './features/notifications/domain/repositories/notifications-repo';
-import { NotificationsCubit } from './features/notifications/presentation/cubits/notifications-cubit';
-import { UnreadNotificationsCubit } from './features/notifications/presentation/cubits/unread-notifications-cubit';
+} from '@/features/notifications/data/datasources/notifications-ds';
+import { NotificationsRepoImpl } from '@/features/notifications/data/repositories/notifications-repo-impl';
+import { NotificationsRepoToken } from '@/features/notifications/domain/repositories/notifications-repo';
+import { NotificationsCubit } from '@/features/notifications/presentation/cubits/notifications-cubit';
+import { UnreadNotificationsCubit } from '@/features/notifications/presentation/cubits/unread-notifications-cubit';
 import {
   TicketsRemoteDSImpl,
   TicketsRemoteDSToken,
-} from './features/tickets/data/datasources/tickets-remote-ds';
-import { TicketsRepoImpl, TicketsRepoToken } from './features/tickets/data/repositories/tickets-repo';
-import { RequestsCubit } from './features/tickets/presentation/cubits/requests-cubit';
-import { TicketsCubit } from './features/tickets/presentation/cubits/tickets-cubit';
+} from '@/features/tickets/data/datasources/tickets-remote-ds';
+import { TicketsRepoImpl, TicketsRepoToken } from '@/features/tickets/data/repositories/tickets-repo';
+import { RequestsCubit } from '@/features/tickets/presentation/cubits/requests-cubit';
+import { TicketsCubit } from '@/features/tickets/presentation/cubits/tickets-cubit';
 
 /**
  * Fills the registry once at start. Nothing is built here: single instances are made on their

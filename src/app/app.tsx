@@ -1,12 +1,13 @@
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { lazy, Suspense, useEffect } from 'react';
-import { RouterView } from './core/config/app-router/router-view';
-import { globals } from './core/globals';
-import { useLocalization } from './core/l10n/localization-root';
-import './core/widgets/ionic-elements';
+import { RouterView } from '@/core/config/app-router/router-view';
+import { globals } from '@/core/globals';
+import { buildPage } from './pages';
+import { useLocalization } from '@/core/l10n/localization-root';
+import '@/core/widgets/ionic-elements';
 
 defineIonApp();
-const OverlayHost = lazy(() => import('./core/widgets/overlays/overlay-host'));
+const OverlayHost = lazy(() => import('@/core/widgets/overlays/overlay-host'));
 
 const appTitle = 'Velmora Staff';
 
@@ -35,7 +36,7 @@ export function MyApp() {
   }, [language, direction]);
   return (
     <ion-app>
-      <RouterView router={globals.appRouter} />
+      <RouterView router={globals.appRouter} build={buildPage} />
       <Suspense fallback={null}>
         <OverlayHost />
       </Suspense>

@@ -1,20 +1,16 @@
 import { lazy, type ReactNode } from 'react';
 import { SplashPage } from '@/features/auth/presentation/pages/splash-page';
-import type { AppRoute } from './route';
-import type { CreateTicketRoute, TicketsRoute } from './routes';
-
-/** Builds the page of a route from its arguments record. */
-export type PageBuilder = (route: AppRoute) => ReactNode;
+import type { AppRoute, PageBuilder } from '@/core/config/app-router/route';
+import type { CreateTicketRoute, TicketsRoute } from '@/features/tickets';
 
 // The first screen loads with the app; every other page is its own chunk, loaded on first use.
 const PageNotFound = lazy(() => import('./page-not-found'));
-const EmptyScaffoldPage = lazy(() => import('@/core/widgets/empty-scaffold/empty-scaffold-page'));
+const EmptyScaffoldPage = lazy(() => import('./home/empty-scaffold-page'));
 const LoginPage = lazy(() => import('@/features/auth/presentation/pages/login-page'));
 const NotificationsPage = lazy(
   () => import('@/features/notifications/presentation/pages/notifications-page'),
 );
 
-const RequestsPage = lazy(() => import('@/features/tickets/presentation/pages/requests-page'));
 const TicketsPage = lazy(() => import('@/features/tickets/presentation/pages/tickets-page'));
 const CreateTicketPage = lazy(() => import('@/features/tickets/presentation/pages/create-ticket-page'));
 
@@ -23,7 +19,6 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   EmptyScaffoldRoute: () => <EmptyScaffoldPage />,
   LoginRoute: () => <LoginPage />,
   NotificationsRoute: () => <NotificationsPage />,
-  RequestsRoute: () => <RequestsPage />,
   TicketsRoute: (route) => <TicketsPage clientRequest={(route as TicketsRoute).args.clientRequest} />,
   CreateTicketRoute: (route) => <CreateTicketPage args={(route as CreateTicketRoute).args} />,
 };

@@ -1,11 +1,12 @@
 import { IonContent } from '@ionic/react';
 import { Suspense, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { pageBuilders } from '../../config/app-router/pages';
-import { useLocalization } from '../../l10n/localization-root';
-import { FaIcon } from '../fa-icon';
-import { LoadingWidget } from '../loading-widget';
+import { useLocalization } from '@/core/l10n/localization-root';
+import { useSession } from '@/core/session/use-session';
+import { FaIcon } from '@/core/widgets/fa-icon';
+import { LoadingWidget } from '@/core/widgets/loading-widget';
 import { homeTabs, type HomeTab } from './home-tabs';
+import { tabPages } from './tab-pages';
 import './empty-scaffold.css';
 
 /** A tab whose screen has not been built yet. */
@@ -14,7 +15,7 @@ function EmptyTabPage() {
 }
 
 function TabPane(props: { tab: HomeTab; active: boolean; animate: boolean }) {
-  const build = pageBuilders[props.tab.route.name];
+  const build = tabPages[props.tab.route.name];
   return (
     <div
       className={`home-tab-pane ion-page${props.active && props.animate ? ' is-entering' : ''}`}
@@ -33,39 +34,48 @@ function TabPane(props: { tab: HomeTab; active: boolean; animate: boolean }) {
 export default function EmptyScaffoldPage() {
   const { t } = useTranslation();
   const { direction } = useLocalization();
-  // Made once per shell: a change of permissions shows the next time the shell is made.
-  const tabs = useMemo(() => homeTabs(), []);
-  const [active, setActive] = useState(0);
+  // The tabs follow the signed-in user: another user's permissions redraw the bar at once.
+  const user = useSession();
+  const tabs = useMemo(() => homeTabs(user), [user]);
+  const [chosen, setChosen] = useState(() => tabs[0]?.route.name);
+  // A tab that the new user lacks gives way to the first one.
+  const activeName = tabs.some((tab) => tab.route.name === chosen) ? chosen : tabs[0]?.route.name;
   // A tab's page is built the first time it is shown and kept while the shell lives.
-  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [opened, setOpened] = useState<ReadonlySet<string | undefined>>(() => new Set([activeName]));
   const [switched, setSwitched] = useState(false);
+  const isOpened = (name: string) => opened.has(name) || name === activeName;
 
-  const select = (index: number) => {
-    if (index === active) return;
+  const select = (name: string) => {
+    if (name === activeName) return;
     setSwitched(true);
-    setActive(index);
-    setOpened((previous) => new Set(previous).add(index));
+    setChosen(name);
+    setOpened((previous) => new Set(previous).add(name));
   };
 
   return (
     <div className="home-shell" data-home-shell>
       <div className="home-tabs">
-        {tabs.map((tab, index) =>
-          opened.has(index) ? (
-            <TabPane key={tab.route.name} tab={tab} active={index === active} animate={switched} />
+        {tabs.map((tab) =>
+          isOpened(tab.route.name) ? (
+            <TabPane
+              key={tab.route.name}
+              tab={tab}
+              active={tab.route.name === activeName}
+              animate={switched}
+            />
           ) : null,
         )}
       </div>
       <nav className="home-bar" role="tablist" dir={direction} aria-label={t('home_tabs')}>
-        {tabs.map((tab, index) => (
+        {tabs.map((tab) => (
           <button
             key={tab.route.name}
             type="button"
             role="tab"
             className="home-bar-item"
-            aria-selected={index === active}
-            aria-controls={opened.has(index) ? `home-tab-${tab.route.name}` : undefined}
-            onClick={() => select(index)}
+            aria-selected={tab.route.name === activeName}
+            aria-controls={isOpened(tab.route.name) ? `home-tab-${tab.route.name}` : undefined}
+            onClick={() => select(tab.route.name)}
           >
             <FaIcon codePoint={tab.icon} size={22} />
             <span className="home-bar-label">{t(tab.label)}</span>

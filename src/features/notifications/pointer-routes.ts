@@ -1,11 +1,6 @@
-import type { AppRoute } from '../config/app-router/route';
-import {
-  ClientNotesRoute,
-  CommentsRoute,
-  ReportsRoute,
-  TicketDetailsRoute,
-} from '../config/app-router/routes';
-import { Roles } from '../globals';
+import type { AppRoute } from '@/core/config/app-router/route';
+import { ClientNotesRoute, CommentsRoute, ReportsRoute, TicketDetailsRoute } from '@/features/tickets/routes';
+import { Roles } from '@/core/globals';
 
 /** The kinds of entity that push messages and notifications point at. */
 export const PointerTypes = {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppBlocObserver, stateText } from './app-observer';
-import { Cubit, setStateObserver } from './core/state/cubit';
+import { Cubit, setStateObserver } from '@/core/state/cubit';
 
 type CounterState = { type: 'initial' } | { type: 'loaded'; count: number; items: string[] };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { formatDate, formatNumber } from './core/utils/format';
-import { tr } from './core/l10n/translations';
+import { formatDate, formatNumber } from '@/core/utils/format';
+import { tr } from '@/core/l10n/translations';
 import { main } from './start-up';
 
 describe('start-up with Arabic chosen', () => {

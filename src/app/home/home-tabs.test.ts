@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { User } from '@/features/auth/data/models/user';
-import { userJson } from '@/features/auth/data/test-users';
-import { globals } from '../../globals';
+import { Permissions } from '@/core/enums/permissions';
+import { User } from '@/core/shared-records/user';
+import { userJson } from '@/test/test-users';
+import { globals } from '@/core/globals';
 import { homeTabs } from './home-tabs';
 
 const signedIn = (roleId: number, permissions: (string | null)[]) => {
@@ -11,16 +12,20 @@ const signedIn = (roleId: number, permissions: (string | null)[]) => {
 
 describe('home tabs', () => {
   it.each<[string, (string | null)[], string[]]>([
-    ['none of the three', ['check_note', null], ['RequestsRoute', 'SettingsRoute']],
-    ['only "browse_companies"', ['browse_companies'], ['RequestsRoute', 'ContactsRoute', 'SettingsRoute']],
+    ['none of the three', [Permissions.check_note, null], ['RequestsRoute', 'SettingsRoute']],
+    [
+      'only "browse_companies"',
+      [Permissions.browse_companies],
+      ['RequestsRoute', 'ContactsRoute', 'SettingsRoute'],
+    ],
     [
       'schedules and technicians',
-      ['browse_schedules', 'browse_technical_profiles'],
+      [Permissions.browse_schedules, Permissions.browse_technical_profiles],
       ['RequestsRoute', 'TechnicalsRoute', 'SchedulesRoute', 'SettingsRoute'],
     ],
     [
       'all three, in any order',
-      ['browse_companies', 'browse_schedules', 'browse_technical_profiles'],
+      [Permissions.browse_companies, Permissions.browse_schedules, Permissions.browse_technical_profiles],
       ['RequestsRoute', 'TechnicalsRoute', 'SchedulesRoute', 'ContactsRoute', 'SettingsRoute'],
     ],
   ])('%s', (_case, permissions, tabs) => {
@@ -28,13 +33,19 @@ describe('home tabs', () => {
   });
 
   it('depends on the permission names, never on the role', () => {
-    const permissions = ['browse_schedules', 'browse_companies'];
+    const permissions = [Permissions.browse_schedules, Permissions.browse_companies];
     expect(signedIn(4, permissions)).toEqual(signedIn(9, permissions));
   });
 
   it('labels each tab and draws it with its own glyph', () => {
     globals.userModel = User.fromJson(
-      userJson({ permissions: ['browse_companies', 'browse_schedules', 'browse_technical_profiles'] }),
+      userJson({
+        permissions: [
+          Permissions.browse_companies,
+          Permissions.browse_schedules,
+          Permissions.browse_technical_profiles,
+        ],
+      }),
     );
     expect(homeTabs().map((tab) => [tab.label, tab.icon])).toEqual([
       ['requests', 0xf46d],

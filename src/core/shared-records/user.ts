@@ -9,8 +9,8 @@ import {
   FormatException,
   type JsonObject,
 } from '@/core/models/json-reader';
-import { Company, type Branch } from '@/features/tickets/data/models/company';
-import { Contacts } from '@/features/tickets/data/models/contacts';
+import { Company, type Branch } from '@/core/shared-records/company';
+import { Contacts } from '@/core/shared-records/contacts';
 
 /** The signed-in user as the service describes it. Compared by identity only. */
 export interface User {

@@ -1,4 +1,4 @@
-import { Place } from '@/features/auth/data/models/place';
+import { Place } from '@/core/shared-records/place';
 import { optObject, reqInt, reqText, type JsonObject } from '@/core/models/json-reader';
 
 /** One contact value of a user (a phone number, an address). */

@@ -1,14 +1,12 @@
-import { Permissions } from '../../enums/permissions';
-import { globals } from '../../globals';
-import { hasPermissions } from '../../utils/has-permissions';
-import {
-  ContactsRoute,
-  RequestsRoute,
-  SchedulesRoute,
-  SettingsRoute,
-  TechnicalsRoute,
-} from '../../config/app-router/routes';
-import type { AppRoute } from '../../config/app-router/route';
+import { Permissions } from '@/core/enums/permissions';
+import { globals } from '@/core/globals';
+import { hasPermissions } from '@/core/utils/has-permissions';
+import type { User } from '@/core/shared-records/user';
+import { ContactsRoute } from '@/features/contacts';
+import { RequestsRoute } from '@/features/tickets';
+import { SchedulesRoute, TechnicalsRoute } from '@/features/technicals';
+import { SettingsRoute } from '@/features/settings';
+import type { AppRoute } from '@/core/config/app-router/route';
 
 export interface HomeTab {
   readonly route: AppRoute;
@@ -28,15 +26,13 @@ const settingsTab: HomeTab = { route: SettingsRoute, label: 'settings', icon: 0x
  * The home tabs of a user, from the permission names alone (never the role). The bar's items and
  * the tab pages both come from this one list, so item n always opens tab n.
  */
-export function homeTabs(): readonly HomeTab[] {
-  const { permissions } = globals.userModel;
-  const canBrowseTechnicals = permissions.includes('browse_technical_profiles');
-  const canBrowseCompanies = permissions.includes('browse_companies');
+export function homeTabs(user: User = globals.userModel): readonly HomeTab[] {
+  const can = (permission: Permissions) => hasPermissions([permission], user);
   return [
     requestsTab,
-    ...(canBrowseTechnicals ? [technicalsTab] : []),
-    ...(hasPermissions([Permissions.browse_schedules]) ? [schedulesTab] : []),
-    ...(canBrowseCompanies ? [contactsTab] : []),
+    ...(can(Permissions.browse_technical_profiles) ? [technicalsTab] : []),
+    ...(can(Permissions.browse_schedules) ? [schedulesTab] : []),
+    ...(can(Permissions.browse_companies) ? [contactsTab] : []),
     settingsTab,
   ];
 }

@@ -1,5 +1,5 @@
-import type { Change, Cubit } from './core/state/cubit';
-import { debugLog } from './core/utils/logger';
+import type { Change, Cubit } from '@/core/state/cubit';
+import { debugLog } from '@/core/utils/logger';
 
 /** A state's text form: its own `toString` when it has one, else its variant and fields. */
 export function stateText(state: unknown): string {

@@ -5,17 +5,19 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { AppBlocObserver } from './app-observer';
-import { RestartRoot } from './core/app-root/restart-root';
-import { AppRouter } from './core/config/app-router/app-router';
-import { SplashRoute } from './core/config/app-router/routes';
-import { globals } from './core/globals';
-import { LocalizationRoot } from './core/l10n/localization-root';
-import { initTranslations } from './core/l10n/translations';
-import { createPushSetup, type PushSetup } from './core/notification/push-setup';
-import { allowPortraitOnly } from './core/services/portrait-lock';
-import { setStateObserver } from './core/state/cubit';
-import { debugLog, errorMessage } from './core/utils/logger';
-import { showToast } from './core/widgets/overlays/overlay-store';
+import { rootErrorOptions } from '@/core/app-root/app-error-boundary';
+import { RestartRoot } from '@/core/app-root/restart-root';
+import { AppRouter } from '@/core/config/app-router/app-router';
+import { SplashRoute } from '@/features/auth';
+import { globals } from '@/core/globals';
+import { LocalizationRoot } from '@/core/l10n/localization-root';
+import { initTranslations } from '@/core/l10n/translations';
+import { createPushSetup, type PushSetup } from '@/core/notification/push-setup';
+import { allowPortraitOnly } from '@/core/services/portrait-lock';
+import { setStateObserver } from '@/core/state/cubit';
+import { debugLog, errorMessage } from '@/core/utils/logger';
+import { showToast } from '@/core/widgets/overlays/overlay-store';
+import { registerAppHandlers } from './app-handlers';
 import { configureDependencies } from './inject';
 
 export const pushSetupFailedMessage = 'An error happend, please check your connection and try again later';
@@ -35,6 +37,8 @@ export async function main(options: StartUpOptions = {}): Promise<void> {
   initialize({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false });
   // The push service is taken before the first await, so the tap that launched the app is caught.
   const pushSetup = options.pushSetup ?? createPushSetup();
+  // What core leaves to the app: the 401 rule and where a tapped message leads.
+  registerAppHandlers();
   // 2. The translation store.
   const language = await initTranslations();
   // 3. Portrait only, upright and upside down; not waited for.
@@ -58,7 +62,7 @@ export async function main(options: StartUpOptions = {}): Promise<void> {
   setDefaultOptions({ locale: enUS });
   // 11. The localisation root around the restartable root around the app.
   if (!options.container) return;
-  createRoot(options.container).render(
+  createRoot(options.container, rootErrorOptions).render(
     <StrictMode>
       <LocalizationRoot initialLanguage={language}>
         <RestartRoot>
