@@ -2,6 +2,8 @@ import { lazy, type ReactNode } from 'react';
 import { SplashPage } from '@/features/auth/presentation/pages/splash-page';
 import type { AppRoute, PageBuilder } from '@/core/config/app-router/route';
 import type { CreateTicketRoute, TicketsRoute } from '@/features/tickets';
+import type { BranchRequestsRoute, CompanyDetailsRoute, ContactsClassesRoute } from '@/features/contacts';
+import type { TechnicalDetailsRoute, TechnicalTicketsRoute } from '@/features/technicals';
 
 // The first screen loads with the app; every other page is its own chunk, loaded on first use.
 const PageNotFound = lazy(() => import('./page-not-found'));
@@ -13,6 +15,17 @@ const NotificationsPage = lazy(
 
 const TicketsPage = lazy(() => import('@/features/tickets/presentation/pages/tickets-page'));
 const CreateTicketPage = lazy(() => import('@/features/tickets/presentation/pages/create-ticket-page'));
+const ContactsClassesPage = lazy(
+  () => import('@/features/contacts/presentation/pages/contacts-classes-page'),
+);
+const CompanyDetailsPage = lazy(() => import('@/features/contacts/presentation/pages/company-details-page'));
+const BranchRequestsPage = lazy(() => import('@/features/contacts/presentation/pages/branch-requests-page'));
+const TechnicalDetailsPage = lazy(
+  () => import('@/features/technicals/presentation/pages/technical-details-page'),
+);
+const TechnicalTicketsPage = lazy(
+  () => import('@/features/technicals/presentation/pages/technical-tickets-page'),
+);
 
 export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   SplashRoute: () => <SplashPage />,
@@ -21,6 +34,16 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   NotificationsRoute: () => <NotificationsPage />,
   TicketsRoute: (route) => <TicketsPage clientRequest={(route as TicketsRoute).args.clientRequest} />,
   CreateTicketRoute: (route) => <CreateTicketPage args={(route as CreateTicketRoute).args} />,
+  ContactsClassesRoute: (route) => (
+    <ContactsClassesPage contactClass={(route as ContactsClassesRoute).args.contactClass} />
+  ),
+  CompanyDetailsRoute: (route) => {
+    const { companyId, branchId } = (route as CompanyDetailsRoute).args;
+    return <CompanyDetailsPage companyId={companyId} branchId={branchId} />;
+  },
+  BranchRequestsRoute: (route) => <BranchRequestsPage place={(route as BranchRequestsRoute).args.place} />,
+  TechnicalDetailsRoute: (route) => <TechnicalDetailsPage id={(route as TechnicalDetailsRoute).args.id} />,
+  TechnicalTicketsRoute: (route) => <TechnicalTicketsPage id={(route as TechnicalTicketsRoute).args.id} />,
 };
 
 export function buildPage(route: AppRoute): ReactNode {

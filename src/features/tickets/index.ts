@@ -1,8 +1,10 @@
 export * from './routes';
+export * from './records';
 export { PulseBadge } from './presentation/widgets/pulse-badge';
-export { ClientRequest } from './data/models/client-request';
-export { TicketOverviewModel } from './data/models/ticket-overview-model';
-export { Level } from './data/models/catalogue';
-export { parseDateTime, reqDateTime } from './data/models/date-time';
-export type { DateTimeRange } from './domain/models/date-time-range';
-export { putActiveFilter, rangeText, type QueryMap } from './domain/params/query-map';
+export { TicketsCubit } from './presentation/cubits/tickets-cubit';
+export { BoardList, type BoardListView } from './presentation/widgets/board-list';
+export { ClientRequestCard } from './presentation/widgets/client-request-card';
+export { TicketListTile } from './presentation/widgets/ticket-list-tile';
+export { DateRangeButton } from './presentation/widgets/date-range-picker';
+export { offeredStatuses } from './presentation/widgets/status-menu-item';
+export { ActiveOnlySwitch, StatusFilterMenu } from './presentation/widgets/status-filters';

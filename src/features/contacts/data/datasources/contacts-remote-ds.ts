@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { Token } from '@/core/di/registry';
 import { dataList, dataObject } from '@/core/models/json-reader';
 import { idSegment } from '@/core/network/id-segment';
-import { ClientRequest } from '@/features/tickets';
+import { ClientRequest } from '@/features/tickets/records';
 import { Company } from '@/core/shared-records/company';
 import { ContactClass } from '@/core/shared-records/contact-class';
 import {

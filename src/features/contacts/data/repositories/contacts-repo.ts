@@ -2,7 +2,7 @@ import { Token } from '@/core/di/registry';
 import type { Either } from '@/core/error/either';
 import type { Failure } from '@/core/error/failures';
 import { request } from '@/core/network/request';
-import type { ClientRequest } from '@/features/tickets';
+import type { ClientRequest } from '@/features/tickets/records';
 import type { Company } from '@/core/shared-records/company';
 import type {
   GetBranchRequestsParams,

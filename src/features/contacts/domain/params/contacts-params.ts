@@ -1,4 +1,4 @@
-import type { QueryMap } from '@/features/tickets';
+import type { QueryMap } from '@/features/tickets/records';
 
 /** Companies come 20 a page whatever the caller asks. */
 export const companiesPageSize = 20;

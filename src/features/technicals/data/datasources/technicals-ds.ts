@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { Token } from '@/core/di/registry';
 import { dataList, dataObject } from '@/core/models/json-reader';
 import { idSegment } from '@/core/network/id-segment';
-import { TicketOverviewModel } from '@/features/tickets';
+import { TicketOverviewModel } from '@/features/tickets/records';
 import {
   ChangeTechnicalLevelParams,
   GetTechnicalParams,

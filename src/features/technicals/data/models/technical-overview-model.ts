@@ -8,7 +8,7 @@ import {
   reqText,
   type JsonObject,
 } from '@/core/models/json-reader';
-import { parseDateTime, reqDateTime } from '@/features/tickets';
+import { parseDateTime, reqDateTime } from '@/features/tickets/records';
 
 /** The client user of a last visit's ticket. */
 export interface LastReportUser {

@@ -7,7 +7,7 @@ import {
   reqText,
   type JsonObject,
 } from '@/core/models/json-reader';
-import { Level } from '@/features/tickets';
+import { Level } from '@/features/tickets/records';
 
 /** Ratings and working hours of a technician. */
 export interface TechnicalProfile {

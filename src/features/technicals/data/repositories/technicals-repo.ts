@@ -2,7 +2,7 @@ import { Token } from '@/core/di/registry';
 import type { Either } from '@/core/error/either';
 import type { Failure } from '@/core/error/failures';
 import { request } from '@/core/network/request';
-import type { TicketOverviewModel } from '@/features/tickets';
+import type { TicketOverviewModel } from '@/features/tickets/records';
 import type {
   ChangeTechnicalLevelParams,
   GetTechnicalParams,

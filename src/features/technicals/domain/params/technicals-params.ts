@@ -1,4 +1,4 @@
-import { putActiveFilter, rangeText, type DateTimeRange, type QueryMap } from '@/features/tickets';
+import { putActiveFilter, rangeText, type DateTimeRange, type QueryMap } from '@/features/tickets/records';
 
 /** Both technician lists come ten a page. */
 export const technicalsPageSize = 10;
