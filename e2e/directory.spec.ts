@@ -22,6 +22,16 @@ async function pressBack(page: Page) {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
+/** Moves a slider to a value as a drag would, through the toolkit's own event. */
+async function setSlider(scope: Locator, value: number) {
+  const range = scope.locator('ion-range');
+  const box = (await range.boundingBox())!;
+  const knobs = 2;
+  // Stops at 15, 16 and 17 along the bar, which runs between the toolkit's side paddings.
+  const x = box.x + 18 + ((box.width - 36) * (value - 15)) / knobs;
+  await range.page().mouse.click(x, box.y + box.height / 2);
+}
+
 async function scrollToEnd(scope: Locator) {
   await scope.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => {
     await content.scrollToBottom(0);
@@ -149,5 +159,122 @@ test.describe('the client directory', () => {
     await expectAccessible(page, { include: ['[data-route="BranchRequestsRoute"]'] });
     await requests.locator('.client-request-card').first().click();
     await expect(screen(page, 'TicketsRoute').locator('.ticket-tile').first()).toBeVisible();
+  });
+});
+
+test.describe('the technicians', () => {
+  test('a supervisor pages technicians, saves a level and filters the history', async ({ page, demo }) => {
+    await open(page, demo, demoAccounts.supervisor);
+    await tabButtons(page).getByText('Technicians').click();
+    const list = tab(page, 'TechnicalsRoute');
+    const tiles = list.locator('.technical-tile');
+    await expect(tiles).toHaveCount(10);
+    expect(queries(demo, 'getUserByRole')).toEqual([
+      {
+        page: '1',
+        items_per_page: '10',
+        'filter[name_search]': null,
+        role: 'representative',
+        index_type: 'list',
+      },
+    ]);
+    // Rings: green while on a visit, grey otherwise; no last visit shows only the name.
+    await expect(list.locator('[data-technical-id="101"] .avatar-ring')).toHaveClass(/is-checked-in/);
+    await expect(list.locator('[data-technical-id="101"]')).toContainText('Last check-in');
+    await expect(list.locator('[data-technical-id="102"] .avatar-ring')).not.toHaveClass(/is-checked-in/);
+    await expect(list.locator('[data-technical-id="102"]')).toContainText('Last check-out');
+    await expect(list.locator('[data-technical-id="103"] .last-visit')).toHaveCount(0);
+    await expect(list.locator('[data-technical-id="104"] .ticket-button')).toBeVisible();
+    await expect(list.locator('[data-technical-id="104"] .last-visit-client')).toHaveText('');
+    await shot(page, 'technicals-en');
+    await expectAccessible(page, { include: ['[data-tab="TechnicalsRoute"]'] });
+    await scrollToEnd(list);
+    await expect(tiles).toHaveCount(20);
+    await scrollToEnd(list);
+    await expect(tiles).toHaveCount(23);
+    await scrollToEnd(list);
+    expect(queries(demo, 'getUserByRole').map((q) => q.page)).toEqual(['1', '2', '3']);
+
+    // The profile: levels [15, 16] show "advanced"; moving to 17 offers "save".
+    await list.locator('[data-technical-id="101"] .technical-name').click();
+    const profile = screen(page, 'TechnicalDetailsRoute');
+    await expect(profile.locator('.technical-info h2')).toHaveText('Nabil Khoury');
+    expect(queries(demo, 'users/:id')).toEqual([{ show_type: 'single' }]);
+    await expect(profile.locator('.level-row')).toContainText('Advanced');
+    await expect(profile.getByRole('img', { name: '4 of 5 stars' })).toBeVisible();
+    await expect(profile.getByRole('img', { name: '0 of 5 stars' })).toBeVisible();
+    await expect(profile.getByRole('button', { name: 'Save' })).toHaveCount(0);
+    await shot(page, 'technical-profile-en');
+    await expectAccessible(page, { include: ['[data-route="TechnicalDetailsRoute"]'] });
+    await setSlider(profile, 17);
+    await expect(profile.locator('.level-row')).toContainText('Expert');
+    await setSlider(profile, 16);
+    await expect(profile.getByRole('button', { name: 'Save' })).toHaveCount(0);
+    await setSlider(profile, 17);
+    await profile.getByRole('button', { name: 'Save' }).click();
+    await expect(profile.getByRole('button', { name: 'Save' })).toHaveCount(0);
+    const saved = demo.requests({ method: 'POST', path: 'attachCategoryToTechnical/:id' });
+    expect(saved.map((r) => [r.path, r.body])).toEqual([
+      ['attachCategoryToTechnical/101', { level_ids: [15, 16, 17] }],
+    ]);
+    await expect(profile.locator('.level-row')).toContainText('Expert');
+
+    // The history: this year first, then status, switch, range and clear each in the query.
+    demo.clearLog();
+    await profile.getByRole('button', { name: 'His tickets history' }).click();
+    const history = screen(page, 'TechnicalTicketsRoute');
+    await expect(history.locator('.ticket-tile').first()).toBeVisible();
+    const year = new Date().getFullYear();
+    const first = queries(demo, 'users/:id/tickets')[0]!;
+    expect(first).toMatchObject({ page: '1', items_per_page: '10', 'filter[status_id]': '' });
+    expect(first['filter[tickets.created_at]']).toMatch(new RegExp(`^${year}-01-01,${year}-\\d\\d-\\d\\d$`));
+    expect(first).not.toHaveProperty('filter[active]');
+    await shot(page, 'technical-history-en');
+    // White on the status colours and the red of emergent tickets are the system's fixed palette.
+    await expectAccessible(page, {
+      include: ['[data-route="TechnicalTicketsRoute"]'],
+      exclude: ['.ticket-band', '.ticket-status-chip', '.ticket-priority'],
+    });
+
+    await history.getByRole('button', { name: 'Status' }).click();
+    await page.locator('ion-popover ion-item:visible').filter({ hasText: 'Done' }).click();
+    await expect.poll(() => queries(demo, 'users/:id/tickets').length).toBe(2);
+    await history.locator('ion-toggle').click();
+    await expect.poll(() => queries(demo, 'users/:id/tickets').length).toBe(3);
+    expect(queries(demo, 'users/:id/tickets')[2]).toMatchObject({
+      'filter[status_id]': '3',
+      'filter[active]': '1',
+      'filter[tickets.created_at]': first['filter[tickets.created_at]'],
+    });
+    await history.getByRole('button', { name: 'Date range' }).click();
+    await page.getByRole('button', { name: 'Clear filter' }).click();
+    await expect.poll(() => queries(demo, 'users/:id/tickets').length).toBe(4);
+    expect(queries(demo, 'users/:id/tickets')[3]).not.toHaveProperty('filter[tickets.created_at]');
+    expect(queries(demo, 'users/:id/tickets')[3]).toMatchObject({
+      'filter[status_id]': '3',
+      'filter[active]': '1',
+    });
+  });
+
+  test('a dispatcher sees the level but cannot change it, and only "all" in the history', async ({
+    page,
+    demo,
+  }) => {
+    await open(page, demo, demoAccounts.dispatcher);
+    await tabButtons(page).getByText('Technicians').click();
+    const list = tab(page, 'TechnicalsRoute');
+    await list.locator('[data-technical-id="102"] .technical-name').click();
+    const profile = screen(page, 'TechnicalDetailsRoute');
+    // No levels: the slider stands at "basic", disabled, without a save button.
+    await expect(profile.locator('.level-row')).toContainText('Basic');
+    await expect(profile.locator('ion-range')).toHaveClass(/range-disabled/);
+    await expect(profile.getByRole('button', { name: 'Save' })).toHaveCount(0);
+    await profile.getByRole('button', { name: 'His tickets history' }).click();
+    const history = screen(page, 'TechnicalTicketsRoute');
+    await expect(history.getByText('No tickets found')).toBeVisible();
+    await history.getByRole('button', { name: 'Status' }).click();
+    await expect(page.locator('ion-popover ion-item:visible')).toHaveText(['All']);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-popover ion-item:visible')).toHaveCount(0);
   });
 });

@@ -10,7 +10,7 @@ import {
 import type { Store } from '../data/store';
 import { defineModule } from '../module';
 import type { Query } from '../query';
-import { fail, fileReply, ok } from '../reply';
+import { fail, ok } from '../reply';
 import { inRange, pageOf, serviceDateTime, ticketJson, ticketsOf } from './tickets';
 
 // The client directory (classes, companies, places, clients) and the technicians.
@@ -67,8 +67,11 @@ function companyDetailsJson(company: DemoDirectoryCompany) {
   };
 }
 
-function avatarAddress(ctx: RequestContext, technician: DemoTechnician): string | null {
-  return technician.hasAvatar ? `${ctx.origin}/backend/public/api/avatars/${technician.id}` : null;
+// Pictures travel as data addresses: an image request carries no API headers.
+function avatarAddress(technician: DemoTechnician): string | null {
+  return technician.hasAvatar
+    ? `data:image/svg+xml;base64,${avatarSvg(technician).toString('base64')}`
+    : null;
 }
 
 function lastReportJson(store: Store, technician: DemoTechnician, index: number, seededAt: Date) {
@@ -89,12 +92,12 @@ function lastReportJson(store: Store, technician: DemoTechnician, index: number,
   };
 }
 
-function technicalJson(ctx: RequestContext, technician: DemoTechnician) {
+function technicalJson(technician: DemoTechnician) {
   return {
     id: technician.id,
     full_name: technician.full_name,
     phone_number: technician.phone_number,
-    avatar: avatarAddress(ctx, technician) ?? '',
+    avatar: avatarAddress(technician) ?? '',
     points: technician.points,
     levels: technician.levelIds.map((id) => ({
       id,
@@ -213,7 +216,7 @@ export const directoryModule = defineModule({
             return {
               id: t.id,
               full_name: t.full_name,
-              avatar: avatarAddress(ctx, t),
+              avatar: avatarAddress(t),
               checkin: t.lastVisit === 'open',
               // A technician who never visited anyone comes without the key at all, or with null.
               ...(t.lastVisit === 'none' && index % 8 === 2 ? {} : { last_report: lastReport }),
@@ -229,7 +232,7 @@ export const directoryModule = defineModule({
       query: { required: ['show_type'], shapes: { show_type: ['single'] } },
       handler: (ctx: RequestContext<'users/:id'>) => {
         const technician = directoryOf(ctx.store).technicians.find((t) => t.id === Number(ctx.params.id));
-        return technician ? ok(technicalJson(ctx, technician)) : fail(404, 'User not found.');
+        return technician ? ok(technicalJson(technician)) : fail(404, 'User not found.');
       },
     }),
     route({
@@ -280,17 +283,7 @@ export const directoryModule = defineModule({
         const technician = directoryOf(ctx.store).technicians.find((t) => t.id === Number(ctx.params.id));
         if (!technician) return fail(404, 'User not found.');
         technician.levelIds = [...new Set(ctx.body.level_ids as number[])].sort((a, b) => a - b);
-        return ok(technicalJson(ctx, technician));
-      },
-    }),
-    route({
-      method: 'GET',
-      path: 'avatars/:id',
-      handler: ({ store, params }: RequestContext<'avatars/:id'>) => {
-        const technician = directoryOf(store).technicians.find((t) => t.id === Number(params.id));
-        return technician?.hasAvatar
-          ? fileReply(avatarSvg(technician), 'image/svg+xml')
-          : fail(404, 'No picture.');
+        return ok(technicalJson(technician));
       },
     }),
   ],
