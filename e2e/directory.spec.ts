@@ -278,3 +278,103 @@ test.describe('the technicians', () => {
     await expect(page.locator('ion-popover ion-item:visible')).toHaveCount(0);
   });
 });
+
+test.describe('failures and Arabic', () => {
+  test('a failed first page offers a retry, a failed later page keeps the rows, offline sends nothing', async ({
+    page,
+    demo,
+  }) => {
+    // The device can report no connection; the app's own files still load, as from the package.
+    await page.addInitScript(() => {
+      const flags = window as unknown as { e2eOffline: boolean };
+      flags.e2eOffline = false;
+      Object.defineProperty(Navigator.prototype, 'onLine', {
+        configurable: true,
+        get: () => !flags.e2eOffline,
+      });
+    });
+    const setOffline = (offline: boolean) =>
+      page.evaluate((value) => ((window as unknown as { e2eOffline: boolean }).e2eOffline = value), offline);
+    demo.fault({ method: 'GET', path: 'getUserByRole', status: 500 });
+    await open(page, demo, demoAccounts.supervisor);
+    await tabButtons(page).getByText('Technicians').click();
+    const list = tab(page, 'TechnicalsRoute');
+    const retry = list.getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible();
+    await retry.click();
+    await expect(list.locator('.technical-tile')).toHaveCount(10);
+    demo.fault({ method: 'GET', path: 'getUserByRole', status: 500 });
+    await scrollToEnd(list);
+    await expect(list.locator('.board-foot')).not.toBeEmpty();
+    await expect(list.locator('.technical-tile')).toHaveCount(10);
+    await scrollToEnd(list);
+    await expect(list.locator('.technical-tile')).toHaveCount(20);
+    // The failed page is asked for again: pages 1, 1, 2, 2.
+    expect(queries(demo, 'getUserByRole').map((q) => q.page)).toEqual(['1', '1', '2', '2']);
+
+    // Offline, the companies of a class answer with the connection message and nothing goes out.
+    await tabButtons(page).getByText('Customers').click();
+    const classes = tab(page, 'ContactsRoute');
+    await expect(classes.locator('.class-row')).toHaveCount(6);
+    await setOffline(true);
+    demo.clearLog();
+    await classes.locator('.class-row').first().click();
+    const companies = screen(page, 'ContactsClassesRoute');
+    await expect(companies.getByRole('button', { name: 'Retry' })).toBeVisible();
+    expect(demo.requests({ path: 'companies' })).toEqual([]);
+    await setOffline(false);
+    await companies.getByRole('button', { name: 'Retry' }).click();
+    await expect(companies.locator('.company-tile')).toHaveCount(20);
+
+    // A failed company shows its retry over the whole body; the clients wait until it loads.
+    demo.fault({ method: 'GET', path: 'companies/:id', status: 500 });
+    await companies.locator('.company-tile').first().locator('.company-tile-title').click();
+    await companies.locator('.company-tile').first().locator('.place-row').first().click();
+    const details = screen(page, 'CompanyDetailsRoute');
+    await expect(details.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(details.locator('.client-card')).toHaveCount(0);
+    await details.getByRole('button', { name: 'Retry' }).click();
+    await expect(details.locator('.details-card').first()).toBeVisible();
+    await expect(details.getByRole('heading', { name: 'Clients' })).toBeVisible();
+  });
+
+  test('the directory and the technicians read right to left in Arabic', async ({ page, demo }) => {
+    await open(page, demo, demoAccounts.supervisor, 'ar');
+    await tabButtons(page).getByText('الفنيون').click();
+    const list = tab(page, 'TechnicalsRoute');
+    await expect(list.locator('.technical-tile')).toHaveCount(10);
+    await expect(list.locator('[data-technical-id="101"]')).toContainText('آخر تسجيل دخول');
+    await shot(page, 'technicals-ar');
+    await list.locator('[data-technical-id="101"] .technical-name').click();
+    const profile = screen(page, 'TechnicalDetailsRoute');
+    await expect(profile.locator('.level-row')).toContainText('متقدم');
+    await shot(page, 'technical-profile-ar');
+    await expectAccessible(page, { include: ['[data-route="TechnicalDetailsRoute"]'] });
+    await profile.getByRole('button', { name: 'سجل تذاكره' }).click();
+    const history = screen(page, 'TechnicalTicketsRoute');
+    await expect(history.locator('.ticket-tile').first()).toBeVisible();
+    await shot(page, 'technical-history-ar');
+    await pressBack(page);
+    await pressBack(page);
+    await expect(screen(page, 'TechnicalDetailsRoute')).toHaveCount(0);
+
+    await tabButtons(page).getByText('العملاء').click();
+    const classes = tab(page, 'ContactsRoute');
+    await expect(classes.locator('.class-row')).toHaveCount(6);
+    await shot(page, 'contacts-classes-ar');
+    await classes.locator('.class-row').first().click();
+    const companies = screen(page, 'ContactsClassesRoute');
+    const first = companies.locator('.company-tile').first();
+    await first.locator('.company-tile-title').click();
+    await shot(page, 'contacts-companies-ar');
+    await first.locator('.place-row').first().click();
+    const details = screen(page, 'CompanyDetailsRoute');
+    await expect(details.locator('.client-card').first()).toBeVisible();
+    await shot(page, 'company-details-ar');
+    await expectAccessible(page, { include: ['[data-route="CompanyDetailsRoute"]'] });
+    await details.getByRole('button', { name: 'طلبات الفرع' }).click();
+    const requests = screen(page, 'BranchRequestsRoute');
+    await expect(requests.locator('.client-request-card').first()).toBeVisible();
+    await shot(page, 'branch-requests-ar');
+  });
+});

@@ -30,7 +30,8 @@ function Row(props: { label: string; children?: ReactNode }) {
   return (
     <div className="details-row">
       <span className="details-label">{t(props.label)} : </span>
-      {props.children}
+      {/* Service text in either script keeps its own direction inside the row. */}
+      <bdi className="details-value">{props.children}</bdi>
     </div>
   );
 }
@@ -65,9 +66,7 @@ export function CompanyDetailsInfoWidget(props: { company: CompanyDetailsModel }
       </Row>
       <Row label="address">{company.address ?? ''}</Row>
       <Row label="email">{company.email ?? ''}</Row>
-      <Row label="website">
-        <bdi>{company.website ?? ''}</bdi>
-      </Row>
+      <Row label="website">{company.website ?? ''}</Row>
       <Row label="interests">
         {(company.interests ?? []).length > 0 && (
           <div className="interest-chips">
