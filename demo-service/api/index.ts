@@ -3,6 +3,8 @@ import { authModule } from './auth';
 import { directoryModule } from './directory';
 import { healthModule } from './health';
 import { notificationsModule } from './notifications';
+import { ticketChangesModule } from './ticket-changes';
+import { ticketDetailsModule } from './ticket-details';
 import { ticketsModule } from './tickets';
 
 /** Every area of the demo service; a new endpoint module is one more line here. */
@@ -10,6 +12,8 @@ export const modules: readonly DemoModule[] = [
   healthModule,
   authModule,
   ticketsModule,
+  ticketDetailsModule,
+  ticketChangesModule,
   notificationsModule,
   directoryModule,
 ];

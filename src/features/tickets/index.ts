@@ -8,3 +8,5 @@ export { TicketListTile } from './presentation/widgets/ticket-list-tile';
 export { DateRangeButton } from './presentation/widgets/date-range-picker';
 export { offeredStatuses } from './presentation/widgets/status-menu-item';
 export { ActiveOnlySwitch, StatusFilterMenu } from './presentation/widgets/status-filters';
+export { ticketDetailsPlainPage } from './presentation/pages/ticket-details-opener';
+export { FormalReportRatingListTile } from './presentation/widgets/final-report/final-report-tiles';

@@ -7,7 +7,7 @@ import { showToast } from '@/core/widgets/overlays/overlay-store';
 import { PhoneLink } from '@/core/widgets/phone-link';
 import type { Technical } from '../../data/models/technical';
 import { TechnicalCubit } from '../cubit/technical-cubit';
-import { RatingRow } from './rating-row';
+import { FormalReportRatingListTile } from '@/features/tickets';
 import { TechnicalAvatar } from './technical-avatar';
 import { currentLevelOf, TechnicalLevelWidget } from './technical-level-widget';
 
@@ -20,9 +20,9 @@ export function TechnicalDetailsInfo(props: { technical: Technical; version: num
     <div className="technical-info">
       <TechnicalAvatar src={technical.avatar || null} radius={54} />
       <h2>{technical.fullName}</h2>
-      <RatingRow title={t('quality_of_service')} rating={profile?.qualityRate ?? 0} />
+      <FormalReportRatingListTile title={t('quality_of_service')} rating={profile?.qualityRate ?? 0} />
       <div style={{ height: 10 }} />
-      <RatingRow title={t('responsiveness')} rating={profile?.responseRate ?? 0} />
+      <FormalReportRatingListTile title={t('responsiveness')} rating={profile?.responseRate ?? 0} />
       <div style={{ height: 30 }} />
       <div className="info-row">
         <span className="info-label">{t('points')}</span>

@@ -4,7 +4,8 @@ import { memo, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { globals } from '@/core/globals';
 import { formatDate } from '@/core/utils/format';
-import { TicketDetailsRoute } from '@/features/tickets';
+import { sl } from '@/core/di/registry';
+import { ticketDetailsPlainPage, TicketsCubit } from '@/features/tickets';
 import type { TechnicalOverviewModel } from '../../data/models/technical-overview-model';
 import { TechnicalDetailsRoute } from '../../routes';
 import { TechnicalAvatar } from './technical-avatar';
@@ -22,8 +23,12 @@ export const TechnicalsListTile = memo(function TechnicalsListTile(props: {
   const openTicket = (event: MouseEvent) => {
     event.stopPropagation();
     if (!report) return;
+    // The details open under a tickets list of their own, as from any ticket tile.
     void globals.appRouter.push(
-      new TicketDetailsRoute({ id: String(report.ticketId), fromDialog: false, fromNotification: false }),
+      ticketDetailsPlainPage(
+        { id: String(report.ticketId), fromDialog: false, fromNotification: false, navigateToReports: false },
+        sl.get(TicketsCubit),
+      ),
     );
   };
 
