@@ -1,6 +1,7 @@
 import type { DemoModule } from '../module';
 import { accountModule } from './account';
 import { authModule } from './auth';
+import { directoryModule } from './directory';
 import { healthModule } from './health';
 import { notificationsModule } from './notifications';
 import { ticketChangesModule } from './ticket-changes';
@@ -16,4 +17,5 @@ export const modules: readonly DemoModule[] = [
   ticketDetailsModule,
   ticketChangesModule,
   notificationsModule,
+  directoryModule,
 ];
