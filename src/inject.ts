@@ -22,6 +22,7 @@ import {
   TicketsRemoteDSToken,
 } from './features/tickets/data/datasources/tickets-remote-ds';
 import { TicketsRepoImpl, TicketsRepoToken } from './features/tickets/data/repositories/tickets-repo';
+import { FilesCubit } from './features/tickets/presentation/cubits/files-cubit/files-cubit';
 import { FinalReportCubit } from './features/tickets/presentation/cubits/final-report-cubit/final-report-cubit';
 import { RequestsCubit } from './features/tickets/presentation/cubits/requests-cubit';
 import { TicketCubit } from './features/tickets/presentation/cubits/ticket-cubit/ticket-cubit';
@@ -99,6 +100,7 @@ export async function configureDependencies(registry: Registry = sl): Promise<Re
         () => registry.get(TicketsCubit),
       ),
   );
+  registry.registerFactory(FilesCubit, () => new FilesCubit(registry.get(HttpClientToken)));
   registry.registerFactory(FinalReportCubit, () => new FinalReportCubit(registry.get(TicketsRepoToken)));
   registry.registerFactory(
     ApplicationCubit,
