@@ -97,21 +97,25 @@ export function TicketDetailsSharedWidget(props: { ticket: TicketDetailsModel; f
         </div>
         <div style={{ height: 18 }} />
         {showsSection('1i', facts) && (
-          <FinalReportListTile
-            icon={personOutline}
-            title={ticket.user.fullName}
-            subtitle={isCompany ? (clientCompanyName(ticket) ?? '') : t('contractor')}
-          />
+          <div data-section="client">
+            <FinalReportListTile
+              icon={personOutline}
+              title={ticket.user.fullName}
+              subtitle={isCompany ? (clientCompanyName(ticket) ?? '') : t('contractor')}
+            />
+          </div>
         )}
-        <FinalReportListTile
-          icon={briefcaseOutline}
-          title={t('sub_category_name')}
-          subtitle={language === 'ar' ? ticket.service.nameAr : ticket.service.nameEn}
-        />
+        <div data-section="service">
+          <FinalReportListTile
+            icon={briefcaseOutline}
+            title={t('sub_category_name')}
+            subtitle={language === 'ar' ? ticket.service.nameAr : ticket.service.nameEn}
+          />
+        </div>
         <div style={{ height: 8 }} />
         <FormalReportListTileLong title={t('problem_description')} text={ticket.description} />
         {showsSection('1l', facts) && (
-          <div className="ticket-final-report-button">
+          <div className="ticket-final-report-button" data-section="final-report-button">
             <CustomButton
               isOutlined
               text={t('final_report')}
