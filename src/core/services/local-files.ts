@@ -15,8 +15,31 @@ export interface LocalFileStore extends FileStore {
   uri(path: string): Promise<string>;
 }
 
+let folders: Promise<unknown> = Promise.resolve();
+
+/**
+ * Makes the folders of `path` one call at a time: the web store's own making of missing folders
+ * fails when two writes make the same folder at once.
+ */
+function ensureFolderOf(path: string): Promise<unknown> {
+  const folder = path.slice(0, path.lastIndexOf('/'));
+  if (folder === '') return Promise.resolve();
+  folders = folders.then(async () => {
+    try {
+      await Filesystem.stat({ path: folder, directory: Directory.Data });
+    } catch {
+      await Filesystem.mkdir({ path: folder, directory: Directory.Data, recursive: true });
+    }
+  });
+  return folders;
+}
+
 export const capacitorLocalFiles: LocalFileStore = {
   ...capacitorFileStore,
+  async write(path, data) {
+    await ensureFolderOf(path);
+    await capacitorFileStore.write(path, data);
+  },
   async exists(path) {
     try {
       const found = await Filesystem.stat({ path, directory: Directory.Data });
