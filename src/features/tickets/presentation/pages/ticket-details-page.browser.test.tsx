@@ -1,13 +1,13 @@
 import { act } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '@/core/config/app-router/app-router';
-import { EmptyScaffoldRoute } from '@/core/config/app-router/routes';
+import { EmptyScaffoldRoute } from '@/features/auth/routes';
 import { sl } from '@/core/di/registry';
 import { showcaseKeys, showcaseMap } from '@/core/ds/showcase-local-ds';
 import { right } from '@/core/error/either';
 import { globals } from '@/core/globals';
 import { CubitProvider } from '@/core/state/react';
-import type { User } from '@/features/auth/data/models/user';
+import type { User } from '@/core/shared-records/user';
 import { UnreadNotificationsCubit } from '@/features/notifications/presentation/cubits/unread-notifications-cubit';
 import { ticketDetailsJson } from '@/test/fixtures/ticket-details';
 import { mountedApp } from '@/test/mount';
