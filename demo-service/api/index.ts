@@ -2,6 +2,7 @@ import type { DemoModule } from '../module';
 import { authModule } from './auth';
 import { healthModule } from './health';
 import { notificationsModule } from './notifications';
+import { ticketChangesModule } from './ticket-changes';
 import { ticketDetailsModule } from './ticket-details';
 import { ticketsModule } from './tickets';
 
@@ -11,5 +12,6 @@ export const modules: readonly DemoModule[] = [
   authModule,
   ticketsModule,
   ticketDetailsModule,
+  ticketChangesModule,
   notificationsModule,
 ];

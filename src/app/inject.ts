@@ -23,6 +23,13 @@ import {
 } from '@/features/tickets/data/datasources/tickets-remote-ds';
 import { TicketsRepoImpl, TicketsRepoToken } from '@/features/tickets/data/repositories/tickets-repo';
 import { FilesCubit } from '@/features/tickets/presentation/cubits/files-cubit/files-cubit';
+import {
+  CreateTicketCubit,
+  UpdateTicketCubit,
+} from '@/features/tickets/presentation/cubits/create-ticket/create-ticket-cubit';
+import { AssignCubit } from '@/features/tickets/presentation/cubits/ticket-actions/assign-cubit';
+import { DeleteTicketCubit } from '@/features/tickets/presentation/cubits/ticket-actions/delete-ticket-cubit';
+import { RecycleTicketCubit } from '@/features/tickets/presentation/cubits/ticket-actions/recycle-ticket-cubit';
 import { FinalReportCubit } from '@/features/tickets/presentation/cubits/final-report-cubit/final-report-cubit';
 import { RequestsCubit } from '@/features/tickets/presentation/cubits/requests-cubit';
 import { TicketCubit } from '@/features/tickets/presentation/cubits/ticket-cubit/ticket-cubit';
@@ -102,6 +109,14 @@ export async function configureDependencies(registry: Registry = sl): Promise<Re
   );
   registry.registerFactory(FilesCubit, () => new FilesCubit(registry.get(HttpClientToken)));
   registry.registerFactory(FinalReportCubit, () => new FinalReportCubit(registry.get(TicketsRepoToken)));
+  registry.registerFactory(
+    CreateTicketCubit,
+    () => new CreateTicketCubit(registry.get(TicketsRepoToken), () => registry.get(RequestsCubit)),
+  );
+  registry.registerFactory(UpdateTicketCubit, () => new UpdateTicketCubit());
+  registry.registerFactory(AssignCubit, () => new AssignCubit(registry.get(TicketsRepoToken)));
+  registry.registerFactory(DeleteTicketCubit, () => new DeleteTicketCubit(registry.get(TicketsRepoToken)));
+  registry.registerFactory(RecycleTicketCubit, () => new RecycleTicketCubit(registry.get(TicketsRepoToken)));
   registry.registerFactory(
     ApplicationCubit,
     () =>
