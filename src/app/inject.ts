@@ -31,6 +31,7 @@ import {
   TicketsRemoteDSToken,
 } from '@/features/tickets/data/datasources/tickets-remote-ds';
 import { TicketsRepoImpl, TicketsRepoToken } from '@/features/tickets/data/repositories/tickets-repo';
+import { FilesCubit } from '@/features/tickets/presentation/cubits/files-cubit/files-cubit';
 import {
   CreateTicketCubit,
   UpdateTicketCubit,
@@ -134,6 +135,7 @@ export async function configureDependencies(registry: Registry = sl): Promise<Re
         () => registry.get(TicketsCubit),
       ),
   );
+  registry.registerFactory(FilesCubit, () => new FilesCubit(registry.get(HttpClientToken)));
   registry.registerFactory(FinalReportCubit, () => new FinalReportCubit(registry.get(TicketsRepoToken)));
   registry.registerFactory(
     CreateTicketCubit,
