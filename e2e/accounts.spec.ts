@@ -207,11 +207,11 @@ test.describe('profile', () => {
       ),
     );
     await profile(page).getByRole('button', { name: 'Change the profile picture' }).click();
-    await expect(page.getByText('Choose from the gallery')).toBeVisible();
+    await expect(page.getByText('Choose from gallery')).toBeVisible();
     await page.waitForTimeout(400);
     await shot(page, 'picture-sheet-en');
     const chooser = page.waitForEvent('filechooser');
-    await page.getByText('Choose from the gallery').click();
+    await page.getByText('Choose from gallery').click();
     await (await chooser).setFiles(picture);
     await toastShows(page, 'Your picture has been updated');
     const upload = demo.requests({ path: 'update-profile-avatar' });
