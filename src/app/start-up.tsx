@@ -6,7 +6,6 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { AppBlocObserver } from './app-observer';
 import { rootErrorOptions } from '@/core/app-root/app-error-boundary';
-import { RestartRoot } from '@/core/app-root/restart-root';
 import { AppRouter } from '@/core/config/app-router/app-router';
 import { SplashRoute } from '@/features/auth';
 import { globals } from '@/core/globals';
@@ -60,14 +59,12 @@ export async function main(options: StartUpOptions = {}): Promise<void> {
   setStateObserver(AppBlocObserver.onChange);
   // 10. Formats without an explicit locale are English, whatever the app's language.
   setDefaultOptions({ locale: enUS });
-  // 11. The localisation root around the restartable root around the app.
+  // 11. The localisation root around the app, whose restartable part is inside it.
   if (!options.container) return;
   createRoot(options.container, rootErrorOptions).render(
     <StrictMode>
       <LocalizationRoot initialLanguage={language}>
-        <RestartRoot>
-          <MyApp />
-        </RestartRoot>
+        <MyApp />
       </LocalizationRoot>
     </StrictMode>,
   );
