@@ -61,5 +61,11 @@ describe('the home shell', () => {
     expect(document.querySelector('[role="tabpanel"]:not([hidden])')?.getAttribute('data-tab')).toBe(
       'RequestsRoute',
     );
+
+    // A session that ends leaves the shell, still on its way out, drawn as it was.
+    globals.clearUserModel();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(tabLabels()).toEqual(['Requests', 'Settings']);
+    expect(document.querySelector('[data-home-shell]')).toBe(shell);
   });
 });
