@@ -10,5 +10,7 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import '../core/theme/theme.css';
 import { setupIonicReact } from '@ionic/react';
+import { applyAppTheme } from '../core/theme/app-theme';
 
 setupIonicReact({ mode: 'md' });
+applyAppTheme();
