@@ -2,7 +2,16 @@ import type { DemoModule } from '../module';
 import { authModule } from './auth';
 import { healthModule } from './health';
 import { notificationsModule } from './notifications';
+import { ticketChangesModule } from './ticket-changes';
+import { ticketDetailsModule } from './ticket-details';
 import { ticketsModule } from './tickets';
 
 /** Every area of the demo service; a new endpoint module is one more line here. */
-export const modules: readonly DemoModule[] = [healthModule, authModule, ticketsModule, notificationsModule];
+export const modules: readonly DemoModule[] = [
+  healthModule,
+  authModule,
+  ticketsModule,
+  ticketDetailsModule,
+  ticketChangesModule,
+  notificationsModule,
+];

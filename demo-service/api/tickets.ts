@@ -8,7 +8,7 @@ import { fail, ok } from '../reply';
 // The store's own interface belongs to the frame; this module keeps its data beside each store.
 const data = new WeakMap<Store, TicketsData>();
 
-function ticketsOf(store: Store): TicketsData {
+export function ticketsOf(store: Store): TicketsData {
   let found = data.get(store);
   if (!found) {
     found = { requests: [] };
@@ -20,7 +20,7 @@ function ticketsOf(store: Store): TicketsData {
 const statusIds = ['1', '2', '3', '4', '5', '9', '10', '11'];
 const activeStatusIds = new Set([1, 2, 9]);
 
-const statusNames: Record<number, { key: string; en: string; ar: string }> = {
+export const statusNames: Record<number, { key: string; en: string; ar: string }> = {
   1: { key: 'pending', en: 'Pending', ar: 'قيد الانتظار' },
   2: { key: 'in_progress', en: 'In progress', ar: 'قيد التنفيذ' },
   3: { key: 'done', en: 'Done', ar: 'منجزة' },
@@ -43,7 +43,7 @@ const requestSearchKeys = ['ticket_id', 'company_name', 'creator_by', 'requester
 const filterKey = (name: string) => `filter[${name}]`;
 
 const pad = (n: number) => String(n).padStart(2, '0');
-function serviceDateTime(date: Date): string {
+export function serviceDateTime(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
 function dayText(date: Date): string {
@@ -62,18 +62,18 @@ function requestStatus(request: DemoRequest): { id: number; partial: boolean } {
   return { id, partial: new Set(ids).size > 1 };
 }
 
-function pageOf<T>(rows: T[], query: Query): T[] {
+export function pageOf<T>(rows: T[], query: Query): T[] {
   const page = Math.max(1, query.int('page', 1));
   const size = Math.max(1, query.int('items_per_page', 10));
   return rows.slice((page - 1) * size, page * size);
 }
 
-function companyJson(ticket: { branch: DemoTicket['branch'] } | DemoRequest) {
+export function companyJson(ticket: { branch: DemoTicket['branch'] } | DemoRequest) {
   const branch = ticket.branch;
   return branch ? { ...branch, company: { ...branch.company } } : null;
 }
 
-function ticketJson(ticket: DemoTicket, lang: 'en' | 'ar') {
+export function ticketJson(ticket: DemoTicket, lang: 'en' | 'ar') {
   const status = statusNames[ticket.statusId]!;
   return {
     id: ticket.id,
@@ -85,8 +85,8 @@ function ticketJson(ticket: DemoTicket, lang: 'en' | 'ar') {
     created_at: serviceDateTime(ticket.created),
     user: ticket.user,
     created_by: ticket.created_by,
-    company: ticket.branch.company,
-    company_place: companyJson(ticket),
+    company: ticket.details?.noCompany ? null : ticket.branch.company,
+    company_place: ticket.details?.noCompany ? null : companyJson(ticket),
     priority: ticket.priority,
     notifications_count: ticket.notifications_count,
     total_time: null,

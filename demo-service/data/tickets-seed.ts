@@ -1,3 +1,4 @@
+import { detailsRequest, type DemoTicketDetails } from './details-seed';
 import type { Rng } from './rng';
 
 // Sample data of the client-request board and the tickets of each request.
@@ -40,6 +41,8 @@ export interface DemoTicket {
   reportIds: number[];
   /** Users who work on it; "my tickets" matches these. */
   assignees: number[];
+  /** What the details screen shows beyond the list row; defaults stand in when absent. */
+  details?: DemoTicketDetails;
 }
 
 export interface DemoRequest {
@@ -85,7 +88,8 @@ const people = [
 
 const staff = ['Hana Staff', 'سامي المشرف', 'Rami Dispatcher', 'عبير المنسقة'];
 
-const services: [string, string][] = [
+/** The services of the sample tickets, in Arabic and English. */
+export const services: [string, string][] = [
   ['صيانة مكيفات', 'AC maintenance'],
   ['تركيب كاميرات', 'Camera installation'],
   ['فحص كهرباء', 'Electrical inspection'],
@@ -183,5 +187,8 @@ export function seedTickets(rng: Rng, now: Date = new Date()): TicketsData {
     }
     requests.push(request);
   }
+  // The oldest request on the board, found by its number.
+  const last = requests[requests.length - 1]!.created.getTime();
+  requests.push(detailsRequest(new Date(Math.max(yearStart, last - 60_000))));
   return { requests };
 }

@@ -22,7 +22,16 @@ import {
   TicketsRemoteDSToken,
 } from '@/features/tickets/data/datasources/tickets-remote-ds';
 import { TicketsRepoImpl, TicketsRepoToken } from '@/features/tickets/data/repositories/tickets-repo';
+import {
+  CreateTicketCubit,
+  UpdateTicketCubit,
+} from '@/features/tickets/presentation/cubits/create-ticket/create-ticket-cubit';
+import { AssignCubit } from '@/features/tickets/presentation/cubits/ticket-actions/assign-cubit';
+import { DeleteTicketCubit } from '@/features/tickets/presentation/cubits/ticket-actions/delete-ticket-cubit';
+import { RecycleTicketCubit } from '@/features/tickets/presentation/cubits/ticket-actions/recycle-ticket-cubit';
+import { FinalReportCubit } from '@/features/tickets/presentation/cubits/final-report-cubit/final-report-cubit';
 import { RequestsCubit } from '@/features/tickets/presentation/cubits/requests-cubit';
+import { TicketCubit } from '@/features/tickets/presentation/cubits/ticket-cubit/ticket-cubit';
 import { TicketsCubit } from '@/features/tickets/presentation/cubits/tickets-cubit';
 
 /**
@@ -88,6 +97,24 @@ export async function configureDependencies(registry: Registry = sl): Promise<Re
     TicketsCubit,
     () => new TicketsCubit(registry.get(TicketsRepoToken), () => registry.get(RequestsCubit)),
   );
+  registry.registerLazySingleton(
+    TicketCubit,
+    () =>
+      new TicketCubit(
+        registry.get(TicketsRepoToken),
+        () => registry.get(UnreadNotificationsCubit),
+        () => registry.get(TicketsCubit),
+      ),
+  );
+  registry.registerFactory(FinalReportCubit, () => new FinalReportCubit(registry.get(TicketsRepoToken)));
+  registry.registerFactory(
+    CreateTicketCubit,
+    () => new CreateTicketCubit(registry.get(TicketsRepoToken), () => registry.get(RequestsCubit)),
+  );
+  registry.registerFactory(UpdateTicketCubit, () => new UpdateTicketCubit());
+  registry.registerFactory(AssignCubit, () => new AssignCubit(registry.get(TicketsRepoToken)));
+  registry.registerFactory(DeleteTicketCubit, () => new DeleteTicketCubit(registry.get(TicketsRepoToken)));
+  registry.registerFactory(RecycleTicketCubit, () => new RecycleTicketCubit(registry.get(TicketsRepoToken)));
   registry.registerFactory(
     ApplicationCubit,
     () =>

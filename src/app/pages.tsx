@@ -1,7 +1,12 @@
 import { lazy, type ReactNode } from 'react';
 import { SplashPage } from '@/features/auth/presentation/pages/splash-page';
 import type { AppRoute, PageBuilder } from '@/core/config/app-router/route';
-import type { CreateTicketRoute, TicketsRoute } from '@/features/tickets';
+import type {
+  CreateTicketRoute,
+  FormalReportRoute,
+  TicketDetailsRoute,
+  TicketsRoute,
+} from '@/features/tickets';
 
 // The first screen loads with the app; every other page is its own chunk, loaded on first use.
 const PageNotFound = lazy(() => import('./page-not-found'));
@@ -13,6 +18,8 @@ const NotificationsPage = lazy(
 
 const TicketsPage = lazy(() => import('@/features/tickets/presentation/pages/tickets-page'));
 const CreateTicketPage = lazy(() => import('@/features/tickets/presentation/pages/create-ticket-page'));
+const TicketDetailsPage = lazy(() => import('@/features/tickets/presentation/pages/ticket-details-page'));
+const FormalReportPage = lazy(() => import('@/features/tickets/presentation/pages/formal-report-page'));
 
 export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   SplashRoute: () => <SplashPage />,
@@ -21,6 +28,8 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   NotificationsRoute: () => <NotificationsPage />,
   TicketsRoute: (route) => <TicketsPage clientRequest={(route as TicketsRoute).args.clientRequest} />,
   CreateTicketRoute: (route) => <CreateTicketPage args={(route as CreateTicketRoute).args} />,
+  TicketDetailsRoute: (route) => <TicketDetailsPage {...(route as TicketDetailsRoute).args} />,
+  FormalReportRoute: (route) => <FormalReportPage ticketId={(route as FormalReportRoute).args.ticketId} />,
 };
 
 export function buildPage(route: AppRoute): ReactNode {

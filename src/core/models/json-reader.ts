@@ -101,3 +101,23 @@ export function dataObject(body: unknown): JsonObject {
 export function dataList<T>(body: unknown, read: Reader<T>): T[] {
   return reqList(asJsonObject(body, 'The answer'), 'data', read);
 }
+
+/** A text that must be one of `values`; the error names them all. */
+export function reqOneOf<T extends string>(json: JsonObject, key: string, values: readonly T[]): T {
+  const value = json[key];
+  if (typeof value !== 'string' || !(values as readonly string[]).includes(value)) {
+    throw new FormatException(`"${key}" must be one of ${values.map((v) => `"${v}"`).join(', ')}`);
+  }
+  return value as T;
+}
+
+/** A list whose elements are objects or null; a null stays in its place as null. */
+export function reqListOfNullable<T>(json: JsonObject, key: string, read: Reader<T>): (T | null)[] {
+  const value = json[key];
+  if (!Array.isArray(value)) throw new FormatException(`"${key}" must be a list`);
+  return value.map((element, index) => {
+    if (element === null) return null;
+    if (!isJsonObject(element)) throw new FormatException(`"${key}"[${index}] must be an object or null`);
+    return read(element);
+  });
+}

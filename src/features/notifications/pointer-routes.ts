@@ -15,12 +15,7 @@ export const PointerTypes = {
 const defaultReportStatus = 1;
 
 function ticketDetails(ticketId: string): AppRoute {
-  return new TicketDetailsRoute({
-    id: ticketId,
-    fromDialog: false,
-    fromNotification: true,
-    navigateToReports: false,
-  });
+  return new TicketDetailsRoute({ id: ticketId });
 }
 
 /**

@@ -1,3 +1,4 @@
+import type { Key } from 'react';
 import type { ClientRequest } from '@/features/tickets/data/models/client-request';
 import type { TicketsCubit } from '@/features/tickets/presentation/cubits/tickets-cubit';
 import { constRoute, routeClass, type RouteArgsBase } from '@/core/config/app-router/route';
@@ -50,15 +51,19 @@ export interface TicketDetailsRouteArgs extends RouteArgsBase {
   readonly fromDialog: boolean;
   readonly fromNotification: boolean;
   readonly navigateToReports: boolean;
-  /** The tickets list that opened the details from a tile, so counters and refreshes reach it. */
-  readonly ticketsCubit?: TicketsCubit;
 }
 export class TicketDetailsRoute extends routeClass<'TicketDetailsRoute', TicketDetailsRouteArgs>(
   'TicketDetailsRoute',
   '/ticket-details-page',
 ) {
-  constructor(args: Omit<TicketDetailsRouteArgs, 'navigateToReports'> & { navigateToReports?: boolean }) {
-    super({ ...args, navigateToReports: args.navigateToReports ?? false });
+  /** Opened through the route table: never from the reminder, always with a tickets list of its own. */
+  constructor(args: { key?: Key; id: string; navigateToReports?: boolean }) {
+    super({
+      ...args,
+      fromDialog: false,
+      fromNotification: true,
+      navigateToReports: args.navigateToReports ?? false,
+    });
   }
 }
 

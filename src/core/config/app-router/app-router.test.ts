@@ -42,9 +42,7 @@ describe('AppRouter', () => {
   it('pops until the named route, completing every popped push without a value', async () => {
     const router = new AppRouter(navigatorKey, EmptyScaffoldRoute);
     void router.push(new CommentsRoute({ ticketId: '7', commentNotificationCount: 0, requestId: 0 }));
-    const details = router.push(
-      new TicketDetailsRoute({ id: '7', fromDialog: false, fromNotification: true }),
-    );
+    const details = router.push(new TicketDetailsRoute({ id: '7' }));
     const notes = router.push(
       new ClientNotesRoute({ ticketId: '7', notesNotificationCount: 0, requestId: 0 }),
     );
@@ -106,9 +104,12 @@ describe('route table', () => {
   it('fills the defaults of the routes whose record is optional', () => {
     expect(new CreateTicketRoute().args).toEqual({ isUpdate: false, isClientRequest: false });
     expect(new NotificationsRoute().args).toEqual({});
-    expect(
-      new TicketDetailsRoute({ id: '4', fromDialog: false, fromNotification: true }).args.navigateToReports,
-    ).toBe(false);
+    expect(new TicketDetailsRoute({ id: '4' }).args).toEqual({
+      id: '4',
+      fromDialog: false,
+      fromNotification: true,
+      navigateToReports: false,
+    });
   });
 
   it('carries callbacks in its arguments and names its fields in the text form', () => {

@@ -1,8 +1,16 @@
-import { Suspense, useEffect, useSyncExternalStore } from 'react';
+import { createContext, Suspense, useContext, useEffect, useSyncExternalStore } from 'react';
 import { LoadingWidget } from '../../widgets/loading-widget';
 import type { AppRouter } from './app-router';
 import { installBackButton } from './back-button';
+import { isPlainPage } from './plain-page';
 import type { PageBuilder } from './route';
+
+const TopPage = createContext(true);
+
+/** Whether this page is the one on top of the stack (false while another page covers it). */
+export function useIsTopPage(): boolean {
+  return useContext(TopPage);
+}
 
 /** Shows the route stack: every page stays mounted so its state survives; only the top one is visible. */
 export function RouterView(props: { router: AppRouter; build: PageBuilder }) {
@@ -22,7 +30,11 @@ export function RouterView(props: { router: AppRouter; build: PageBuilder }) {
             aria-hidden={!isTop}
             inert={!isTop}
           >
-            <Suspense fallback={<LoadingWidget />}>{build(entry.route)}</Suspense>
+            <TopPage.Provider value={isTop}>
+              <Suspense fallback={<LoadingWidget />}>
+                {isPlainPage(entry.route) ? entry.route.element : build(entry.route)}
+              </Suspense>
+            </TopPage.Provider>
           </div>
         );
       })}

@@ -1,4 +1,6 @@
+import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { isPlainPage } from '@/core/config/app-router/plain-page';
 import { AppRouter } from '@/core/config/app-router/app-router';
 import { CommentsRoute } from '@/features/tickets';
 import { EmptyScaffoldRoute } from '@/features/auth';
@@ -55,13 +57,6 @@ describe('opening what a notification points at', () => {
       { ticketStatusId: 1 },
     ],
     [
-      'a report as a client',
-      client,
-      notification(PointerTypes.ticketReport, '15', 3),
-      'TicketDetailsRoute',
-      { id: '15', fromDialog: false, fromNotification: true, navigateToReports: false },
-    ],
-    [
       'a client note',
       technician,
       notification(PointerTypes.ticketNote, '15'),
@@ -83,6 +78,22 @@ describe('opening what a notification points at', () => {
   ])('opens nothing for %s', (_what, entry) => {
     goToPageBasedOnNotificationPointer(router, entry);
     expect(names()).toEqual(['EmptyScaffoldRoute']);
+  });
+
+  it.each([
+    ['a report as a client', client, notification(PointerTypes.ticketReport, '15', 3)],
+    ['a ticket', technician, notification(PointerTypes.ticket, '015')],
+  ])('opens the details of %s as a plain page with a tickets list of its own', (_what, roleId, entry) => {
+    signedInAs(roleId);
+    goToPageBasedOnNotificationPointer(router, entry);
+    const top = router.current;
+    expect(names()).toEqual(['EmptyScaffoldRoute', 'TicketDetailsPage']);
+    expect(isPlainPage(top) && (top.element as ReactElement).props).toEqual({
+      id: '15',
+      fromDialog: false,
+      fromNotification: true,
+      navigateToReports: false,
+    });
   });
 
   it('stacks on a screen of the same kind instead of replacing it', () => {

@@ -2,6 +2,7 @@ import type { AppRouter } from '@/core/config/app-router/app-router';
 import { globals } from '@/core/globals';
 import { routeForPointer } from '../../pointer-routes';
 import { wholeNumberText } from '@/core/notification/push-notification-model';
+import { TicketDetailsRoute, ticketDetailsPlainPage } from '@/features/tickets';
 import type { NotificationModel } from '../../domain/models/notification-model';
 
 /**
@@ -18,5 +19,7 @@ export function goToPageBasedOnNotificationPointer(router: AppRouter, notificati
     globals.userModel.roleId,
     'ticket',
   );
-  if (route) void router.push(route);
+  if (!route) return;
+  // The list opens a ticket's details as a plain page, with a tickets list of its own.
+  void router.push(route instanceof TicketDetailsRoute ? ticketDetailsPlainPage(route.args) : route);
 }

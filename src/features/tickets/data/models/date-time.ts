@@ -46,3 +46,9 @@ export function reqDateTime(json: JsonObject, key: string): Date {
   if (!date) throw new FormatException(`"${key}" must be a date-time`);
   return date;
 }
+
+export function optDateTime(json: JsonObject, key: string): Date | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  return reqDateTime(json, key);
+}

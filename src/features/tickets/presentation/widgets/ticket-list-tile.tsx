@@ -10,13 +10,13 @@ import {
 } from 'ionicons/icons';
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { TicketDetailsRoute } from '@/features/tickets/routes';
 import { globals, priorities, prioritiesColors, Roles } from '@/core/globals';
 import { useProvidedCubit } from '@/core/state/react';
 import { argbToCss } from '@/core/utils/color';
 import { formatDate } from '@/core/utils/format';
 import type { TicketOverviewModel } from '../../data/models/ticket-overview-model';
 import { TicketsCubit } from '../cubits/tickets-cubit';
+import { ticketDetailsPlainPage } from '../pages/ticket-details-opener';
 import { branchCompanyName } from './company-name';
 import { PulseBadge } from './pulse-badge';
 import { clientPaidLabelAr, isClientReadingArabic, statusColor } from './status-menu-item';
@@ -49,13 +49,10 @@ export const TicketListTile = memo(function TicketListTile(props: {
   const open = () => {
     cubit.updateTicketNotificationCount(String(ticket.id), ticket.clientRequestId, ticket.notificationsCount);
     void globals.appRouter.push(
-      new TicketDetailsRoute({
-        id: String(ticket.id),
-        fromDialog: false,
-        fromNotification: false,
-        navigateToReports: false,
-        ticketsCubit: cubit,
-      }),
+      ticketDetailsPlainPage(
+        { id: String(ticket.id), fromDialog: false, fromNotification: false, navigateToReports: false },
+        cubit,
+      ),
     );
   };
 

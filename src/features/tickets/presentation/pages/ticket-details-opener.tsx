@@ -1,0 +1,25 @@
+import { lazy } from 'react';
+import { plainPage, type PlainPage } from '@/core/config/app-router/plain-page';
+import { CubitProvider } from '@/core/state/react';
+import { TicketsCubit } from '../cubits/tickets-cubit';
+import type { TicketDetailsArgs } from './ticket-details-page';
+
+const TicketDetailsPageWrapped = lazy(() => import('./ticket-details-page'));
+
+/**
+ * The details screen as a plain page. Under a tickets list, that list receives its counters and
+ * refreshes; without one (`fromNotification`), the page makes its own.
+ */
+export function ticketDetailsPlainPage(args: TicketDetailsArgs, ticketsCubit?: TicketsCubit): PlainPage {
+  const page = <TicketDetailsPageWrapped {...args} />;
+  return plainPage(
+    'TicketDetailsPage',
+    ticketsCubit ? (
+      <CubitProvider type={TicketsCubit} value={ticketsCubit}>
+        {page}
+      </CubitProvider>
+    ) : (
+      page
+    ),
+  );
+}

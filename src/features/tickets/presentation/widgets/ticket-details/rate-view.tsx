@@ -1,0 +1,61 @@
+import './ticket-details.css';
+import { IonIcon } from '@ionic/react';
+import { calendarOutline, personOutline } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { formatDateTime12 } from '@/core/utils/format';
+import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
+import { FormalReportListTileLong, FormalReportRatingListTile } from '../final-report/final-report-tiles';
+import { sectionFacts, showsSection } from './ticket-sections';
+import { useSession } from '@/core/session/use-session';
+
+const yellow800 = '249, 168, 37';
+
+/** A coloured box with a person and a date side by side. */
+export function TicketPricingWidget(props: {
+  personLabel: string;
+  personName: string;
+  dateLabel: string;
+  dateText: string;
+  /** An "r, g, b" colour. */
+  rgb: string;
+}) {
+  return (
+    <div
+      className="ticket-pricing-box"
+      style={{ background: `rgba(${props.rgb}, ${230 / 255})`, border: `1px solid rgb(${props.rgb})` }}
+    >
+      <div className="ticket-pricing-line">
+        <IonIcon icon={personOutline} aria-hidden="true" />
+        <b>{`${props.personLabel} : `}</b>
+        <span>{props.personName}</span>
+      </div>
+      <div className="ticket-pricing-line">
+        <IonIcon icon={calendarOutline} aria-hidden="true" />
+        <b>{`${props.dateLabel} : `}</b>
+        <span dir="ltr">{props.dateText}</span>
+      </div>
+    </div>
+  );
+}
+
+/** The rating of an approved, denied or paid ticket, read only. */
+export function RateView(props: { ticket: TicketDetailsModel }) {
+  const { t } = useTranslation();
+  const user = useSession();
+  const { rate } = props.ticket;
+  if (!showsSection('6', sectionFacts(props.ticket, user)) || !rate) return null;
+  return (
+    <section className="ticket-rate-view" data-section="rate-view" aria-label={t('customer_notes')}>
+      <FormalReportListTileLong title={t('customer_notes')} text={rate.content ?? ''} />
+      <FormalReportRatingListTile title={t('responsiveness')} rating={rate.response ?? 0} />
+      <FormalReportRatingListTile title={t('quality_of_service')} rating={rate.quality ?? 0} />
+      <TicketPricingWidget
+        personLabel={t('rate_by')}
+        personName={rate.user?.fullName ?? ''}
+        dateLabel={t('at_date')}
+        dateText={formatDateTime12(rate.createdAt, 1)}
+        rgb={yellow800}
+      />
+    </section>
+  );
+}
