@@ -138,10 +138,13 @@ describe('SearchablePaginatedDropdown', () => {
     await visible('.picker-entry', 'item 1-0');
     expect(loadPage).toHaveBeenLastCalledWith(1, null);
 
-    const input = await visible('.picker-card ion-searchbar input');
-    await userEvent.fill(input, 'a');
-    await userEvent.fill(input, 'ab');
-    expect((input as HTMLInputElement).value).toBe('ab');
+    const input = (await visible('.picker-card ion-searchbar input')) as HTMLInputElement;
+    // Two keys well inside the wait, however busy the machine.
+    for (const text of ['a', 'ab']) {
+      input.value = text;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+    expect(input.value).toBe('ab');
     await expect.poll(() => loadPage.mock.calls.length).toBe(2);
     expect(loadPage).toHaveBeenLastCalledWith(1, 'ab');
     (await visible('.picker-entry', 'ab 1-3')).click();
