@@ -391,7 +391,7 @@ describe('sign-out and account deletion', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(preferencesData.has('USER_KEY')).toBe(false);
     expect(client.defaults.headers.Authorization).toBeUndefined();
-    expect(globals.userModel.fullName).not.toBe('Late');
+    expect(globals.hasUserModel).toBe(false);
   });
 
   it('keeps the session when the service refuses the deletion', async () => {
