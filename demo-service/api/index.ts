@@ -1,5 +1,6 @@
 import type { DemoModule } from '../module';
 import { authModule } from './auth';
+import { conversationModule } from './conversation';
 import { healthModule } from './health';
 import { notificationsModule } from './notifications';
 import { ticketDetailsModule } from './ticket-details';
@@ -12,4 +13,5 @@ export const modules: readonly DemoModule[] = [
   ticketsModule,
   ticketDetailsModule,
   notificationsModule,
+  conversationModule,
 ];

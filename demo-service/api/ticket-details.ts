@@ -7,7 +7,7 @@ import type { Store } from '../data/store';
 
 // One ticket's full record, its final report and its files.
 
-function findTicket(store: Store, id: string): DemoTicket | undefined {
+export function findTicket(store: Store, id: string): DemoTicket | undefined {
   return ticketsOf(store)
     .requests.flatMap((r) => r.tickets)
     .find((t) => t.id === Number(id));

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { ticketsRepoStub } from '@/test/tickets-repo-stub';
 import { left, right, type Either } from '@/core/error/either';
 import { DioFailure, type Failure } from '@/core/error/failures';
 import { globals } from '@/core/globals';
@@ -35,13 +36,10 @@ function controlledRepo() {
       });
     });
   }
-  const repo: TicketsRepo = {
+  const repo: TicketsRepo = ticketsRepoStub({
     getTickets: (params) => pending(tickets, params),
     getRequests: (params) => pending(requests, params),
-    getActiveTickets: () => Promise.reject(new Error('not used')),
-    getTicket: () => Promise.reject(new Error('not used')),
-    getFinalReport: () => Promise.reject(new Error('not used')),
-  };
+  });
   return { repo, tickets, requests };
 }
 

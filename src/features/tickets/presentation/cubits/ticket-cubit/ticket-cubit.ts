@@ -1,3 +1,5 @@
+import type { Either } from '@/core/error/either';
+import type { Failure } from '@/core/error/failures';
 import { tr } from '@/core/l10n/translations';
 import { Cubit } from '@/core/state/cubit';
 import { debugLog, errorMessage } from '@/core/utils/logger';
@@ -50,31 +52,50 @@ export class TicketCubit extends Cubit<TicketState> {
     super(TicketState.initial());
   }
 
-  /** Loads a ticket; resolves once its answer has been handled. */
-  async getTicket(id: string): Promise<void> {
-    const call = ++this.calls;
+  /**
+   * Emits loading, awaits the call and yields the state its answer ends in, or null when a later
+   * call overtook it. An answer that cannot be read ends in an error, never in a lasting spinner.
+   */
+  private async settle<T>(
+    label: string,
+    call: () => Promise<Either<Failure, T>>,
+    loaded: (value: T) => TicketState,
+  ): Promise<TicketState | null> {
+    const order = ++this.calls;
     this.emit(TicketState.loading());
     let next: TicketState;
     try {
-      const result = await this.repo.getTicket(id);
-      next = result.fold(
-        (failure) => TicketState.error(failure.message),
-        (ticket) => TicketState.loaded(ticket),
-      );
+      next = (await call()).fold((failure) => TicketState.error(failure.message), loaded);
     } catch (error) {
-      debugLog(`getTicket: ${errorMessage(error)}`);
+      debugLog(`${label}: ${errorMessage(error)}`);
       next = TicketState.error(tr('something_went_wrong'));
     }
-    if (call === this.calls) {
+    if (order === this.calls) return next;
+    debugLog(`${label}: a later call overtook this answer`);
+    return null;
+  }
+
+  /** Loads a ticket; resolves once its answer has been handled. */
+  async getTicket(id: string): Promise<void> {
+    const next = await this.settle(`getTicket(${id})`, () => this.repo.getTicket(id), TicketState.loaded);
+    if (next) {
       this.emit(next);
       if (next.type === 'loaded') {
         const list = this.ticketsList();
         list.updateTicket(overviewOf(next.ticket));
         list.close();
       }
-    } else {
-      debugLog(`getTicket(${id}): a later call overtook this answer`);
     }
     void this.unreadCount().getUnreadNotificationsCount();
+  }
+
+  /** Looks up a user's last active ticket; its id arrives as `ticketIdLoaded`. */
+  async getLastActiveTicket(userId: number): Promise<void> {
+    const next = await this.settle(
+      'getLastActiveTicket',
+      () => this.repo.getLastActiveTicket(userId),
+      TicketState.ticketIdLoaded,
+    );
+    if (next) this.emit(next);
   }
 }
