@@ -82,6 +82,8 @@ export interface Route<P extends string = string> {
   body?: BodySpec;
   /** Further headers that must be present. */
   headers?: readonly string[];
+  /** A picture a page loads by its address (an <img>): it comes without the app's headers. */
+  picture?: boolean;
   handler(ctx: RequestContext<P>): Reply | Promise<Reply>;
 }
 
@@ -297,6 +299,7 @@ const languages = ['en', 'ar'];
 /** Checks a request against its route; answers the error reply when it breaks the contract. */
 export function checkCall(r: Route, call: IncomingCall): Reply | undefined {
   const language = call.headers['accept-language'];
+  if (r.picture) return undefined;
   if (language === undefined) return fail(400, 'The "Accept-Language" header is required: "en" or "ar".');
   if (!languages.includes(language)) {
     return fail(400, `The "Accept-Language" header must be "en" or "ar"; got "${language}".`);

@@ -22,6 +22,9 @@ import {
   TicketsRemoteDSToken,
 } from './features/tickets/data/datasources/tickets-remote-ds';
 import { TicketsRepoImpl, TicketsRepoToken } from './features/tickets/data/repositories/tickets-repo';
+import { CheckUnratedTicketsCubit } from './features/tickets/presentation/cubits/check-unrated-tickets-cubit/check-unrated-tickets-cubit';
+import { ClientNoteCubit } from './features/tickets/presentation/cubits/client-note-cubit/client-note-cubit';
+import { CommentsCubit } from './features/tickets/presentation/cubits/comments-cubit/comments-cubit';
 import { FinalReportCubit } from './features/tickets/presentation/cubits/final-report-cubit/final-report-cubit';
 import { RequestsCubit } from './features/tickets/presentation/cubits/requests-cubit';
 import { TicketCubit } from './features/tickets/presentation/cubits/ticket-cubit/ticket-cubit';
@@ -100,6 +103,22 @@ export async function configureDependencies(registry: Registry = sl): Promise<Re
       ),
   );
   registry.registerFactory(FinalReportCubit, () => new FinalReportCubit(registry.get(TicketsRepoToken)));
+  const badgeSinks = {
+    ticketsList: () => registry.get(TicketsCubit),
+    unreadCount: () => registry.get(UnreadNotificationsCubit),
+  };
+  registry.registerFactory(
+    ClientNoteCubit,
+    () => new ClientNoteCubit(registry.get(TicketsRepoToken), badgeSinks),
+  );
+  registry.registerFactory(
+    CommentsCubit,
+    () => new CommentsCubit(registry.get(TicketsRepoToken), badgeSinks),
+  );
+  registry.registerLazySingleton(
+    CheckUnratedTicketsCubit,
+    () => new CheckUnratedTicketsCubit(registry.get(TicketsRepoToken)),
+  );
   registry.registerFactory(
     ApplicationCubit,
     () =>

@@ -233,6 +233,7 @@ export const conversationModule = defineModule({
     route({
       method: 'GET',
       path: 'avatars/:name',
+      picture: true,
       params: { name: (value) => (/^[a-z]+\.svg$/.test(String(value)) ? undefined : 'an avatar file name') },
       handler: ({ params }: RequestContext<'avatars/:name'>) =>
         fileReply(avatarSvg(params.name), 'image/svg+xml'),

@@ -95,7 +95,7 @@ export function seedConversation(): ConversationData {
       Array.from({ length: counts.comments }, (_, i) => ({
         id: data.nextId++,
         content: lines[i % lines.length]!,
-        created: new Date(start.getTime() + (id * 100 + i) * 3_600_000),
+        created: new Date(start.getTime() + ((id - detailsFirstTicketId) * 60 + i) * 3_600_000),
         author: order[i % order.length]!,
       })),
     );
@@ -104,7 +104,7 @@ export function seedConversation(): ConversationData {
       Array.from({ length: counts.notes }, (_, i) => ({
         id: data.nextId++,
         note: noteLines[i % noteLines.length]!,
-        created: new Date(start.getTime() + (id * 100 + i) * 3_600_000),
+        created: new Date(start.getTime() + ((id - detailsFirstTicketId) * 60 + i) * 3_600_000),
         // The first ticket's notes: one reviewed among three.
         checked: i === 1,
       })),
