@@ -206,7 +206,8 @@ export const conversationModule = defineModule({
         if (Number(params.userId) !== userId) return fail(403, 'This action is unauthorized.');
         const done = ticketsOf(store)
           .requests.flatMap((r) => r.tickets)
-          .filter((t) => t.user.id === userId && t.statusId === 3 && !t.details?.rate);
+          .filter((t) => t.user.id === userId && t.statusId === 3 && !t.details?.rate)
+          .sort((a, b) => a.id - b.id);
         return ok({
           current_number: done.length,
           limit_number: conversationOf(store).unratedLimit,

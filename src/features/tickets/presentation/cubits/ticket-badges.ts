@@ -1,4 +1,4 @@
-import type { UnreadNotificationsCubit } from '@/features/notifications/presentation/cubits/unread-notifications-cubit';
+import type { UnreadNotificationsCubit } from '@/features/notifications';
 import type { TicketsCubit } from './tickets-cubit';
 
 /** Where a ticket's screens report what they have read. */

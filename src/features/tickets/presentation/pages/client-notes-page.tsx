@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import type { ClientNotesRoute } from '@/core/config/app-router/routes';
+import type { ClientNotesRoute } from '../../routes';
 import { sl } from '@/core/di/registry';
 import { CubitProvider, useOwnedCubit } from '@/core/state/react';
 import { CustomAppBar } from '@/core/widgets/custom-app-bar';

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { CommentsRoute } from '@/core/config/app-router/routes';
+import type { CommentsRoute } from '../../routes';
 import { sl } from '@/core/di/registry';
 import { CubitProvider, useCubitState, useDisposeOnUnmount } from '@/core/state/react';
 import { onScrollList } from '@/core/utils/scroll-list';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { globals } from '@/core/globals';
+import { useSession } from '@/core/session/use-session';
 import { useCubitListener, useCubitState, useProvidedCubit } from '@/core/state/react';
 import { TextController } from '@/core/state/value-notifier';
 import { CustomButton } from '@/core/widgets/custom-button';
@@ -43,6 +43,7 @@ function NoteForm(props: { ticketId: string }) {
 
 /** The form that adds a note; only for a user who may add notes, and nothing of it runs otherwise. */
 export function AddClientNoteForm(props: { ticketId: string }) {
-  if (!globals.userModel.permissions.includes('add_ticket_note')) return null;
+  const { permissions } = useSession();
+  if (!permissions.includes('add_ticket_note')) return null;
   return <NoteForm ticketId={props.ticketId} />;
 }

@@ -2,9 +2,9 @@ import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Permissions } from '@/core/enums/permissions';
+import { useCan } from '@/core/session/use-session';
 import { useCubitListener, useCubitState, useProvidedCubit } from '@/core/state/react';
 import { formatDateTime12 } from '@/core/utils/format';
-import { hasPermissions } from '@/core/utils/has-permissions';
 import { LoadingWidget } from '@/core/widgets/loading-widget';
 import type { Note } from '../../../data/models/note';
 import { ClientNoteCubit } from '../../cubits/client-note-cubit/client-note-cubit';
@@ -15,12 +15,13 @@ export function ClientNoteListTile(props: { note: Note }) {
   const { note } = props;
   const cubit = useProvidedCubit(ClientNoteCubit);
   const { sending } = useCubitState(cubit);
+  const mayReview = useCan(Permissions.check_note);
   // Set by a press, until the next state with nothing being sent.
   const [pressed, setPressed] = useState(false);
   useCubitListener(cubit, (state) => {
     if (!state.sending) setPressed(false);
   });
-  const reviewable = !note.isChecked && hasPermissions([Permissions.check_note]);
+  const reviewable = !note.isChecked && mayReview;
   return (
     <div className="client-note-tile" data-note={note.id}>
       <div className="client-note-tile-main">

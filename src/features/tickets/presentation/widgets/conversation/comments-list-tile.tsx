@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { globals } from '@/core/globals';
+import { useSession } from '@/core/session/use-session';
 import { formatDateTime12 } from '@/core/utils/format';
 import type { Comment } from '../../../data/models/comment';
 import { safeImageAddress } from './safe-image-address';
@@ -17,7 +17,7 @@ function Avatar(props: { name: string; address: string | null }) {
 export function CommentsListTile(props: { comment: Comment }) {
   const { t } = useTranslation();
   const { comment } = props;
-  const own = comment.user.id === globals.userModel.id;
+  const own = comment.user.id === useSession().id;
   const avatar = <Avatar name={comment.user.fullName} address={comment.user.avatar} />;
   return (
     <div className={`comment-row${own ? ' own' : ''}`} data-comment={comment.id} data-own={own}>

@@ -9,8 +9,9 @@ import {
 import { lazy, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { plainPage } from '@/core/config/app-router/plain-page';
-import { CommentsRoute, ReportsRoute, SetLocationOnMapRoute } from '@/core/config/app-router/routes';
+import { CommentsRoute, ReportsRoute, SetLocationOnMapRoute } from '../../../routes';
 import { globals, Roles } from '@/core/globals';
+import { useSession } from '@/core/session/use-session';
 import { CubitProvider, useProvidedCubit } from '@/core/state/react';
 import { showcaseAnchor, type ShowcaseAnchorName } from '@/core/utils/showcase-anchors';
 import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
@@ -47,7 +48,7 @@ export function TicketTopButtonsListWidget(props: { ticket: TicketDetailsModel }
   const [copy, setCopy] = useState(ticket);
   const ticketCubit = useProvidedCubit(TicketCubit);
   const ticketsCubit = useProvidedCubit(TicketsCubit);
-  const roleId = globals.userModel.roleId;
+  const { roleId } = useSession();
   const ticketId = String(ticket.id);
   const requestId = copy.clientRequestId;
 
