@@ -1,4 +1,4 @@
-import { ticketsRepoStub } from './tickets-repo-stub';
+import { fakeTicketsRepo } from './fake-tickets-repo';
 import { describe, expect, it } from 'vitest';
 import { left, right, type Either } from '@/core/error/either';
 import { DioFailure, type Failure } from '@/core/error/failures';
@@ -64,7 +64,7 @@ interface ListCase {
 }
 
 function ticketsRepo(fetch: (page: number) => Promise<Either<Failure, unknown[]>>): TicketsRepo {
-  return ticketsRepoStub({
+  return fakeTicketsRepo({
     getTickets: ({ page }) => fetch(page) as ReturnType<TicketsRepo['getTickets']>,
     getRequests: ({ page }) => fetch(page) as ReturnType<TicketsRepo['getRequests']>,
   });

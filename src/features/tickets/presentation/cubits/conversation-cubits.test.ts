@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { left, right, type Either } from '@/core/error/either';
 import { DioFailure, type Failure } from '@/core/error/failures';
 import type { UnreadNotificationsCubit } from '@/features/notifications/presentation/cubits/unread-notifications-cubit';
-import { ticketsRepoStub } from '@/test/tickets-repo-stub';
+import { fakeTicketsRepo } from '@/test/fake-tickets-repo';
 import type { Comment } from '../../data/models/comment';
 import type { Note } from '../../data/models/note';
 import { ClientNoteCubit } from './client-note-cubit/client-note-cubit';
@@ -67,7 +67,7 @@ function notesSetup() {
   const checks = controlled<{ noteId: number }, void>();
   const { log, sinks } = badgeSinks();
   const cubit = new ClientNoteCubit(
-    ticketsRepoStub({ getClientNotes: pages.op, addClientNote: adds.op, checkClientNote: checks.op }),
+    fakeTicketsRepo({ getClientNotes: pages.op, addClientNote: adds.op, checkClientNote: checks.op }),
     sinks,
   );
   const states: ClientNoteState[] = [];
@@ -186,7 +186,7 @@ function commentsSetup() {
   const pages = controlled<{ page: number }, Comment[]>();
   const adds = controlled<{ content: string }, Comment[]>();
   const { log, sinks } = badgeSinks();
-  const cubit = new CommentsCubit(ticketsRepoStub({ getComments: pages.op, addComment: adds.op }), sinks);
+  const cubit = new CommentsCubit(fakeTicketsRepo({ getComments: pages.op, addComment: adds.op }), sinks);
   const view = () => {
     const s = cubit.state;
     return s.type === 'loaded' ? { ...s, comments: s.comments.map((c) => c.id) } : s;

@@ -1,5 +1,5 @@
+import { fakeTicketsRepo } from '@/test/fake-tickets-repo';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ticketsRepoStub } from '@/test/tickets-repo-stub';
 import { left, right, type Either } from '@/core/error/either';
 import { DioFailure, type Failure } from '@/core/error/failures';
 import { globals } from '@/core/globals';
@@ -36,7 +36,7 @@ function controlledRepo() {
       });
     });
   }
-  const repo: TicketsRepo = ticketsRepoStub({
+  const repo: TicketsRepo = fakeTicketsRepo({
     getTickets: (params) => pending(tickets, params),
     getRequests: (params) => pending(requests, params),
   });

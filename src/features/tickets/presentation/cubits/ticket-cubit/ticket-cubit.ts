@@ -7,6 +7,7 @@ import type { UnreadNotificationsCubit } from '@/features/notifications';
 import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
 import type { TicketOverviewModel } from '../../../data/models/ticket-overview-model';
 import type { TicketsRepo } from '../../../data/repositories/tickets-repo';
+import type { UpdateTicketParams } from '../../../domain/params/ticket-change-params';
 import type { TicketsCubit } from '../tickets-cubit';
 import { TicketState } from './ticket-state';
 
@@ -42,6 +43,8 @@ export function overviewOf(ticket: TicketDetailsModel): TicketOverviewModel {
 export class TicketCubit extends Cubit<TicketState> {
   /** Counts the calls, so an answer that a later call overtook is set aside. */
   private calls = 0;
+  /** An update under way; a second one meanwhile sends nothing. */
+  private updating = false;
 
   constructor(
     private readonly repo: TicketsRepo,
@@ -52,50 +55,69 @@ export class TicketCubit extends Cubit<TicketState> {
     super(TicketState.initial());
   }
 
-  /**
-   * Emits loading, awaits the call and yields the state its answer ends in, or null when a later
-   * call overtook it. An answer that cannot be read ends in an error, never in a lasting spinner.
-   */
-  private async settle<T>(
-    label: string,
-    call: () => Promise<Either<Failure, T>>,
-    loaded: (value: T) => TicketState,
-  ): Promise<TicketState | null> {
-    const order = ++this.calls;
-    this.emit(TicketState.loading());
-    let next: TicketState;
-    try {
-      next = (await call()).fold((failure) => TicketState.error(failure.message), loaded);
-    } catch (error) {
-      debugLog(`${label}: ${errorMessage(error)}`);
-      next = TicketState.error(tr('something_went_wrong'));
-    }
-    if (order === this.calls) return next;
-    debugLog(`${label}: a later call overtook this answer`);
-    return null;
-  }
-
   /** Loads a ticket; resolves once its answer has been handled. */
   async getTicket(id: string): Promise<void> {
-    const next = await this.settle(`getTicket(${id})`, () => this.repo.getTicket(id), TicketState.loaded);
-    if (next) {
-      this.emit(next);
-      if (next.type === 'loaded') {
-        const list = this.ticketsList();
-        list.updateTicket(overviewOf(next.ticket));
-        list.close();
-      }
-    }
+    const call = ++this.calls;
+    this.emit(TicketState.loading());
+    const next = await this.answer('getTicket', () => this.repo.getTicket(id));
+    this.settle(call, next, `getTicket(${id})`);
     void this.unreadCount().getUnreadNotificationsCount();
+  }
+
+  /** Saves changes of the ticket; the screen shows its loading view, then the ticket as the service returns it. */
+  async updateTicket(
+    id: string,
+    params: UpdateTicketParams,
+    images: readonly string[],
+    files: readonly string[],
+  ): Promise<void> {
+    if (this.updating) return;
+    this.updating = true;
+    const call = ++this.calls;
+    this.emit(TicketState.loading());
+    try {
+      const next = await this.answer('updateTicket', () => this.repo.updateTicket(id, params, images, files));
+      this.settle(call, next, `updateTicket(${id})`);
+    } finally {
+      this.updating = false;
+    }
   }
 
   /** Looks up a user's last active ticket; its id arrives as `ticketIdLoaded`. */
   async getLastActiveTicket(userId: number): Promise<void> {
-    const next = await this.settle(
+    const call = ++this.calls;
+    this.emit(TicketState.loading());
+    const next = await this.answer(
       'getLastActiveTicket',
       () => this.repo.getLastActiveTicket(userId),
       TicketState.ticketIdLoaded,
     );
-    if (next) this.emit(next);
+    if (call === this.calls) this.emit(next);
+  }
+
+  private async answer<T = TicketDetailsModel>(
+    what: string,
+    call: () => Promise<Either<Failure, T>>,
+    loaded: (value: T) => TicketState = TicketState.loaded as (value: T) => TicketState,
+  ): Promise<TicketState> {
+    try {
+      return (await call()).fold((failure) => TicketState.error(failure.message), loaded);
+    } catch (error) {
+      debugLog(`${what}: ${errorMessage(error)}`);
+      return TicketState.error(tr('something_went_wrong'));
+    }
+  }
+
+  private settle(call: number, next: TicketState, what: string): void {
+    if (call !== this.calls) {
+      debugLog(`${what}: a later call overtook this answer`);
+      return;
+    }
+    this.emit(next);
+    if (next.type === 'loaded') {
+      const list = this.ticketsList();
+      list.updateTicket(overviewOf(next.ticket));
+      list.close();
+    }
   }
 }

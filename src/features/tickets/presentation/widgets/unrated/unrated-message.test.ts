@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { right } from '@/core/error/either';
-import { ticketsRepoStub } from '@/test/tickets-repo-stub';
+import { fakeTicketsRepo } from '@/test/fake-tickets-repo';
 import { globals } from '@/core/globals';
 import type { User } from '@/core/shared-records/user';
 import type { UnratedTickets } from '../../../data/models/unrated-tickets';
@@ -66,7 +66,7 @@ describe('the reminder', () => {
     globals.userModel = { id: 6, roleId: 7, permissions: [] } as unknown as User;
     const asked: string[] = [];
     const cubit = new CheckUnratedTicketsCubit(
-      ticketsRepoStub({
+      fakeTicketsRepo({
         checkUnratedTickets: async ({ userId }) => (asked.push(userId), right(record(2, 3))),
       }),
     );
