@@ -120,7 +120,7 @@ describe('demo comments and notes', () => {
     expect(rows[0]!.comment_content).toMatch(/[\u0600-\u06ff]/);
     expect(rows.map((r) => r.user.avatar !== null)).toContain(false);
     const avatar = rows.find((r) => r.user.avatar)!.user.avatar!;
-    expect(avatar).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/backend\/public\/api\/avatars\/\w+\.svg$/);
+    expect(avatar).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/backend\/public\/api\/initials\/\w+\.svg$/);
   });
 });
 

@@ -62,7 +62,7 @@ function markRead(ticket: DemoTicket, kind: 'comments' | 'notes'): void {
 function authorJson(author: DemoAuthor, origin: string) {
   return {
     ...author,
-    avatar: author.avatar === null ? null : `${origin}/backend/public/api/avatars/${author.avatar}`,
+    avatar: author.avatar === null ? null : `${origin}/backend/public/api/initials/${author.avatar}`,
   };
 }
 
@@ -233,10 +233,10 @@ export const conversationModule = defineModule({
     }),
     route({
       method: 'GET',
-      path: 'avatars/:name',
+      path: 'initials/:name',
       asset: true,
       params: { name: (value) => (/^[a-z]+\.svg$/.test(String(value)) ? undefined : 'an avatar file name') },
-      handler: ({ params }: RequestContext<'avatars/:name'>) =>
+      handler: ({ params }: RequestContext<'initials/:name'>) =>
         fileReply(avatarSvg(params.name), 'image/svg+xml'),
     }),
   ],

@@ -7,7 +7,7 @@ export interface DemoAuthor {
   id: number;
   full_name: string;
   phone_number: string | null;
-  /** A file name under "avatars/", or none. */
+  /** A file name under "initials/", or none. */
   avatar: string | null;
   is_verified: boolean;
 }
