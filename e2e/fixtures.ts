@@ -43,6 +43,26 @@ interface Fixtures {
   resetDemo: void;
 }
 
+// The toolkit's overlays; one that is closed but kept in the page carries "overlay-hidden".
+const openOverlays =
+  ':is(ion-toast, ion-loading, ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-picker):not(.overlay-hidden)';
+
+/**
+ * A journey ends once every overlay has gone (or after 5 s), and a moment later, so a fault set
+ * off by an overlay leaving, after the last step, still fails it.
+ */
+async function waitUntilIdle(page: Page): Promise<void> {
+  if (page.isClosed()) return;
+  try {
+    await page.waitForFunction((selector) => !document.querySelector(selector), openOverlays, {
+      timeout: 5_000,
+    });
+  } catch {
+    // Still open after 5 s (a dialog that nothing closes), or the page is gone: end anyway.
+  }
+  if (!page.isClosed()) await page.waitForTimeout(250);
+}
+
 // The second argument of a fixture is named `provide`, not `use`, so React's hook rules leave it be.
 export const test = base.extend<Fixtures, { demoServer: DemoServer }>({
   demoServer: [
@@ -103,6 +123,7 @@ export const test = base.extend<Fixtures, { demoServer: DemoServer }>({
     });
     page.on('pageerror', (error) => problems.push(`uncaught error: ${error.message}`));
     await provide(page);
+    await waitUntilIdle(page);
     expect(problems, `the page reported errors:\n${problems.join('\n')}`).toEqual([]);
   },
 });

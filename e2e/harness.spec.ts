@@ -71,6 +71,19 @@ test.describe('the harness itself', () => {
     await page.waitForTimeout(100);
   });
 
+  test('an error set off after the last step, when an overlay leaves, fails the test', async ({ page }) => {
+    test.fail();
+    await page.goto(blank);
+    await page.evaluate(() => {
+      const overlay = document.createElement('ion-toast');
+      document.body.append(overlay);
+      setTimeout(() => {
+        overlay.remove();
+        setTimeout(() => Promise.reject(new Error('deliberate')));
+      }, 1500);
+    });
+  });
+
   test.describe(() => {
     test.use({ allowedConsoleErrors: [/deliberate/] });
     test('an expected console error is allowed', async ({ page }) => {

@@ -5,6 +5,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { AppBlocObserver } from './app-observer';
+import { rootErrorOptions } from './core/app-root/app-error-boundary';
 import { RestartRoot } from './core/app-root/restart-root';
 import { AppRouter } from './core/config/app-router/app-router';
 import { SplashRoute } from './core/config/app-router/routes';
@@ -58,7 +59,7 @@ export async function main(options: StartUpOptions = {}): Promise<void> {
   setDefaultOptions({ locale: enUS });
   // 11. The localisation root around the restartable root around the app.
   if (!options.container) return;
-  createRoot(options.container).render(
+  createRoot(options.container, rootErrorOptions).render(
     <StrictMode>
       <LocalizationRoot initialLanguage={language}>
         <RestartRoot>

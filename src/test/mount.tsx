@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import i18next from 'i18next';
-import type { ReactNode } from 'react';
+import { Fragment, StrictMode, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { afterEach, beforeAll } from 'vitest';
@@ -13,9 +13,13 @@ let container: HTMLElement | undefined;
 /**
  * Component tests of a file mount their element with `mount`, inside the app's shell with the
  * English texts and the overlay host; each test's element is unmounted after it, or earlier with
- * `unmount`.
+ * `unmount`. `strict` renders as the development build does, with every effect run twice.
  */
-export function mountedApp(): { mount: (node: ReactNode) => void; unmount: () => void } {
+export function mountedApp(options: { strict?: boolean } = {}): {
+  mount: (node: ReactNode) => void;
+  unmount: () => void;
+} {
+  const Wrapper = options.strict ? StrictMode : Fragment;
   beforeAll(async () => {
     if (!i18next.isInitialized)
       await i18next.init({ lng: 'en', fallbackLng: false, resources: { en: { translation: en } } });
@@ -36,12 +40,14 @@ export function mountedApp(): { mount: (node: ReactNode) => void; unmount: () =>
       document.body.append(container);
       root = createRoot(container);
       root.render(
-        <I18nextProvider i18n={i18next}>
-          <IonApp>
-            {node}
-            <OverlayHost />
-          </IonApp>
-        </I18nextProvider>,
+        <Wrapper>
+          <I18nextProvider i18n={i18next}>
+            <IonApp>
+              {node}
+              <OverlayHost />
+            </IonApp>
+          </I18nextProvider>
+        </Wrapper>,
       );
     },
   };

@@ -1,4 +1,5 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { AppErrorBoundary } from './app-error-boundary';
 
 let restartHandler: (() => void) | undefined;
 
@@ -7,6 +8,7 @@ export function restartApp(): void {
   restartHandler?.();
 }
 
+/** The restartable root; a fault below it shows the error view, whose button restarts. */
 export function RestartRoot(props: { children: ReactNode }) {
   const [generation, setGeneration] = useState(0);
   useEffect(() => {
@@ -15,5 +17,9 @@ export function RestartRoot(props: { children: ReactNode }) {
       restartHandler = undefined;
     };
   }, []);
-  return <Fragment key={generation}>{props.children}</Fragment>;
+  return (
+    <Fragment key={generation}>
+      <AppErrorBoundary onRestart={restartApp}>{props.children}</AppErrorBoundary>
+    </Fragment>
+  );
 }

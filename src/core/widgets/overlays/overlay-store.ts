@@ -23,7 +23,7 @@ export interface OverlayState {
 
 type Listener = () => void;
 
-class OverlayStore {
+export class OverlayStore {
   private value: OverlayState = {
     toasts: [],
     loading: { visible: false },

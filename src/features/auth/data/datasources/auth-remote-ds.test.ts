@@ -310,6 +310,14 @@ describe('sign-out and account deletion', () => {
     expect(received[1]?.authorization).toBeNull();
   });
 
+  it('forgets the token in memory, so a late push-token registration sends no header', async () => {
+    answer('post', 'logout', okEmpty);
+    answer('post', 'add-firebase-token', okEmpty);
+    await repo.logout();
+    await ds.saveFirebaseToken();
+    expect(received.at(-1)?.authorization).not.toContain(token);
+  });
+
   it('resolves a sign-out only once the push token is deleted, and a failed deletion changes nothing', async () => {
     const messaging = new FakePushMessaging();
     let finish: (error?: Error) => void = () => undefined;

@@ -221,13 +221,14 @@ export class AuthRemoteDSImpl implements AuthRemoteDS {
   }
 
   private async removeSession({ keepUser }: { keepUser: boolean }): Promise<void> {
+    // Forgotten first, so a push-token registration still running cannot put the header back.
+    sessionToken = undefined;
     await this.tokenStorage.remove(tokenKey);
     if (!keepUser) await this.prefs.remove(userKey);
     defaultHeaders.remove(this.http, authorization);
   }
 
   private async undoSignIn(options: { keepUser: boolean }): Promise<void> {
-    sessionToken = undefined;
     try {
       await this.removeSession(options);
     } catch (error) {
