@@ -2,6 +2,7 @@ import type { DemoModule } from '../module';
 import { authModule } from './auth';
 import { healthModule } from './health';
 import { notificationsModule } from './notifications';
+import { reportsModule } from './reports';
 import { ticketDetailsModule } from './ticket-details';
 import { ticketsModule } from './tickets';
 
@@ -12,4 +13,5 @@ export const modules: readonly DemoModule[] = [
   ticketsModule,
   ticketDetailsModule,
   notificationsModule,
+  reportsModule,
 ];

@@ -1,3 +1,4 @@
+import { fakeTicketsRepo } from '@/test/fake-tickets-repo';
 import { describe, expect, it } from 'vitest';
 import { left, right, type Either } from '@/core/error/either';
 import { DioFailure, type Failure } from '@/core/error/failures';
@@ -63,13 +64,10 @@ interface ListCase {
 }
 
 function ticketsRepo(fetch: (page: number) => Promise<Either<Failure, unknown[]>>): TicketsRepo {
-  return {
+  return fakeTicketsRepo({
     getTickets: ({ page }) => fetch(page) as ReturnType<TicketsRepo['getTickets']>,
     getRequests: ({ page }) => fetch(page) as ReturnType<TicketsRepo['getRequests']>,
-    getActiveTickets: () => Promise.reject(new Error('not used')),
-    getTicket: () => Promise.reject(new Error('not used')),
-    getFinalReport: () => Promise.reject(new Error('not used')),
-  };
+  });
 }
 
 const cases: ListCase[] = [

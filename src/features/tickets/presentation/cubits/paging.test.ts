@@ -1,3 +1,4 @@
+import { fakeTicketsRepo } from '@/test/fake-tickets-repo';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { left, right, type Either } from '@/core/error/either';
 import { DioFailure, type Failure } from '@/core/error/failures';
@@ -35,13 +36,10 @@ function controlledRepo() {
       });
     });
   }
-  const repo: TicketsRepo = {
+  const repo: TicketsRepo = fakeTicketsRepo({
     getTickets: (params) => pending(tickets, params),
     getRequests: (params) => pending(requests, params),
-    getActiveTickets: () => Promise.reject(new Error('not used')),
-    getTicket: () => Promise.reject(new Error('not used')),
-    getFinalReport: () => Promise.reject(new Error('not used')),
-  };
+  });
   return { repo, tickets, requests };
 }
 
