@@ -22,6 +22,12 @@ import {
   TicketsRemoteDSToken,
 } from './features/tickets/data/datasources/tickets-remote-ds';
 import { TicketsRepoImpl, TicketsRepoToken } from './features/tickets/data/repositories/tickets-repo';
+import {
+  CheckTicketCubit,
+  FinishTicketCubit,
+  StepperCubit,
+} from './features/tickets/presentation/cubits/check-ticket-cubit/check-ticket-cubit';
+import { ReportsCubit } from './features/tickets/presentation/cubits/reports-cubit/reports-cubit';
 import { FinalReportCubit } from './features/tickets/presentation/cubits/final-report-cubit/final-report-cubit';
 import { RequestsCubit } from './features/tickets/presentation/cubits/requests-cubit';
 import { TicketCubit } from './features/tickets/presentation/cubits/ticket-cubit/ticket-cubit';
@@ -100,6 +106,21 @@ export async function configureDependencies(registry: Registry = sl): Promise<Re
       ),
   );
   registry.registerFactory(FinalReportCubit, () => new FinalReportCubit(registry.get(TicketsRepoToken)));
+  registry.registerFactory(
+    CheckTicketCubit,
+    () => new CheckTicketCubit(registry.get(TicketsRepoToken), () => registry.get(RequestsCubit)),
+  );
+  registry.registerFactory(FinishTicketCubit, () => new FinishTicketCubit(registry.get(TicketsRepoToken)));
+  registry.registerFactory(StepperCubit, () => new StepperCubit(registry.get(TicketsRepoToken)));
+  registry.registerFactory(
+    ReportsCubit,
+    () =>
+      new ReportsCubit(
+        registry.get(TicketsRepoToken),
+        () => registry.get(TicketsCubit),
+        () => registry.get(UnreadNotificationsCubit),
+      ),
+  );
   registry.registerFactory(
     ApplicationCubit,
     () =>
