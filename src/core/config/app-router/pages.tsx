@@ -1,7 +1,13 @@
 import { lazy, type ReactNode } from 'react';
 import { SplashPage } from '@/features/auth/presentation/pages/splash-page';
 import type { AppRoute } from './route';
-import type { CreateTicketRoute, FormalReportRoute, TicketDetailsRoute, TicketsRoute } from './routes';
+import type {
+  CreateTicketRoute,
+  FormalReportRoute,
+  ReportsRoute,
+  TicketDetailsRoute,
+  TicketsRoute,
+} from './routes';
 
 /** Builds the page of a route from its arguments record. */
 export type PageBuilder = (route: AppRoute) => ReactNode;
@@ -18,6 +24,7 @@ const RequestsPage = lazy(() => import('@/features/tickets/presentation/pages/re
 const TicketsPage = lazy(() => import('@/features/tickets/presentation/pages/tickets-page'));
 const CreateTicketPage = lazy(() => import('@/features/tickets/presentation/pages/create-ticket-page'));
 const TicketDetailsPage = lazy(() => import('@/features/tickets/presentation/pages/ticket-details-page'));
+const ReportsPage = lazy(() => import('@/features/tickets/presentation/pages/reports-page'));
 const FormalReportPage = lazy(() => import('@/features/tickets/presentation/pages/formal-report-page'));
 
 export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
@@ -29,6 +36,7 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   TicketsRoute: (route) => <TicketsPage clientRequest={(route as TicketsRoute).args.clientRequest} />,
   CreateTicketRoute: (route) => <CreateTicketPage args={(route as CreateTicketRoute).args} />,
   TicketDetailsRoute: (route) => <TicketDetailsPage {...(route as TicketDetailsRoute).args} />,
+  ReportsRoute: (route) => <ReportsPage {...(route as ReportsRoute).args} />,
   FormalReportRoute: (route) => <FormalReportPage ticketId={(route as FormalReportRoute).args.ticketId} />,
 };
 
