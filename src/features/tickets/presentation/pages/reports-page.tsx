@@ -1,5 +1,5 @@
 import '../widgets/reports/reports.css';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ReportsRouteArgs } from '@/core/config/app-router/routes';
 import { sl } from '@/core/di/registry';
@@ -7,6 +7,7 @@ import { CubitProvider, useDisposeOnUnmount, useOwnedCubit } from '@/core/state/
 import { CustomAppBar } from '@/core/widgets/custom-app-bar';
 import { ReportsCubit } from '../cubits/reports-cubit/reports-cubit';
 import { ReportsList } from '../widgets/reports/reports-list';
+import { preloadAnimations } from '../widgets/visit/lottie-animation';
 
 export type ReportsPageProps = Omit<ReportsRouteArgs, 'key'>;
 
@@ -17,6 +18,8 @@ export function ReportsPage(props: ReportsPageProps) {
   // The opener learns once that the screen closed, however it was left.
   const [closing] = useState(() => ({ run: () => props.onDataChanged?.() }));
   useDisposeOnUnmount(closing, (c) => c.run());
+  // The steps' animations show while the position is fetched, which may be when the connection is gone.
+  useEffect(preloadAnimations, []);
   return (
     <CubitProvider type={ReportsCubit} value={cubit}>
       <CustomAppBar title={t('technical_reports')} />

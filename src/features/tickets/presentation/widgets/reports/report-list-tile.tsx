@@ -159,7 +159,7 @@ export function ReportListTile(props: {
           aria-label={t('show_on_map')}
           onClick={openMap}
         >
-          <IonIcon slot="icon-only" icon={locationOutline} />
+          <IonIcon slot="icon-only" icon={locationOutline} aria-hidden="true" />
         </IonButton>
       )}
       {finishStatus && (

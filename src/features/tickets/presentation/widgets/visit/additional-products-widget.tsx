@@ -42,7 +42,7 @@ export function AdditionalProductsWidget(props: AdditionalProductsWidgetProps) {
         <strong>{t('additionals_products')}</strong>
         {isEditable && (
           <IonButton fill="clear" aria-label={t('add_product')} onClick={add}>
-            <IonIcon slot="icon-only" icon={addCircle} color="primary" />
+            <IonIcon slot="icon-only" icon={addCircle} color="primary" aria-hidden="true" />
           </IonButton>
         )}
       </div>
@@ -70,7 +70,7 @@ export function AdditionalProductsWidget(props: AdditionalProductsWidgetProps) {
           />
           {isEditable && (
             <IonButton fill="clear" color="danger" aria-label={t('delete_product')} onClick={() => remove(i)}>
-              <IonIcon slot="icon-only" icon={trashOutline} />
+              <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
             </IonButton>
           )}
         </div>
