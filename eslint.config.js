@@ -1,12 +1,40 @@
 import js from '@eslint/js';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const featureNames = ['auth', 'settings', 'notifications', 'tickets', 'contacts', 'technicals'];
 
+const productionFiles = { files: ['src/**/*.{ts,tsx}'], ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'] };
+
+// The layers: core below the features, the features below the app; a feature shows others only its
+// index.ts. Tests compose freely, so the zones hold for production files.
+const layerZones = [
+  {
+    target: './src/core',
+    from: ['./src/features', './src/app'],
+    message: 'core imports nothing from features/ or app/',
+  },
+  { target: './src/features', from: './src/app', message: 'a feature never imports app/' },
+  ...featureNames.flatMap((name) =>
+    featureNames
+      .filter((other) => other !== name)
+      .map((other) => ({
+        target: `./src/features/${name}`,
+        from: `./src/features/${other}`,
+        except: ['./index.ts', './routes.ts'],
+        message: `other features import only @/features/${other} (its index.ts) or its routes.ts`,
+      })),
+  ),
+  { target: './src', from: './src/test', message: 'test aids stay out of production code' },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'bench-results', 'android'] },
+  // Planted faults that the lint's own test checks are refused.
+  { ignores: ['src/test/lint-fixtures/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -21,6 +49,17 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/internal-regex': '^@/',
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  { ...productionFiles, rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] } },
   // Playwright fixtures hand values on through a function named like a hook.
   { files: ['e2e/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   // Layer boundaries: domain stays pure, pages never reach data sources, features keep to their own data.

@@ -203,7 +203,7 @@ test('tapping an entry opens the screen it points at; a user entry opens nothing
   // found" until then). Each case starts again from the board, as those pages have no way back yet.
   for (const [pointer, route] of [
     [comment, 'CommentsRoute'],
-    [ticket, 'TicketDetailsRoute'],
+    [ticket, 'TicketDetailsPage'],
   ] as const) {
     const target = entry(pointer);
     await openNotifications(page);

@@ -181,7 +181,7 @@ test.describe('a staff user on the board', () => {
     const ticketId = await tile.getAttribute('data-ticket-id');
     const unread = Number(await tile.locator('.pulse-badge').textContent());
     await tile.click();
-    await expect(page.locator('[data-route="TicketDetailsRoute"]')).toBeVisible();
+    await expect(page.locator('[data-route="TicketDetailsPage"]')).toBeVisible();
     await expect(ticketsScreen(page).locator(`[data-ticket-id="${ticketId}"] .pulse-badge`)).toHaveCount(0);
     const left = requestBadge - unread;
     const badge = board(page).locator(`[data-request-id="${requestId}"] .pulse-badge`);

@@ -4,8 +4,11 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import axios from 'axios';
 import { chromium, type Browser, type Page } from 'playwright';
 import { demoUser } from '../demo-service/api/auth';
+import { detailsFirstTicketId } from '../demo-service/data/details-seed';
+import { downloadFile } from '../src/core/network/download';
 import { issueToken } from '../demo-service/data/store';
 import { publicUser } from '../demo-service/data/users';
 import { createDemoServer, type DemoServer } from '../demo-service/server';
@@ -256,12 +259,130 @@ async function pageAppend(env: BenchEnv): Promise<Measurement[]> {
   }
 }
 
+/**
+ * From a push tap to the ticket details with 200 collected payments on screen, median of several
+ * taps. The service's answer for the ticket is given 200 payments in the browser.
+ */
+async function detailsWithManyPayments(env: BenchEnv): Promise<Measurement[]> {
+  const browser = await env.browser();
+  const server = await env.server();
+  server.reset();
+  const page = await signedInPage(browser, server);
+  const ticketId = detailsFirstTicketId + 11;
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.TICKET_DETAILS_PAGE_KEY', 'false'));
+  await page.route(`**/backend/public/api/tickets/${ticketId}`, async (route) => {
+    const answer = (await (await route.fetch()).json()) as { data: Record<string, unknown> };
+    answer.data.collected_payments = Array.from({ length: 200 }, (_, i) => ({
+      id: i + 1,
+      collected_payments: 0.5 + i,
+      created_at: '2024-03-03 14:05:00',
+      collected_by: { id: 4, full_name: `Collector ${i}` },
+    }));
+    return route.fulfill({ json: answer });
+  });
+  const userId = demoUser(server.store, 'supervisor').id;
+  const times: number[] = [];
+  try {
+    await page.goto(server.url);
+    await page.waitForSelector('[data-home-shell]', { timeout: 20_000 });
+    for (let i = 0; i < 5; i++) {
+      const ms = await page.evaluate(
+        async ({ id, user }) => {
+          const started = performance.now();
+          const data = {
+            pointer_type: 'Modules\\Ticket\\Entities\\Ticket',
+            notifiable_id: String(id),
+            user_id: String(user),
+          };
+          window.velmoraPush?.open({ data });
+          const rows =
+            '[data-route="TicketDetailsRoute"] [data-section="collected-payments"] [data-payment-id]';
+          while (document.querySelectorAll(rows).length < 200) {
+            await new Promise((resolve) => requestAnimationFrame(resolve));
+          }
+          return performance.now() - started;
+        },
+        { id: ticketId, user: userId },
+      );
+      times.push(ms);
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await page.waitForSelector('[data-route="TicketDetailsRoute"]', { state: 'detached', timeout: 10_000 });
+    }
+    return [
+      {
+        name: 'details with 200 payments',
+        value: Math.round(median(times)),
+        unit: 'ms',
+        note: `push tap to every payment row, median of ${times.length}; ${times.map(Math.round).join(', ')}`,
+      },
+    ];
+  } catch (error) {
+    return [
+      {
+        name: 'details with 200 payments',
+        value: null,
+        unit: 'ms',
+        note: `failed: ${(error as Error).message.split('\n')[0]}`,
+      },
+    ];
+  } finally {
+    await page.context().close();
+  }
+}
+
+/**
+ * A 20 MB ticket file through the app's download (headers, streaming, progress, one write at the
+ * end), in Node against the demo service, into memory; median of several downloads.
+ */
+async function largeDownload(env: BenchEnv): Promise<Measurement[]> {
+  const server = await env.server();
+  const client = axios.create({
+    baseURL: `${server.url}/backend/public/api/`,
+    headers: { 'Accept-Language': 'en' },
+  });
+  let written = 0;
+  const files = {
+    write: async (_path: string, data: Blob) => void (written = data.size),
+    remove: async () => undefined,
+  };
+  const times: number[] = [];
+  try {
+    for (let i = 0; i < 3; i++) {
+      const started = performance.now();
+      let updates = 0;
+      await downloadFile(
+        client,
+        files,
+        'ticket-files/large-20mb.bin',
+        'Ticket Files/large.bin',
+        () => updates++,
+      );
+      times.push(performance.now() - started);
+      if (written !== 20 * 1024 * 1024 || updates === 0) throw new Error(`wrote ${written} bytes`);
+    }
+    return [
+      {
+        name: 'download of 20 MB',
+        value: Math.round(median(times)),
+        unit: 'ms',
+        note: `Node, into memory, median of ${times.length}; ${times.map(Math.round).join(', ')}`,
+      },
+    ];
+  } catch (error) {
+    return [
+      { name: 'download of 20 MB', value: null, unit: 'ms', note: `failed: ${(error as Error).message}` },
+    ];
+  }
+}
+
 /** Add a measurement here: it gets the shared browser and demo service. */
 const measurements: ((env: BenchEnv) => Promise<Measurement[]>)[] = [
   initialJavaScript,
   timeToFirstScreen,
   tapToNextPage,
   pageAppend,
+  detailsWithManyPayments,
+  largeDownload,
 ];
 
 function once<T>(make: () => Promise<T>): { get: () => Promise<T>; made: () => T | undefined } {

@@ -4,6 +4,6 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './core/theme/theme.css';
 
-import { main } from './start-up';
+import { main } from './app/start-up';
 
 void main({ container: document.getElementById('root') });

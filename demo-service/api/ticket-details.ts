@@ -26,7 +26,14 @@ export function ticketFilePath(origin: string, name: string): string {
 function detailsJson(ticket: DemoTicket, lang: 'en' | 'ar', origin: string) {
   const row = ticketJson(ticket, lang);
   const d = ticket.details;
-  const counts = d?.counts ?? { total: ticket.notifications_count, comments: 0, reports: 0, notes: 0 };
+  // A sample ticket's unread notifications are its comments and reports.
+  const unread = ticket.notifications_count;
+  const counts = d?.counts ?? {
+    total: unread,
+    comments: Math.floor(unread / 2),
+    reports: unread - Math.floor(unread / 2),
+    notes: 0,
+  };
   const leader = { id: 2, full_name: 'Omar Haddad' };
   const user = { ...ticket.user, company: null, contacts: null };
   return {

@@ -301,7 +301,8 @@ export function detailsRequest(created: Date): DemoRequest {
       service: { id: 50 + spec.service, name_ar: nameAr, name_en: nameEn, cost: 150 },
       category: { id: 50 + spec.service, name_ar: categoryAr, name_en: categoryEn },
       statusId: spec.statusId,
-      created: new Date(created.getTime() + index * 1000),
+      // The list shows the newest first; the first of these is meant to be on top.
+      created: new Date(created.getTime() + (specs.length - index) * 1000),
       user: spec.user ?? client,
       created_by: creator,
       branch: spec.branch ?? branch,
@@ -311,7 +312,7 @@ export function detailsRequest(created: Date): DemoRequest {
       assignees: [2, 5],
       details: spec.details,
     };
-    request.tickets.push(ticket);
+    request.tickets.unshift(ticket);
   });
   return request;
 }

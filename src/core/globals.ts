@@ -1,6 +1,7 @@
-import type { User } from '@/features/auth/data/models/user';
+import type { User } from '@/core/shared-records/user';
 import type { AppRouter } from './config/app-router/app-router';
 import { currentLanguage, type AppLanguage } from './l10n/translations';
+import { sessionCubit } from './session/session-cubit';
 
 /** The navigator's key: identifies the one root navigator. */
 export interface NavigatorKey {
@@ -17,7 +18,7 @@ function setOnce<T>(name: string, current: T | undefined, next: T): T {
   return next;
 }
 
-/** The process-wide session values. */
+/** The process-wide session values, in one store; `sessionCubit` tells screens when the user changes. */
 export const globals = {
   get navigatorKey(): NavigatorKey {
     if (!navigatorKeyValue) throw new Error('navigatorKey read before start-up set it');
@@ -43,6 +44,7 @@ export const globals = {
   },
   set userModel(value: User) {
     userModelValue = value;
+    sessionCubit.userChanged(value);
   },
   get hasUserModel(): boolean {
     return userModelValue !== undefined;

@@ -8,7 +8,7 @@ import { NotificationsCubit } from '@/features/notifications/presentation/cubits
 import { UnreadNotificationsCubit } from '@/features/notifications/presentation/cubits/unread-notifications-cubit';
 import type { NotificationsRepo } from '@/features/notifications/domain/repositories/notifications-repo';
 import { ClientRequest } from '@/features/tickets/data/models/client-request';
-import { requestJson, ticketJson } from '@/features/tickets/data/models/board-fixtures';
+import { requestJson, ticketJson } from '@/test/board-fixtures';
 import { TicketOverviewModel } from '@/features/tickets/data/models/ticket-overview-model';
 import type { TicketsRepo } from '@/features/tickets/data/repositories/tickets-repo';
 import { PickerPagesCubit } from '@/features/tickets/presentation/cubits/picker-pages-cubit';

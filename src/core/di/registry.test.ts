@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferencesData } from '@/test/preferences-mock';
-import { configureDependencies } from '@/inject';
+import { configureDependencies } from '@/app/inject';
 import { RegisterModules } from '../config/app-modules';
 import { ShowcaseLocalDS } from '../ds/showcase-local-ds';
 import { PreferencesStore } from '../services/preferences-store';

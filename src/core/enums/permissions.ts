@@ -1,6 +1,27 @@
-/** Permission names that screens test through `hasPermissions`. */
+/** Every permission name the app tests in the signed-in user's permission list. */
 export const Permissions = {
-  browse_schedules: 'browse_schedules',
+  read_assignments: 'read_assignments',
+  browse_assignments: 'browse_assignments',
+  add_assignments: 'add_assignments',
+  edit_assignments: 'edit_assignments',
+  read_costs: 'read_costs',
+  read_rates: 'read_rates',
+  read_ticket_payment: 'read_ticket_payment',
+  add_ticket_payment: 'add_ticket_payment',
+  add_tickets: 'add_tickets',
+  edit_tickets: 'edit_tickets',
+  delete_tickets: 'delete_tickets',
+  recycle_tickets: 'recycle_tickets',
+  add_ticket_note: 'add_ticket_note',
   check_note: 'check_note',
+  edit_reason_report: 'edit_reason_report',
+  browse_schedules: 'browse_schedules',
+  browse_companies: 'browse_companies',
+  browse_technical_profiles: 'browse_technical_profiles',
+  attach_category_to_technical: 'attach_category_to_technical',
+  browse_ticket_active: 'browse_ticket_active',
+  browse_ticket_approved: 'browse_ticket_approved',
+  browse_ticket_done: 'browse_ticket_done',
+  browse_ticket_denied: 'browse_ticket_denied',
 } as const;
 export type Permissions = (typeof Permissions)[keyof typeof Permissions];

@@ -4,7 +4,7 @@ import { DioFailure, NetworkFailure, NoCachedUserFailure } from '../error/failur
 import { NoCachedUserException } from '../error/exceptions';
 import { globals } from '../globals';
 import { AppRouter } from '../config/app-router/app-router';
-import { EmptyScaffoldRoute, SplashRoute } from '../config/app-router/routes';
+import { EmptyScaffoldRoute, SplashRoute } from '@/features/auth';
 import { overlayStore } from '../widgets/overlays/overlay-store';
 import { server, testApiRoot } from '../../test/msw-server';
 import { createHttpClient } from './http-client';

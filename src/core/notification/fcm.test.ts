@@ -1,8 +1,8 @@
 import type { LocalNotificationSchema } from '@capacitor/local-notifications';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { User } from '@/features/auth/data/models/user';
+import type { User } from '@/core/shared-records/user';
 import { AppRouter } from '../config/app-router/app-router';
-import { EmptyScaffoldRoute, LoginRoute, SplashRoute } from '../config/app-router/routes';
+import { EmptyScaffoldRoute, LoginRoute, SplashRoute } from '@/features/auth';
 import { globals } from '../globals';
 import { FakePushMessaging } from './fake-push-messaging';
 import {
@@ -11,14 +11,16 @@ import {
   navigateIfOpenedFromNotification,
   onNotificationPressed,
   resetPushForTests,
+  setNotificationPressedHandler,
 } from './fcm';
 import {
   highImportanceChannel,
   LocalNotificationHandler,
   type LocalNotificationsPort,
 } from './local-notification-handler';
-import { PointerTypes } from './pointer-routes';
+import { PointerTypes } from '@/features/notifications';
 import type { PushMessage } from './push-messaging';
+import { openPushedScreen } from '@/app/push-routing';
 
 function user(id: number, roleId: number): User {
   return {
@@ -74,6 +76,7 @@ function message(data: Record<string, unknown>, notification?: PushMessage['noti
 }
 
 beforeAll(() => {
+  setNotificationPressedHandler(openPushedScreen);
   globals.navigatorKey = { id: Symbol('test') };
   globals.appRouter = new AppRouter(globals.navigatorKey, SplashRoute);
 });

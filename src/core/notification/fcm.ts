@@ -1,16 +1,9 @@
 import { Capacitor } from '@capacitor/core';
-import type { AppRoute } from '../config/app-router/route';
-import { globals } from '../globals';
 import { debugLog, errorMessage, shortenedForLog } from '../utils/logger';
 import { CapacitorPushMessaging } from './capacitor-push-messaging';
 import { highImportanceChannel, LocalNotificationHandler } from './local-notification-handler';
-import { routeForPointer } from './pointer-routes';
 import type { PushMessage, PushMessaging } from './push-messaging';
-import {
-  pushNotificationModelFromData,
-  wholeNumberText,
-  type PushNotificationModel,
-} from './push-notification-model';
+import { pushNotificationModelFromData, type PushNotificationModel } from './push-notification-model';
 import { WebPushMessaging } from './web-push-messaging';
 
 // Once per process, shared by every FCM object.
@@ -51,32 +44,16 @@ export function resetPushForTests(messaging: PushMessaging | undefined): void {
   nextTokenListeners = [];
 }
 
-/**
- * Only a signed-in session opens screens: a user is known and the home shell is on the stack
- * (sign-out replaces the whole stack with the sign-in screen, but keeps the last user).
- */
-function signedInUserId(): number | undefined {
-  if (!globals.hasUserModel || !globals.hasAppRouter) return undefined;
-  const inSession = globals.appRouter.stack.some((entry) => entry.route.name === 'EmptyScaffoldRoute');
-  return inSession ? globals.userModel.id : undefined;
+let pressedHandler: (model: PushNotificationModel) => void = () => undefined;
+
+/** The app decides which screen a tapped message opens; until it says, a tap opens nothing. */
+export function setNotificationPressedHandler(handler: (model: PushNotificationModel) => void): void {
+  pressedHandler = handler;
 }
 
-/** A second screen of the same kind replaces the one on top instead of stacking up. */
-function goToRoute(route: AppRoute): void {
-  const router = globals.appRouter;
-  if (router.currentRouteName === route.name) router.replace(route);
-  else void router.push(route);
-}
-
-/** Opens the screen a tapped push message points at, when it is meant for the signed-in user. */
+/** A tapped push message or local notification. */
 export function onNotificationPressed(model: PushNotificationModel): void {
-  const userId = signedInUserId();
-  if (userId === undefined) return;
-  if (model.userId !== undefined && wholeNumberText(model.userId) !== String(userId)) return;
-  const id = wholeNumberText(model.notifiableId);
-  if (id === undefined) return;
-  const route = routeForPointer(model.pointerType, id, model.statusId, globals.userModel.roleId, 'nothing');
-  if (route) goToRoute(route);
+  pressedHandler(model);
 }
 
 /** A message that opened the app (or started it): opens what its data part points at. */

@@ -56,11 +56,12 @@ function localIsoNow(now: Date): string {
   return formatISO9075(now).replace(' ', 'T') + `.${String(now.getMilliseconds()).padStart(3, '0')}`;
 }
 
-export type UpdateDialogOpener = (forced: boolean) => void;
+/** Opens the update dialog; `dontShowAgain` keeps the user's choice to skip this version. */
+export type UpdateDialogOpener = (forced: boolean, dontShowAgain: () => Promise<void>) => void;
 
-const openCheckUpdateDialog: UpdateDialogOpener = (forced) => {
+const openCheckUpdateDialog: UpdateDialogOpener = (forced, dontShowAgain) => {
   import('../widgets/check-update-dialog')
-    .then(({ showCheckUpdateDialog }) => showCheckUpdateDialog(forced))
+    .then(({ showCheckUpdateDialog }) => showCheckUpdateDialog(forced, dontShowAgain))
     .catch((error: unknown) => debugLog(`The update dialog failed: ${errorMessage(error)}`));
 };
 
@@ -90,6 +91,8 @@ export class CheckUpdateService {
     this.wait = options.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
   }
 
+  private readonly keepDontShowAgain = () => this.updateDontShowAgain(true);
+
   async updateDontShowAgain(value: boolean): Promise<void> {
     await this.prefs.setString(
       dontShowAgainKey,
@@ -115,9 +118,9 @@ export class CheckUpdateService {
     const belowMinimum = compareVersions(answer.minimumVersion, installed);
     if (belowMinimum === undefined) return;
     if (belowMinimum > 0) {
-      this.openDialog(true);
+      this.openDialog(true, this.keepDontShowAgain);
     } else if (answer.version !== installed && (answer.forceUpdate || !this.dontShowAgain)) {
-      this.openDialog(answer.forceUpdate);
+      this.openDialog(answer.forceUpdate, this.keepDontShowAgain);
     }
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { User } from '@/features/auth/data/models/user';
+import type { User } from '@/core/shared-records/user';
 import { Permissions } from '../enums/permissions';
 import { globals } from '../globals';
 import { CacheList } from './cache-list';
@@ -29,10 +29,10 @@ function signInWith(permissions: (string | null)[]): void {
 
 describe('hasPermissions', () => {
   it.each([
-    [[], ['browse_schedules'], false],
+    [[], [Permissions.browse_schedules], false],
     [[Permissions.browse_schedules], [], false],
-    [[Permissions.check_note, Permissions.browse_schedules], ['browse_schedules'], true],
-    [[Permissions.check_note], [null, 'check_note'], true],
+    [[Permissions.check_note, Permissions.browse_schedules], [Permissions.browse_schedules], true],
+    [[Permissions.check_note], [null, Permissions.check_note], true],
     [[Permissions.check_note], ['check_notes', 'CHECK_NOTE'], false],
   ])('asked %j with %j granted: %s', (asked, granted, expected) => {
     signInWith(granted);

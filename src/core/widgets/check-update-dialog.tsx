@@ -2,8 +2,6 @@ import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { openStorePage, storePageFor, storePages } from '../config/store-pages';
-import { sl } from '../di/registry';
-import { CheckUpdateService } from '../services/check-update-service';
 import { debugLog, errorMessage } from '../utils/logger';
 import { CustomButton } from './custom-button';
 import { useCloseDialog } from './overlays/dialog-host';
@@ -12,7 +10,7 @@ import { useBlockBackButton } from './use-block-back-button';
 import './app-dialog.css';
 
 /** Offers the new version; the forced one has no way out but the store. */
-export function CheckUpdateDialog(props: { isForced: boolean }) {
+export function CheckUpdateDialog(props: { isForced: boolean; dontShowAgain: () => Promise<void> }) {
   const { t } = useTranslation();
   const close = useCloseDialog();
   const [dontShowAgain, setDontShowAgain] = useState(false);
@@ -20,8 +18,8 @@ export function CheckUpdateDialog(props: { isForced: boolean }) {
 
   const ignore = () => {
     if (dontShowAgain) {
-      sl.get(CheckUpdateService)
-        .updateDontShowAgain(true)
+      props
+        .dontShowAgain()
         .catch((error: unknown) => debugLog(`Storing the update choice failed: ${errorMessage(error)}`));
     }
     close();
@@ -56,6 +54,6 @@ export function CheckUpdateDialog(props: { isForced: boolean }) {
   );
 }
 
-export function showCheckUpdateDialog(isForced: boolean): void {
-  void showScaledDialog(<CheckUpdateDialog isForced={isForced} />);
+export function showCheckUpdateDialog(isForced: boolean, dontShowAgain: () => Promise<void>): void {
+  void showScaledDialog(<CheckUpdateDialog isForced={isForced} dontShowAgain={dontShowAgain} />);
 }

@@ -1,20 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { AppRouter } from './app-router';
+import { ChangePasswordRoute, EmptyScaffoldRoute, LoginRoute, SplashRoute } from '@/features/auth';
 import {
-  ChangePasswordRoute,
   ClientNotesRoute,
   CommentsRoute,
   CreateTicketRoute,
-  emptyScaffoldChildren,
-  EmptyScaffoldRoute,
-  LoginRoute,
-  NotificationsRoute,
   ReportsRoute,
-  routesWithoutPage,
-  SplashRoute,
   TicketDetailsRoute,
-  topLevelRoutes,
-} from './routes';
+} from '@/features/tickets';
+import { emptyScaffoldChildren, routesWithoutPage, topLevelRoutes } from '@/app/route-table';
+import { NotificationsRoute } from '@/features/notifications';
 
 const navigatorKey = { id: Symbol('navigator') };
 const names = (router: AppRouter) => router.stack.map((entry) => entry.route.name);

@@ -9,16 +9,12 @@ import en from '../../../../public/assets/translations/en.json';
 import { showConfirmModal } from '../../widgets/overlays/dialogs';
 import { OverlayHost } from '../../widgets/overlays/overlay-host';
 import { AppRouter } from './app-router';
-import type { PageBuilder } from './pages';
-import type { AppRoute } from './route';
+import type { AppRoute, PageBuilder } from './route';
 import { RouterView } from './router-view';
-import {
-  AcceptTicketRoute,
-  NotificationsRoute,
-  SetLocationOnMapRoute,
-  SplashRoute,
-  type LatLng,
-} from './routes';
+import { buildPage } from '@/app/pages';
+import { AcceptTicketRoute, SetLocationOnMapRoute, type LatLng } from '@/features/tickets';
+import { NotificationsRoute } from '@/features/notifications';
+import { SplashRoute } from '@/features/auth';
 
 const router = new AppRouter({ id: Symbol('navigator') }, SplashRoute);
 
@@ -134,7 +130,7 @@ describe('navigation', () => {
 });
 
 describe('routes without a page and restarts', () => {
-  function renderApp(app: AppRouter, pages?: PageBuilder) {
+  function renderApp(app: AppRouter, pages: PageBuilder = buildPage) {
     const container = document.createElement('div');
     document.body.append(container);
     const root = createRoot(container);

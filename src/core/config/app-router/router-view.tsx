@@ -2,8 +2,8 @@ import { createContext, Suspense, useContext, useEffect, useSyncExternalStore } 
 import { LoadingWidget } from '../../widgets/loading-widget';
 import type { AppRouter } from './app-router';
 import { installBackButton } from './back-button';
-import { buildPage, type PageBuilder } from './pages';
 import { isPlainPage } from './plain-page';
+import type { PageBuilder } from './route';
 
 const TopPage = createContext(true);
 
@@ -13,8 +13,8 @@ export function useIsTopPage(): boolean {
 }
 
 /** Shows the route stack: every page stays mounted so its state survives; only the top one is visible. */
-export function RouterView(props: { router: AppRouter; build?: PageBuilder }) {
-  const { router, build = buildPage } = props;
+export function RouterView(props: { router: AppRouter; build: PageBuilder }) {
+  const { router, build } = props;
   const stack = useSyncExternalStore(router.subscribe, () => router.stack);
   useEffect(() => installBackButton(router), [router]);
   return (

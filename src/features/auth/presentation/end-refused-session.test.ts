@@ -2,7 +2,7 @@ import axios from 'axios';
 import { http, HttpResponse } from 'msw';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '@/core/config/app-router/app-router';
-import { EmptyScaffoldRoute, SplashRoute } from '@/core/config/app-router/routes';
+import { EmptyScaffoldRoute, SplashRoute } from '@/features/auth/routes';
 import { globals } from '@/core/globals';
 import { request, setConnectivityCheckerFactory, setUnauthorizedHandler } from '@/core/network/request';
 import type { AppInfo } from '@/core/services/app-info';
@@ -11,7 +11,7 @@ import { overlayStore } from '@/core/widgets/overlays/overlay-store';
 import { preferencesData } from '@/test/preferences-mock';
 import { server, testApiRoot } from '@/test/msw-server';
 import { AuthRemoteDSImpl } from '../data/datasources/auth-remote-ds';
-import { userJson } from '../data/test-users';
+import { userJson } from '@/test/test-users';
 import { endRefusedSession } from './end-refused-session';
 
 vi.mock('@capacitor/preferences', () => import('@/test/preferences-mock'));

@@ -1,4 +1,4 @@
-import { LoginRoute } from '@/core/config/app-router/routes';
+import { LoginRoute } from '@/features/auth/routes';
 import { globals } from '@/core/globals';
 import type { UnauthorizedHandler } from '@/core/network/request';
 import { showToast } from '@/core/widgets/overlays/overlay-store';

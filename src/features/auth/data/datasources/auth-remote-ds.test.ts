@@ -16,7 +16,7 @@ import { preferencesData } from '@/test/preferences-mock';
 import { server, testApiRoot } from '@/test/msw-server';
 import { LoginParams, VerifyOTPParams } from '../../domain/params/auth-params';
 import { AuthRepoImpl } from '../repositories/auth-repo';
-import { userJson } from '../test-users';
+import { userJson } from '@/test/test-users';
 import { AuthRemoteDSImpl } from './auth-remote-ds';
 
 vi.mock('@capacitor/preferences', () => import('@/test/preferences-mock'));

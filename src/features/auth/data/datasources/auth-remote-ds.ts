@@ -18,7 +18,7 @@ import {
   type VerifyOTPParams,
 } from '../../domain/params/auth-params';
 import { FirebaseTokenRequestModel, LogoutRequest } from '../models/firebase-token-request-model';
-import { User } from '../models/user';
+import { User } from '@/core/shared-records/user';
 
 export const tokenKey = 'TOKEN_KEY';
 export const userKey = 'USER_KEY';

@@ -7,10 +7,10 @@ import {
   ResetPasswordParams,
   VerifyOTPParams,
 } from '../../domain/params/auth-params';
-import { userJson } from '../test-users';
+import { userJson } from '@/test/test-users';
 import { FirebaseTokenRequestModel, LogoutRequest } from './firebase-token-request-model';
-import { Place } from './place';
-import { User } from './user';
+import { Place } from '@/core/shared-records/place';
+import { User } from '@/core/shared-records/user';
 
 describe('User', () => {
   it.each<[string, Record<string, unknown>]>([

@@ -10,7 +10,7 @@ import type {
   VerifyOTPParams,
 } from '../../domain/params/auth-params';
 import type { AuthRemoteDS } from '../datasources/auth-remote-ds';
-import type { User } from '../models/user';
+import type { User } from '@/core/shared-records/user';
 
 export type Result<T> = Promise<Either<Failure, T>>;
 

@@ -4,7 +4,7 @@ import { debugLog, errorMessage } from '@/core/utils/logger';
 import { Cubit } from '@/core/state/cubit';
 import { withText } from '@/core/state/state-text';
 import type { LoginParams } from '../../domain/params/auth-params';
-import type { User } from '../../data/models/user';
+import type { User } from '@/core/shared-records/user';
 import type { AuthRepo } from '../../data/repositories/auth-repo';
 
 export type LoginState =

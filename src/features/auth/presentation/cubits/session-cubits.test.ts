@@ -3,9 +3,9 @@ import { left, right } from '@/core/error/either';
 import { DioFailure, NoCachedUserFailure } from '@/core/error/failures';
 import { FormatException } from '@/core/models/json-reader';
 import { LoginParams } from '../../domain/params/auth-params';
-import { User } from '../../data/models/user';
+import { User } from '@/core/shared-records/user';
 import type { AuthRepo } from '../../data/repositories/auth-repo';
-import { userJson } from '../../data/test-users';
+import { userJson } from '@/test/test-users';
 import { ApplicationCubit } from './application-cubit';
 import { LoginCubit } from './login-cubit';
 

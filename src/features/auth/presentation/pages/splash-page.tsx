@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { EmptyScaffoldRoute, LoginRoute } from '@/core/config/app-router/routes';
+import { EmptyScaffoldRoute, LoginRoute } from '@/features/auth/routes';
 import { sl } from '@/core/di/registry';
 import { NoCachedUserFailure } from '@/core/error/failures';
 import { globals } from '@/core/globals';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { EmptyScaffoldRoute } from '@/core/config/app-router/routes';
+import { EmptyScaffoldRoute } from '@/features/auth/routes';
 import { sl } from '@/core/di/registry';
 import { globals } from '@/core/globals';
 import { TextController } from '@/core/state/value-notifier';

@@ -2,10 +2,11 @@ import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { isPlainPage } from '@/core/config/app-router/plain-page';
 import { AppRouter } from '@/core/config/app-router/app-router';
-import { CommentsRoute, EmptyScaffoldRoute } from '@/core/config/app-router/routes';
+import { CommentsRoute } from '@/features/tickets';
+import { EmptyScaffoldRoute } from '@/features/auth';
 import { globals } from '@/core/globals';
-import { PointerTypes } from '@/core/notification/pointer-routes';
-import type { User } from '@/features/auth/data/models/user';
+import { PointerTypes } from '../../pointer-routes';
+import type { User } from '@/core/shared-records/user';
 import type { NotificationModel } from '../../domain/models/notification-model';
 import { goToPageBasedOnNotificationPointer } from './go-to-page';
 

@@ -1,9 +1,8 @@
 import type { AppRouter } from '@/core/config/app-router/app-router';
-import { TicketDetailsRoute } from '@/core/config/app-router/routes';
 import { globals } from '@/core/globals';
-import { routeForPointer } from '@/core/notification/pointer-routes';
+import { routeForPointer } from '../../pointer-routes';
 import { wholeNumberText } from '@/core/notification/push-notification-model';
-import { ticketDetailsPlainPage } from '@/features/tickets/presentation/pages/ticket-details-opener';
+import { TicketDetailsRoute, ticketDetailsPlainPage } from '@/features/tickets';
 import type { NotificationModel } from '../../domain/models/notification-model';
 
 /**

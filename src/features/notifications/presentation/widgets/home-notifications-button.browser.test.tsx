@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import en from '../../../../../public/assets/translations/en.json';
 import { AppRouter } from '@/core/config/app-router/app-router';
-import { EmptyScaffoldRoute } from '@/core/config/app-router/routes';
+import { EmptyScaffoldRoute } from '@/features/auth';
 import { sl } from '@/core/di/registry';
 import { right } from '@/core/error/either';
 import { globals } from '@/core/globals';

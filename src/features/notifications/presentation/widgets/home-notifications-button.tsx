@@ -2,13 +2,12 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { NotificationsRoute } from '@/core/config/app-router/routes';
+import { NotificationsRoute } from '@/features/notifications/routes';
 import { sl } from '@/core/di/registry';
 import { globals } from '@/core/globals';
 import { useCubitState } from '@/core/state/react';
-import { PulseBadge } from '@/features/tickets/presentation/widgets/pulse-badge';
+import { PulseBadge } from '@/features/tickets';
 import { UnreadNotificationsCubit } from '../cubits/unread-notifications-cubit';
-import '@/features/tickets/presentation/widgets/board.css';
 import './notifications.css';
 
 /** The bell of the boards: the unread count, reloaded each time the bell is shown; a tap opens the list. */

@@ -3,7 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sl } from '@/core/di/registry';
 import { globals } from '@/core/globals';
-import { PointerTypes } from '@/core/notification/pointer-routes';
+import { PointerTypes } from '../../pointer-routes';
 import { useCubitState } from '@/core/state/react';
 import { onScrollList } from '@/core/utils/scroll-list';
 import { LoadingWidget } from '@/core/widgets/loading-widget';

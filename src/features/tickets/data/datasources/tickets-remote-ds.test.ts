@@ -7,10 +7,10 @@ import { FormatException } from '@/core/models/json-reader';
 import { createHttpClient } from '@/core/network/http-client';
 import { setConnectivityCheckerFactory } from '@/core/network/request';
 import { server, testApiRoot } from '@/test/msw-server';
-import type { User } from '@/features/auth/data/models/user';
+import type { User } from '@/core/shared-records/user';
 import type { GetRequestsParams } from '../../domain/params/get-requests-params';
 import type { GetTicketsParams } from '../../domain/params/get-tickets-params';
-import { requestJson, ticketJson } from '../models/board-fixtures';
+import { requestJson, ticketJson } from '@/test/board-fixtures';
 import { TicketsRepoImpl } from '../repositories/tickets-repo';
 import { TicketsRemoteDSImpl } from './tickets-remote-ds';
 

@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { globals } from '@/core/globals';
 import { Token } from '@/core/di/registry';
 import { asJsonObject, dataList, dataObject, optInt, optText, reqObject } from '@/core/models/json-reader';
 import { buildFormData } from '@/core/network/form-data';
@@ -70,11 +71,15 @@ function idTextSegment(id: string): string {
 }
 
 export class TicketsRemoteDSImpl implements TicketsRemoteDS {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(
+    private readonly client: AxiosInstance,
+    // Read per request, so a "my tickets" filter follows whoever is signed in when the page is asked for.
+    private readonly currentUserId: () => number = () => globals.userModel.id,
+  ) {}
 
   async getTickets(params: GetTicketsParams): Promise<TicketOverviewModel[]> {
     const response = await this.client.get(`tickets/${idSegment(params.requestId)}/client-request`, {
-      params: GetTicketsParams.toMap(params),
+      params: GetTicketsParams.toMap(params, this.currentUserId()),
     });
     return dataList(response.data, TicketOverviewModel.fromJson);
   }

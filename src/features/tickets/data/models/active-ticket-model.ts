@@ -1,6 +1,6 @@
 import { optObject, reqInt, reqList, reqObject, reqText, type JsonObject } from '@/core/models/json-reader';
 import { Category, Service } from './catalogue';
-import { Branch, Company } from './company';
+import { Branch, Company } from '@/core/shared-records/company';
 import { reqDateTime } from './date-time';
 import { TicketUser } from './ticket-user';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FormatException } from '@/core/models/json-reader';
 import { ClientRequest } from './client-request';
 import { parseDateTime } from './date-time';
-import { requestJson, ticketJson } from './board-fixtures';
+import { requestJson, ticketJson } from '@/test/board-fixtures';
 import { TicketOverviewModel } from './ticket-overview-model';
 import { ActiveTicketModel } from './active-ticket-model';
 

@@ -1,5 +1,5 @@
 import { optObject, reqInt, reqObject, type JsonObject } from '@/core/models/json-reader';
-import { Branch } from './company';
+import { Branch } from '@/core/shared-records/company';
 import { reqDateTime } from './date-time';
 import { TicketStatus } from './ticket-status';
 import { RequestedBy, TicketUser } from './ticket-user';

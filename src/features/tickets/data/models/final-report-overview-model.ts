@@ -1,6 +1,6 @@
 import { optObject, optText, reqInt, reqObject, reqText, type JsonObject } from '@/core/models/json-reader';
 import { Service } from './catalogue';
-import { Company } from './company';
+import { Company } from '@/core/shared-records/company';
 
 export interface FinalReportUserModel {
   readonly id: number;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FormatException, type JsonObject } from '@/core/models/json-reader';
 import { Service, Level, Workplace } from './catalogue';
-import { Branch, Company, Location } from './company';
-import { Contacts } from './contacts';
+import { Branch, Company, Location } from '@/core/shared-records/company';
+import { Contacts } from '@/core/shared-records/contacts';
 import { PhoneNumber } from './phone-number';
 import { TicketStatus } from './ticket-status';
 import { TicketPhoto } from './ticket-files';

@@ -13,7 +13,7 @@ import {
   type JsonObject,
 } from '@/core/models/json-reader';
 import { AdditionalProduct } from './additional-product';
-import { Location } from './company';
+import { Location } from '@/core/shared-records/company';
 import { optDateTimeValue, type DateTimeValue } from './date-time';
 import { TicketFile } from './ticket-files';
 import { TransportationType } from './transportation-type';

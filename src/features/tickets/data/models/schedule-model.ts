@@ -8,7 +8,7 @@ import {
   type JsonObject,
 } from '@/core/models/json-reader';
 import { Category, Service } from './catalogue';
-import { Branch } from './company';
+import { Branch } from '@/core/shared-records/company';
 import { optDateTime, reqDateTime } from './date-time';
 import { TicketUser } from './ticket-user';
 

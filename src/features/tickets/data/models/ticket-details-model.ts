@@ -15,9 +15,9 @@ import {
   type JsonObject,
 } from '@/core/models/json-reader';
 import { CheckType, TransportationCheckType, TransportationStatus } from '@/core/enums/visit-enums';
-import { UserData } from '@/features/technicals/data/models/user-data';
+import { UserData } from '@/core/shared-records/user-data';
 import { Category, Service, Workplace } from './catalogue';
-import { Branch, Company } from './company';
+import { Branch, Company } from '@/core/shared-records/company';
 import { optDateTime, reqDateTime } from './date-time';
 import { PhoneNumber } from './phone-number';
 import { StartSchedule } from './start-schedule';

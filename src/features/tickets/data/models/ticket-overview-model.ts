@@ -1,6 +1,6 @@
 import { optObject, optText, reqInt, reqObject, type JsonObject } from '@/core/models/json-reader';
 import { Category, Service } from './catalogue';
-import { Branch, Company } from './company';
+import { Branch, Company } from '@/core/shared-records/company';
 import { reqDateTime } from './date-time';
 import { TicketStatus } from './ticket-status';
 import { TicketUser } from './ticket-user';

@@ -7,8 +7,8 @@ import {
   reqText,
   type JsonObject,
 } from '@/core/models/json-reader';
-import { Company } from './company';
-import { Contacts } from './contacts';
+import { Company } from '@/core/shared-records/company';
+import { Contacts } from '@/core/shared-records/contacts';
 
 /** A person on a ticket or request: the client, the creator, the one who priced or paid. */
 export interface TicketUser {

@@ -1,5 +1,4 @@
 import type { TicketSearchType } from '@/core/enums/search-types';
-import { globals } from '@/core/globals';
 import type { DateTimeRange } from '../models/date-time-range';
 import { putActiveFilter, putSearchFilter, rangeText, type QueryMap } from './query-map';
 
@@ -18,7 +17,8 @@ export interface GetTicketsParams {
 }
 
 export const GetTicketsParams = {
-  toMap(params: GetTicketsParams): QueryMap {
+  /** `userId` is the signed-in user's, taken when the page is asked for. */
+  toMap(params: GetTicketsParams, userId: number): QueryMap {
     const map: QueryMap = {
       page: params.page,
       items_per_page: params.itemsPerPage,
@@ -26,8 +26,7 @@ export const GetTicketsParams = {
       'filter[status_id]': params.statusId,
     };
     putSearchFilter(map, params.searchType, params.searchText);
-    // Read now, so the filter follows whoever is signed in when the page is asked for.
-    if (params.myTicketsOnly) map['filter[my_tickets]'] = globals.userModel.id;
+    if (params.myTicketsOnly) map['filter[my_tickets]'] = userId;
     putActiveFilter(map, params.activeTicketsOnly);
     if (params.dateTimeRange) map['filter[created_at]'] = rangeText(params.dateTimeRange);
     return map;

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { CustomAppBar } from '@/core/widgets/custom-app-bar';
-import type { CreateTicketRouteArgs } from '@/core/config/app-router/routes';
+import type { CreateTicketRouteArgs } from '@/features/tickets/routes';
 
 /** The form for a new client request or an added ticket; its sections arrive with the form. */
 export default function CreateTicketPage(props: { args: CreateTicketRouteArgs }) {

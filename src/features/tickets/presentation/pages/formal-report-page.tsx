@@ -11,6 +11,7 @@ import { ErrorRetryWidget } from '@/core/widgets/error-retry-widget';
 import { LoadingWidget } from '@/core/widgets/loading-widget';
 import type { FinalReport } from '../../data/models/final-report';
 import { FinalReportCubit } from '../cubits/final-report-cubit/final-report-cubit';
+import { useSession } from '@/core/session/use-session';
 import {
   FormalReportAdditionalProductsWidget,
   FormalReportListTile,
@@ -22,7 +23,7 @@ function FinalReportContent(props: { report: FinalReport; ticketId: number }) {
   const { t } = useTranslation();
   const { report } = props;
   const arabic = globals.currentAppLanguage === 'ar';
-  const showsRatings = globals.userModel.roleId !== Roles.technician;
+  const showsRatings = useSession().roleId !== Roles.technician;
   const rated = (value: number | null): value is number => value !== null && value !== 0;
   return (
     <div className="final-report-content">

@@ -1,7 +1,7 @@
 import '../widgets/reports/reports.css';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ReportsRouteArgs } from '@/core/config/app-router/routes';
+import type { ReportsRouteArgs } from '../../routes';
 import { sl } from '@/core/di/registry';
 import { CubitProvider, useDisposeOnUnmount, useOwnedCubit } from '@/core/state/react';
 import { CustomAppBar } from '@/core/widgets/custom-app-bar';

@@ -3,7 +3,7 @@ import { add } from 'ionicons/icons';
 import { useState, type RefObject } from 'react';
 import { showcaseAnchor } from '@/core/utils/showcase-anchors';
 import { useTranslation } from 'react-i18next';
-import { CreateTicketRoute } from '@/core/config/app-router/routes';
+import { CreateTicketRoute } from '@/features/tickets/routes';
 import { sl } from '@/core/di/registry';
 import { activeTicketsOnlyRoles, globals } from '@/core/globals';
 import { RequestsCubit } from '../cubits/requests-cubit';
@@ -11,13 +11,14 @@ import { boardScrollHandler } from '../widgets/board-scroll';
 import { RequestsList } from '../widgets/requests-list';
 import { RequestsSearchAndFilterWidget } from '../widgets/requests-search-and-filter-widget';
 import { useGuidedTour } from '@/core/widgets/guided-tour';
-
-const addTickets = 'add_tickets';
+import { useCan, useSession } from '@/core/session/use-session';
+import { Permissions } from '@/core/enums/permissions';
+import { hasPermissions } from '@/core/utils/has-permissions';
 
 /** The wide floating button that opens the form for a new client request. */
 export function AddRequestFAB() {
   const { t } = useTranslation();
-  if (!globals.userModel.permissions.includes(addTickets)) return null;
+  if (!useCan(Permissions.add_tickets)) return null;
   return (
     <IonFab slot="fixed" vertical="bottom" horizontal="end">
       <button
@@ -36,13 +37,13 @@ export function AddRequestFAB() {
 export function RequestsPageWidget() {
   const [fabShown, setFabShown] = useState(true);
   const cubit = sl.get(RequestsCubit);
-  const user = globals.userModel;
+  const user = useSession();
 
   useGuidedTour('REQUESTS_PAGE_KEY', [
     {
       anchor: 'addRequestFABKey',
       description: 'request_fab_showcase_message',
-      when: user.permissions.includes(addTickets),
+      when: hasPermissions([Permissions.add_tickets], user),
     },
     { anchor: 'searchFilterButtonKey', description: 'search_filter_showcase_message', when: true },
     { anchor: 'statusFilterDropdownKey', description: 'status_filter_showcase_message', when: true },

@@ -2,7 +2,7 @@ import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useIsTopPage } from '@/core/config/app-router/router-view';
-import { ReportsRoute } from '@/core/config/app-router/routes';
+import { ReportsRoute } from '../../routes';
 import { sl } from '@/core/di/registry';
 import { globals } from '@/core/globals';
 import {
@@ -29,6 +29,7 @@ import {
   type TicketSectionId,
 } from '../widgets/ticket-details/ticket-sections';
 import '../widgets/ticket-details/ticket-details.css';
+import { useSession } from '@/core/session/use-session';
 
 export interface TicketDetailsArgs {
   /** The ticket's id as text. */
@@ -61,7 +62,8 @@ function Section(props: { id: TicketSectionId; ticket: TicketDetailsModel }) {
 
 function TicketDetailsContent(props: { ticket: TicketDetailsModel; fromDialog: boolean }) {
   const { ticket } = props;
-  const below = ticketSections(sectionFacts(ticket, globals.userModel)).filter((id) => !id.startsWith('1'));
+  const user = useSession();
+  const below = ticketSections(sectionFacts(ticket, user)).filter((id) => !id.startsWith('1'));
   return (
     <div className="ticket-details" data-ticket-details={ticket.id}>
       <TicketDetailsSharedWidget ticket={ticket} fromDialog={props.fromDialog} />

@@ -3,11 +3,11 @@ import { add } from 'ionicons/icons';
 import { useEffect, useState, type MouseEvent, type RefObject } from 'react';
 import { showcaseAnchor } from '@/core/utils/showcase-anchors';
 import { useTranslation } from 'react-i18next';
-import { CreateTicketRoute } from '@/core/config/app-router/routes';
+import { CreateTicketRoute } from '@/features/tickets/routes';
 import { sl } from '@/core/di/registry';
 import { globals, myTicketsOnlyRoles } from '@/core/globals';
 import { CubitProvider, useCubitState, useOwnedCubit, useProvidedCubit } from '@/core/state/react';
-import { UnreadNotificationsCubit } from '@/features/notifications/presentation/cubits/unread-notifications-cubit';
+import { UnreadNotificationsCubit } from '@/features/notifications';
 import type { ClientRequest } from '../../data/models/client-request';
 import type { TicketOverviewModel } from '../../data/models/ticket-overview-model';
 import { RequestsCubit } from '../cubits/requests-cubit';
@@ -18,8 +18,8 @@ import { boardScrollHandler } from '../widgets/board-scroll';
 import { useGuidedTour } from '@/core/widgets/guided-tour';
 import { TicketListTile } from '../widgets/ticket-list-tile';
 import { TicketsTopWidget } from '../widgets/tickets-top-widget';
-
-const addTickets = 'add_tickets';
+import { useCan, useSession } from '@/core/session/use-session';
+import { Permissions } from '@/core/enums/permissions';
 
 function view(state: TicketsState): BoardListView<TicketOverviewModel> {
   if (state.type === 'initial') return { type: 'loading' };
@@ -61,8 +61,8 @@ export function TicketsPageWidget(props: { clientRequest: ClientRequest }) {
   const cubit = useOwnedCubit(() => sl.get(TicketsCubit));
   const [fabShown, setFabShown] = useState(true);
   const { id } = props.clientRequest;
-  const user = globals.userModel;
-  const canAdd = user.permissions.includes(addTickets);
+  const user = useSession();
+  const canAdd = useCan(Permissions.add_tickets);
 
   useGuidedTour('TICKETS_PAGE_KEY', [
     { anchor: 'addTicketFABKey', description: 'tickets_fab_showcase_message', when: canAdd },

@@ -4,7 +4,7 @@ import { businessOutline, calendarOutline, chatbubbleOutline, personOutline } fr
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { statusColorMap } from '@/core/constants';
-import { TicketsRoute } from '@/core/config/app-router/routes';
+import { TicketsRoute } from '@/features/tickets/routes';
 import { globals } from '@/core/globals';
 import { CountText } from '@/core/widgets/count-text';
 import { formatDate } from '@/core/utils/format';

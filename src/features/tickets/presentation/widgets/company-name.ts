@@ -1,4 +1,4 @@
-import type { Branch } from '../../data/models/company';
+import type { Branch } from '@/core/shared-records/company';
 
 /** A branch's company as cards show it: the Arabic name unless it is empty, in either language. */
 export function branchCompanyName(branch: Branch | null): string {

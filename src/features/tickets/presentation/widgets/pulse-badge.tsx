@@ -1,3 +1,5 @@
+import './board.css';
+
 /** A red count that pulses while it is shown; nothing for a count below 1. */
 export function PulseBadge(props: { count: number; text?: string; narrow?: boolean; className?: string }) {
   if (props.count < 1) return null;

@@ -4,14 +4,14 @@ import { startOfYear } from 'date-fns';
 import { useState, type RefObject } from 'react';
 import { showcaseAnchor } from '@/core/utils/showcase-anchors';
 import { useTranslation } from 'react-i18next';
-import { QRScannerRoute } from '@/core/config/app-router/routes';
+import { QRScannerRoute } from '@/features/tickets/routes';
 import { statusToIndexMap } from '@/core/constants';
 import { sl } from '@/core/di/registry';
 import { RequestsSearchType } from '@/core/enums/search-types';
 import { TicketStatuses } from '@/core/enums/ticket-statuses';
 import { activeTicketsOnlyRoles, globals, Roles } from '@/core/globals';
 import { useCubitState } from '@/core/state/react';
-import { HomeNotificationsButton } from '@/features/notifications/presentation/widgets/home-notifications-button';
+import { HomeNotificationsButton } from '@/features/notifications';
 import type { DateTimeRange } from '../../domain/models/date-time-range';
 import { RequestsCubit } from '../cubits/requests-cubit';
 import { DateRangeButton } from './date-range-picker';
@@ -19,6 +19,7 @@ import { MenuButton } from './menu-button';
 import { BoardSearchBox, SearchTypeMenu } from './board-search';
 import { offeredStatuses, StatusMenuItem } from './status-menu-item';
 import './board.css';
+import { useSession } from '@/core/session/use-session';
 
 const requestSearchTypes = [
   RequestsSearchType.ticket_id,
@@ -64,7 +65,7 @@ export function RequestsSearchAndFilterWidget() {
   const { t } = useTranslation();
   const cubit = sl.get(RequestsCubit);
   const state = useCubitState(cubit);
-  const user = globals.userModel;
+  const user = useSession();
   const [searchType, setSearchType] = useState<RequestsSearchType>(RequestsSearchType.ticket_id);
   const [active, setActive] = useState(false);
   const search = (value: string) => void cubit.getRequests({ refresh: true, searchText: value });

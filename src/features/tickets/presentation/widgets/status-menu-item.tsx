@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { Permissions } from '@/core/enums/permissions';
 import { statusColorMap, statusToIndexMap } from '@/core/constants';
 import { TicketStatuses, ticketStatusesValues } from '@/core/enums/ticket-statuses';
 import { globals, Roles } from '@/core/globals';
@@ -18,10 +19,10 @@ export function isClientReadingArabic(): boolean {
 }
 
 const permissionOfStatus: Partial<Record<TicketStatuses, string>> = {
-  in_progress: 'browse_ticket_active',
-  approved: 'browse_ticket_approved',
-  done: 'browse_ticket_done',
-  denied: 'browse_ticket_denied',
+  in_progress: Permissions.browse_ticket_active,
+  approved: Permissions.browse_ticket_approved,
+  done: Permissions.browse_ticket_done,
+  denied: Permissions.browse_ticket_denied,
 };
 
 /** The statuses a status menu offers the signed-in user, in the order of the statuses. */

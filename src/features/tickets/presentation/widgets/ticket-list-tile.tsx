@@ -20,6 +20,7 @@ import { ticketDetailsPlainPage } from '../pages/ticket-details-opener';
 import { branchCompanyName } from './company-name';
 import { PulseBadge } from './pulse-badge';
 import { clientPaidLabelAr, isClientReadingArabic, statusColor } from './status-menu-item';
+import { useSession } from '@/core/session/use-session';
 
 const emergent = 2;
 const paidStatusId = 10;
@@ -35,10 +36,10 @@ export const TicketListTile = memo(function TicketListTile(props: {
   // Decided once, when the tile is first shown.
   const [showCompany] = useState(() => Boolean(ticket.companyPlace?.company));
   const color = statusColor(ticket.ticketStatus.id);
+  const user = useSession();
   const isEnglish = i18n.language === 'en';
   const service = globals.currentAppLanguage === 'ar' ? ticket.service.nameAr : ticket.service.nameEn;
-  const showTotalTime =
-    props.showTotalTime && globals.userModel.roleId !== Roles.client && ticket.totalTime !== null;
+  const showTotalTime = props.showTotalTime && user.roleId !== Roles.client && ticket.totalTime !== null;
   const statusText =
     ticket.ticketStatus.id === paidStatusId && isClientReadingArabic()
       ? clientPaidLabelAr

@@ -16,6 +16,7 @@ import { MenuButton } from './menu-button';
 import { BoardSearchBox, SearchTypeMenu } from './board-search';
 import { offeredStatuses, StatusMenuItem } from './status-menu-item';
 import './board.css';
+import { useSession } from '@/core/session/use-session';
 
 const ticketSearchTypes = [
   TicketSearchType.company_name,
@@ -31,7 +32,7 @@ export function TicketsTopWidget(props: { requestId: number }) {
   const { t } = useTranslation();
   const cubit = useProvidedCubit(TicketsCubit);
   const { requestId } = props;
-  const user = globals.userModel;
+  const user = useSession();
   // The board's status filter carries over; everything else starts afresh.
   const [status, setStatus] = useState<TicketStatuses>(
     () => statusFromIndex(sl.get(RequestsCubit).id) ?? TicketStatuses.all,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { left, right, type Either } from '@/core/error/either';
 import { DioFailure, type Failure } from '@/core/error/failures';
 import { FormatException } from '@/core/models/json-reader';
-import type { UnreadNotificationsCubit } from '@/features/notifications/presentation/cubits/unread-notifications-cubit';
+import type { UnreadNotificationsCubit } from '@/features/notifications';
 import { fakeTicketsRepo } from '@/test/fake-tickets-repo';
 import { reportJson } from '@/test/fixtures/reports';
 import { Report } from '../../../data/models/report';

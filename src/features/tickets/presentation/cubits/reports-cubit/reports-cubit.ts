@@ -1,7 +1,7 @@
 import { sl } from '@/core/di/registry';
 import { PagedListCubit, type PagedView } from '@/core/state/paged-list-cubit';
 import { debugLog } from '@/core/utils/logger';
-import { UnreadNotificationsCubit } from '@/features/notifications/presentation/cubits/unread-notifications-cubit';
+import { UnreadNotificationsCubit } from '@/features/notifications';
 import type { Report } from '../../../data/models/report';
 import type { TicketsRepo } from '../../../data/repositories/tickets-repo';
 import { TicketsCubit } from '../tickets-cubit';

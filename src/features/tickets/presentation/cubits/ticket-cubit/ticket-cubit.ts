@@ -1,7 +1,7 @@
 import { tr } from '@/core/l10n/translations';
 import { Cubit } from '@/core/state/cubit';
 import { debugLog, errorMessage } from '@/core/utils/logger';
-import type { UnreadNotificationsCubit } from '@/features/notifications/presentation/cubits/unread-notifications-cubit';
+import type { UnreadNotificationsCubit } from '@/features/notifications';
 import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
 import type { TicketOverviewModel } from '../../../data/models/ticket-overview-model';
 import type { TicketsRepo } from '../../../data/repositories/tickets-repo';

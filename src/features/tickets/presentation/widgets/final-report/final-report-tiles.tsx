@@ -22,7 +22,8 @@ export function FormalReportListTile(props: { title: string; text: string; width
 /** A titled box for long text; the text scrolls inside it. */
 export function FormalReportListTileLong(props: { title: string; text: string }) {
   return (
-    <section className="fr-long" aria-label={props.title}>
+    // Focusable, so a keyboard can scroll a long text too.
+    <section className="fr-long" aria-label={props.title} tabIndex={0}>
       <div className="fr-long-title">{props.title}</div>
       <div className="fr-long-text" dir={CheckLang.getLangDirection(props.text)}>
         {props.text}

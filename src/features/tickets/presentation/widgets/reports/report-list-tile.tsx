@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { carOutline, locationOutline, personOutline, timerOutline } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CheckMapRoute, ReportRoute } from '@/core/config/app-router/routes';
+import { CheckMapRoute, ReportRoute } from '../../../routes';
 import { globals } from '@/core/globals';
 import { formatDateTime12, formatNumber } from '@/core/utils/format';
 import { showToast } from '@/core/widgets/overlays/overlay-store';

@@ -1,4 +1,4 @@
-import type { Location } from '../../../data/models/company';
+import type { Location } from '@/core/shared-records/company';
 import type { Report, TransportationReport } from '../../../data/models/report';
 
 /** The visit step a report's card offers its own technician. */

@@ -1,19 +1,20 @@
 import './ticket-details.css';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { globals } from '@/core/globals';
 import { formatAmount } from '@/core/money/money';
 import { formatDateTime12 } from '@/core/utils/format';
 import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
 import { paymentFigures } from './payment-figures';
 import { sectionFacts, showsSection } from './ticket-sections';
+import { useSession } from '@/core/session/use-session';
 
 /** The payments collected so far, with their total and what remains to be paid. */
 export function CollectedPaymentWidget(props: { ticket: TicketDetailsModel }) {
   const { t } = useTranslation();
   const { ticket } = props;
   const figures = useMemo(() => paymentFigures(ticket), [ticket]);
-  if (!showsSection('8', sectionFacts(ticket, globals.userModel))) return null;
+  const user = useSession();
+  if (!showsSection('8', sectionFacts(ticket, user))) return null;
   const remaining = figures.remaining !== null && figures.remaining.gt(0) ? figures.remaining : null;
   return (
     <section className="ticket-card" data-section="collected-payments" aria-label={t('collected_payments')}>

@@ -2,11 +2,11 @@ import './ticket-details.css';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, personOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { globals } from '@/core/globals';
 import { formatDateTime12 } from '@/core/utils/format';
 import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
 import { FormalReportListTileLong, FormalReportRatingListTile } from '../final-report/final-report-tiles';
 import { sectionFacts, showsSection } from './ticket-sections';
+import { useSession } from '@/core/session/use-session';
 
 const yellow800 = '249, 168, 37';
 
@@ -41,8 +41,9 @@ export function TicketPricingWidget(props: {
 /** The rating of an approved, denied or paid ticket, read only. */
 export function RateView(props: { ticket: TicketDetailsModel }) {
   const { t } = useTranslation();
+  const user = useSession();
   const { rate } = props.ticket;
-  if (!showsSection('6', sectionFacts(props.ticket, globals.userModel)) || !rate) return null;
+  if (!showsSection('6', sectionFacts(props.ticket, user)) || !rate) return null;
   return (
     <section className="ticket-rate-view" data-section="rate-view" aria-label={t('customer_notes')}>
       <FormalReportListTileLong title={t('customer_notes')} text={rate.content ?? ''} />

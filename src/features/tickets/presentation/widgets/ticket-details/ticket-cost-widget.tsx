@@ -1,15 +1,16 @@
 import './ticket-details.css';
 import { useTranslation } from 'react-i18next';
-import { globals } from '@/core/globals';
 import { decimal, formatAmount } from '@/core/money/money';
 import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
 import { sectionFacts, showsSection } from './ticket-sections';
+import { useSession } from '@/core/session/use-session';
 
 /** The ticket's total transportation cost, for users who may read costs. */
 export function TicketCostWidget(props: { ticket: TicketDetailsModel }) {
   const { t } = useTranslation();
+  const user = useSession();
   const cost = props.ticket.transportationCost;
-  if (!showsSection('3', sectionFacts(props.ticket, globals.userModel)) || !cost) return null;
+  if (!showsSection('3', sectionFacts(props.ticket, user)) || !cost) return null;
   return (
     <section className="ticket-card" data-section="transportation-cost" aria-label={t('transportation_cost')}>
       <div className="ticket-card-title">{t('transportation_cost')}</div>

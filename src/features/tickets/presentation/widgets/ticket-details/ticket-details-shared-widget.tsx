@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { alertCircle, briefcaseOutline, calendarOutline, personOutline } from 'ionicons/icons';
 import { useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FormalReportRoute } from '@/core/config/app-router/routes';
+import { FormalReportRoute } from '../../../routes';
 import { showcaseKeys } from '@/core/ds/showcase-local-ds';
 import { globals, priorities, prioritiesColors, Roles } from '@/core/globals';
 import { argbToCss } from '@/core/utils/color';
@@ -16,6 +16,7 @@ import { FinalReportListTile, FormalReportListTileLong } from '../final-report/f
 import { statusColor } from '../status-menu-item';
 import { clientCompanyName, idBadgeColours, statusBannerText } from './ticket-header-rules';
 import { sectionFacts, showsSection } from './ticket-sections';
+import { useSession } from '@/core/session/use-session';
 
 const emergent = 2;
 
@@ -50,7 +51,7 @@ export function TicketDetailsSharedWidget(props: { ticket: TicketDetailsModel; f
   // Kept from creation: the content is rebuilt from scratch after every reload.
   const [ticket] = useState(props.ticket);
   const [isCompany] = useState(ticket.company !== null);
-  const user = globals.userModel;
+  const user = useSession();
   const language = globals.currentAppLanguage;
   const facts = sectionFacts(ticket, user);
   useDetailsTour(props.fromDialog, user.roleId);
@@ -97,21 +98,25 @@ export function TicketDetailsSharedWidget(props: { ticket: TicketDetailsModel; f
         </div>
         <div style={{ height: 18 }} />
         {showsSection('1i', facts) && (
-          <FinalReportListTile
-            icon={personOutline}
-            title={ticket.user.fullName}
-            subtitle={isCompany ? (clientCompanyName(ticket) ?? '') : t('contractor')}
-          />
+          <div data-section="client">
+            <FinalReportListTile
+              icon={personOutline}
+              title={ticket.user.fullName}
+              subtitle={isCompany ? (clientCompanyName(ticket) ?? '') : t('contractor')}
+            />
+          </div>
         )}
-        <FinalReportListTile
-          icon={briefcaseOutline}
-          title={t('sub_category_name')}
-          subtitle={language === 'ar' ? ticket.service.nameAr : ticket.service.nameEn}
-        />
+        <div data-section="service">
+          <FinalReportListTile
+            icon={briefcaseOutline}
+            title={t('sub_category_name')}
+            subtitle={language === 'ar' ? ticket.service.nameAr : ticket.service.nameEn}
+          />
+        </div>
         <div style={{ height: 8 }} />
         <FormalReportListTileLong title={t('problem_description')} text={ticket.description} />
         {showsSection('1l', facts) && (
-          <div className="ticket-final-report-button">
+          <div className="ticket-final-report-button" data-section="final-report-button">
             <CustomButton
               isOutlined
               text={t('final_report')}

@@ -1,0 +1,67 @@
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+// Each planted import breaks one layer rule; a rule that stops refusing it fails here.
+const eslint = new ESLint({ ignore: false });
+
+async function ruleIds(code: string, filePath: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return (result?.messages ?? []).map((message) => message.ruleId ?? message.message);
+}
+
+describe('the lint keeps the layers', () => {
+  it.each([
+    [
+      'a core file importing a feature',
+      'src/core/utils/planted.ts',
+      "import { LoginRoute } from '@/features/auth';",
+    ],
+    [
+      'a core file importing app/',
+      'src/core/utils/planted.ts',
+      "import { pageBuilders } from '@/app/pages';",
+    ],
+    [
+      'a feature importing app/',
+      'src/features/tickets/planted.ts',
+      "import { pageBuilders } from '@/app/pages';",
+    ],
+    [
+      "a feature importing another feature's insides",
+      'src/features/notifications/planted.ts',
+      "import { PulseBadge } from '@/features/tickets/presentation/widgets/pulse-badge';",
+    ],
+    [
+      'production code importing a test aid',
+      'src/core/utils/planted.ts',
+      "import { userJson } from '@/test/test-users';",
+    ],
+  ])('refuses %s', async (_case, filePath, importLine) => {
+    const ids = await ruleIds(
+      `${importLine}\nexport const planted = [${/\{ (\w+) \}/.exec(importLine)?.[1]}];\n`,
+      filePath,
+    );
+    expect(ids).toContain('import-x/no-restricted-paths');
+  });
+
+  it.each([
+    [
+      "another feature's index",
+      'src/features/notifications/planted.ts',
+      "import { PulseBadge } from '@/features/tickets';",
+    ],
+    ['core from a feature', 'src/features/tickets/planted.ts', "import { globals } from '@/core/globals';"],
+    ['a feature from app/', 'src/app/planted.ts', "import { LoginRoute } from '@/features/auth/routes';"],
+  ])('allows %s', async (_case, filePath, importLine) => {
+    const ids = await ruleIds(
+      `${importLine}\nexport const planted = [${/\{ (\w+) \}/.exec(importLine)?.[1]}];\n`,
+      filePath,
+    );
+    expect(ids).toEqual([]);
+  });
+
+  it('refuses a circle of two files', async () => {
+    const results = await eslint.lintFiles(['src/test/lint-fixtures/cycle-a.ts']);
+    expect(results[0]?.messages.map((message) => message.ruleId)).toContain('import-x/no-cycle');
+  });
+});

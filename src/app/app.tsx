@@ -1,0 +1,45 @@
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
+import { lazy, Suspense, useEffect } from 'react';
+import { RouterView } from '@/core/config/app-router/router-view';
+import { globals } from '@/core/globals';
+import { buildPage } from './pages';
+import { useLocalization } from '@/core/l10n/localization-root';
+import '@/core/widgets/ionic-elements';
+
+defineIonApp();
+const OverlayHost = lazy(() => import('@/core/widgets/overlays/overlay-host'));
+
+const appTitle = 'Velmora Staff';
+
+const focusableSelector = 'input, textarea, select, [contenteditable="true"], ion-input, ion-textarea';
+
+/** A tap that no text field takes removes the focus, so the on-screen keyboard closes. */
+function releaseFocus(event: PointerEvent): void {
+  const target = event.target as HTMLElement | null;
+  if (target?.closest(focusableSelector)) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.matches('input, textarea, [contenteditable="true"]'))
+    active.blur();
+}
+
+/** The app root: the route table's navigation with the app's title, theme and overlays. */
+export function MyApp() {
+  const { language, direction } = useLocalization();
+  useEffect(() => {
+    document.title = appTitle;
+    document.addEventListener('pointerdown', releaseFocus);
+    return () => document.removeEventListener('pointerdown', releaseFocus);
+  }, []);
+  useEffect(() => {
+    document.documentElement.lang = language;
+    document.documentElement.dir = direction;
+  }, [language, direction]);
+  return (
+    <ion-app>
+      <RouterView router={globals.appRouter} build={buildPage} />
+      <Suspense fallback={null}>
+        <OverlayHost />
+      </Suspense>
+    </ion-app>
+  );
+}

@@ -1,0 +1,10 @@
+import { lazy } from 'react';
+import type { PageBuilder } from '@/core/config/app-router/route';
+
+// Each tab's screen is its own chunk, loaded the first time the tab is shown.
+const RequestsPage = lazy(() => import('@/features/tickets/presentation/pages/requests-page'));
+
+/** The home tabs' pages by route name; a tab without one shows an empty page. */
+export const tabPages: Readonly<Record<string, PageBuilder>> = {
+  RequestsRoute: () => <RequestsPage />,
+};

@@ -1,0 +1,135 @@
+import { RegisterModules } from '@/core/config/app-modules';
+import { setUnauthorizedHandler } from '@/core/network/request';
+import { sl, type Registry } from '@/core/di/registry';
+import { HttpClientToken, PreferencesStoreToken } from '@/core/di/tokens';
+import { ShowcaseLocalDS } from '@/core/ds/showcase-local-ds';
+import { CheckUpdateService } from '@/core/services/check-update-service';
+import { AuthRemoteDSImpl, AuthRemoteDSToken } from '@/features/auth/data/datasources/auth-remote-ds';
+import { AuthRepoImpl, AuthRepoToken } from '@/features/auth/data/repositories/auth-repo';
+import { ApplicationCubit } from '@/features/auth/presentation/cubits/application-cubit';
+import { LoginCubit } from '@/features/auth/presentation/cubits/login-cubit';
+import { endRefusedSession } from '@/features/auth/presentation/end-refused-session';
+import {
+  NotificationsDSImpl,
+  NotificationsDSToken,
+} from '@/features/notifications/data/datasources/notifications-ds';
+import { NotificationsRepoImpl } from '@/features/notifications/data/repositories/notifications-repo-impl';
+import { NotificationsRepoToken } from '@/features/notifications/domain/repositories/notifications-repo';
+import { NotificationsCubit } from '@/features/notifications/presentation/cubits/notifications-cubit';
+import { UnreadNotificationsCubit } from '@/features/notifications/presentation/cubits/unread-notifications-cubit';
+import {
+  TicketsRemoteDSImpl,
+  TicketsRemoteDSToken,
+} from '@/features/tickets/data/datasources/tickets-remote-ds';
+import { TicketsRepoImpl, TicketsRepoToken } from '@/features/tickets/data/repositories/tickets-repo';
+import {
+  CheckTicketCubit,
+  FinishTicketCubit,
+  StepperCubit,
+} from '@/features/tickets/presentation/cubits/check-ticket-cubit/check-ticket-cubit';
+import { ReportsCubit } from '@/features/tickets/presentation/cubits/reports-cubit/reports-cubit';
+import { FinalReportCubit } from '@/features/tickets/presentation/cubits/final-report-cubit/final-report-cubit';
+import { RequestsCubit } from '@/features/tickets/presentation/cubits/requests-cubit';
+import { TicketCubit } from '@/features/tickets/presentation/cubits/ticket-cubit/ticket-cubit';
+import { TicketsCubit } from '@/features/tickets/presentation/cubits/tickets-cubit';
+
+/**
+ * Fills the registry once at start. Nothing is built here: single instances are made on their
+ * first request, each with its own dependencies taken from the registry at that moment.
+ */
+export async function configureDependencies(registry: Registry = sl): Promise<Registry> {
+  registry.registerLazySingleton(HttpClientToken, () => RegisterModules.httpClient());
+  registry.registerLazySingleton(
+    NotificationsDSToken,
+    () => new NotificationsDSImpl(registry.get(HttpClientToken)),
+  );
+  registry.registerLazySingleton(
+    NotificationsRepoToken,
+    () => new NotificationsRepoImpl(registry.get(NotificationsDSToken)),
+  );
+
+  const prefs = await RegisterModules.prefs;
+  registry.registerValue(PreferencesStoreToken, prefs);
+
+  registry.registerLazySingleton(
+    ShowcaseLocalDS,
+    () => new ShowcaseLocalDS(registry.get(PreferencesStoreToken)),
+  );
+
+  registry.registerLazySingleton(
+    TicketsRemoteDSToken,
+    () => new TicketsRemoteDSImpl(registry.get(HttpClientToken)),
+  );
+  registry.registerLazySingleton(
+    TicketsRepoToken,
+    () => new TicketsRepoImpl(registry.get(TicketsRemoteDSToken)),
+  );
+  registry.registerLazySingleton(
+    UnreadNotificationsCubit,
+    () => new UnreadNotificationsCubit(registry.get(NotificationsRepoToken)),
+  );
+  registry.registerLazySingleton(
+    AuthRemoteDSToken,
+    () => new AuthRemoteDSImpl(registry.get(HttpClientToken), registry.get(PreferencesStoreToken)),
+  );
+  registry.registerLazySingleton(AuthRepoToken, () => new AuthRepoImpl(registry.get(AuthRemoteDSToken)));
+  setUnauthorizedHandler(endRefusedSession(() => registry.get(AuthRemoteDSToken)));
+  registry.registerLazySingleton(
+    CheckUpdateService,
+    () => new CheckUpdateService(registry.get(HttpClientToken), registry.get(PreferencesStoreToken)),
+  );
+  registry.registerFactory(
+    LoginCubit,
+    () => new LoginCubit(registry.get(AuthRepoToken), () => registry.get(RequestsCubit).reloadAfterSignIn()),
+  );
+
+  registry.registerFactory(
+    NotificationsCubit,
+    () =>
+      new NotificationsCubit(registry.get(NotificationsRepoToken), () =>
+        registry.get(UnreadNotificationsCubit),
+      ),
+  );
+  registry.registerLazySingleton(RequestsCubit, () => new RequestsCubit(registry.get(TicketsRepoToken)));
+
+  registry.registerFactory(
+    TicketsCubit,
+    () => new TicketsCubit(registry.get(TicketsRepoToken), () => registry.get(RequestsCubit)),
+  );
+  registry.registerLazySingleton(
+    TicketCubit,
+    () =>
+      new TicketCubit(
+        registry.get(TicketsRepoToken),
+        () => registry.get(UnreadNotificationsCubit),
+        () => registry.get(TicketsCubit),
+      ),
+  );
+  registry.registerFactory(FinalReportCubit, () => new FinalReportCubit(registry.get(TicketsRepoToken)));
+  registry.registerFactory(
+    CheckTicketCubit,
+    () => new CheckTicketCubit(registry.get(TicketsRepoToken), () => registry.get(RequestsCubit)),
+  );
+  registry.registerFactory(FinishTicketCubit, () => new FinishTicketCubit(registry.get(TicketsRepoToken)));
+  registry.registerFactory(StepperCubit, () => new StepperCubit(registry.get(TicketsRepoToken)));
+  registry.registerFactory(
+    ReportsCubit,
+    () =>
+      new ReportsCubit(
+        registry.get(TicketsRepoToken),
+        () => registry.get(TicketsCubit),
+        () => registry.get(UnreadNotificationsCubit),
+      ),
+  );
+  registry.registerFactory(
+    ApplicationCubit,
+    () =>
+      new ApplicationCubit(
+        registry.get(AuthRepoToken),
+        registry.get(ShowcaseLocalDS),
+        registry.get(CheckUpdateService),
+      ),
+  );
+
+  return registry;
+}

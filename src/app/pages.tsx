@@ -1,0 +1,41 @@
+import { lazy, type ReactNode } from 'react';
+import { SplashPage } from '@/features/auth/presentation/pages/splash-page';
+import type { AppRoute, PageBuilder } from '@/core/config/app-router/route';
+import type {
+  CreateTicketRoute,
+  FormalReportRoute,
+  ReportsRoute,
+  TicketDetailsRoute,
+  TicketsRoute,
+} from '@/features/tickets';
+
+// The first screen loads with the app; every other page is its own chunk, loaded on first use.
+const PageNotFound = lazy(() => import('./page-not-found'));
+const EmptyScaffoldPage = lazy(() => import('./home/empty-scaffold-page'));
+const LoginPage = lazy(() => import('@/features/auth/presentation/pages/login-page'));
+const NotificationsPage = lazy(
+  () => import('@/features/notifications/presentation/pages/notifications-page'),
+);
+
+const TicketsPage = lazy(() => import('@/features/tickets/presentation/pages/tickets-page'));
+const CreateTicketPage = lazy(() => import('@/features/tickets/presentation/pages/create-ticket-page'));
+const TicketDetailsPage = lazy(() => import('@/features/tickets/presentation/pages/ticket-details-page'));
+const ReportsPage = lazy(() => import('@/features/tickets/presentation/pages/reports-page'));
+const FormalReportPage = lazy(() => import('@/features/tickets/presentation/pages/formal-report-page'));
+
+export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
+  SplashRoute: () => <SplashPage />,
+  EmptyScaffoldRoute: () => <EmptyScaffoldPage />,
+  LoginRoute: () => <LoginPage />,
+  NotificationsRoute: () => <NotificationsPage />,
+  TicketsRoute: (route) => <TicketsPage clientRequest={(route as TicketsRoute).args.clientRequest} />,
+  CreateTicketRoute: (route) => <CreateTicketPage args={(route as CreateTicketRoute).args} />,
+  TicketDetailsRoute: (route) => <TicketDetailsPage {...(route as TicketDetailsRoute).args} />,
+  ReportsRoute: (route) => <ReportsPage {...(route as ReportsRoute).args} />,
+  FormalReportRoute: (route) => <FormalReportPage ticketId={(route as FormalReportRoute).args.ticketId} />,
+};
+
+export function buildPage(route: AppRoute): ReactNode {
+  const builder = pageBuilders[route.name];
+  return builder ? builder(route) : <PageNotFound path={route.path} />;
+}

@@ -1,0 +1,31 @@
+import { constRoute, routeClass, type RouteArgsBase } from '@/core/config/app-router/route';
+
+export interface CompanyDetailsRouteArgs extends RouteArgsBase {
+  readonly companyId: number;
+  readonly branchId: number;
+}
+export class CompanyDetailsRoute extends routeClass<'CompanyDetailsRoute', CompanyDetailsRouteArgs>(
+  'CompanyDetailsRoute',
+  '/company-details-page',
+) {}
+
+export interface BranchRequestsRouteArgs extends RouteArgsBase {
+  /** `PlaceDetailsModel` */
+  readonly place: unknown;
+}
+export class BranchRequestsRoute extends routeClass<'BranchRequestsRoute', BranchRequestsRouteArgs>(
+  'BranchRequestsRoute',
+  '/branch-requests-page',
+) {}
+
+export interface ContactsClassesRouteArgs extends RouteArgsBase {
+  /** `ContactClass` */
+  readonly contactClass: unknown;
+}
+export class ContactsClassesRoute extends routeClass<'ContactsClassesRoute', ContactsClassesRouteArgs>(
+  'ContactsClassesRoute',
+  '/contacts-classes-page',
+) {}
+
+// A home tab: a child of EmptyScaffoldRoute, its path relative to its path.
+export const ContactsRoute = constRoute('ContactsRoute', 'contacts-page');

@@ -1,0 +1,4 @@
+export * from './routes';
+export { UnreadNotificationsCubit } from './presentation/cubits/unread-notifications-cubit';
+export { HomeNotificationsButton } from './presentation/widgets/home-notifications-button';
+export { PointerTypes, routeForPointer } from './pointer-routes';
