@@ -3,6 +3,7 @@ import { authModule } from './auth';
 import { healthModule } from './health';
 import { notificationsModule } from './notifications';
 import { reportsModule } from './reports';
+import { ticketChangesModule } from './ticket-changes';
 import { ticketDetailsModule } from './ticket-details';
 import { ticketsModule } from './tickets';
 
@@ -12,6 +13,7 @@ export const modules: readonly DemoModule[] = [
   authModule,
   ticketsModule,
   ticketDetailsModule,
+  ticketChangesModule,
   notificationsModule,
   reportsModule,
 ];

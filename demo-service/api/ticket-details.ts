@@ -4,10 +4,11 @@ import { defineModule } from '../module';
 import { fail, fileReply, ok } from '../reply';
 import { serviceDateTime, ticketJson, ticketsOf } from './tickets';
 import type { Store } from '../data/store';
+import { leaderOf, sampleLeader } from '../data/ticket-leaders';
 
 // One ticket's full record, its final report and its files.
 
-function findTicket(store: Store, id: string): DemoTicket | undefined {
+export function findTicket(store: Store, id: string): DemoTicket | undefined {
   return ticketsOf(store)
     .requests.flatMap((r) => r.tickets)
     .find((t) => t.id === Number(id));
@@ -23,7 +24,7 @@ export function ticketFilePath(origin: string, name: string): string {
   return `${origin}/backend/public/api/ticket-files/${encodeURIComponent(name)}`;
 }
 
-function detailsJson(ticket: DemoTicket, lang: 'en' | 'ar', origin: string) {
+export function detailsJson(ticket: DemoTicket, lang: 'en' | 'ar', origin: string) {
   const row = ticketJson(ticket, lang);
   const d = ticket.details;
   // A sample ticket's unread notifications are its comments and reports.
@@ -34,7 +35,6 @@ function detailsJson(ticket: DemoTicket, lang: 'en' | 'ar', origin: string) {
     reports: unread - Math.floor(unread / 2),
     notes: 0,
   };
-  const leader = { id: 2, full_name: 'Omar Haddad' };
   const user = { ...ticket.user, company: null, contacts: null };
   return {
     id: row.id,
@@ -66,8 +66,8 @@ function detailsJson(ticket: DemoTicket, lang: 'en' | 'ar', origin: string) {
     company: row.company,
     company_place: row.company_place,
     user,
-    leader: ticket.statusId === 1 ? null : leader,
-    technicals: ticket.statusId === 1 ? [] : [leader, { id: 5, full_name: 'Yusuf Karam' }],
+    leader: leaderOf(ticket),
+    technicals: ticket.statusId === 1 ? [] : [sampleLeader, { id: 5, full_name: 'Yusuf Karam' }],
     deadline: null,
     estimated_time_to_finish: ticket.statusId === 1 || ticket.statusId === 9 ? null : 3,
     has_reports: ticket.reportIds.length > 0,

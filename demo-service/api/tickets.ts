@@ -62,7 +62,7 @@ function requestStatus(request: DemoRequest): { id: number; partial: boolean } {
   return { id, partial: new Set(ids).size > 1 };
 }
 
-function pageOf<T>(rows: T[], query: Query): T[] {
+export function pageOf<T>(rows: T[], query: Query): T[] {
   const page = Math.max(1, query.int('page', 1));
   const size = Math.max(1, query.int('items_per_page', 10));
   return rows.slice((page - 1) * size, page * size);

@@ -88,7 +88,8 @@ const people = [
 
 const staff = ['Hana Staff', 'سامي المشرف', 'Rami Dispatcher', 'عبير المنسقة'];
 
-const services: [string, string][] = [
+/** The services of the sample tickets, in Arabic and English. */
+export const services: [string, string][] = [
   ['صيانة مكيفات', 'AC maintenance'],
   ['تركيب كاميرات', 'Camera installation'],
   ['فحص كهرباء', 'Electrical inspection'],

@@ -28,6 +28,13 @@ import {
   StepperCubit,
 } from '@/features/tickets/presentation/cubits/check-ticket-cubit/check-ticket-cubit';
 import { ReportsCubit } from '@/features/tickets/presentation/cubits/reports-cubit/reports-cubit';
+import {
+  CreateTicketCubit,
+  UpdateTicketCubit,
+} from '@/features/tickets/presentation/cubits/create-ticket/create-ticket-cubit';
+import { AssignCubit } from '@/features/tickets/presentation/cubits/ticket-actions/assign-cubit';
+import { DeleteTicketCubit } from '@/features/tickets/presentation/cubits/ticket-actions/delete-ticket-cubit';
+import { RecycleTicketCubit } from '@/features/tickets/presentation/cubits/ticket-actions/recycle-ticket-cubit';
 import { FinalReportCubit } from '@/features/tickets/presentation/cubits/final-report-cubit/final-report-cubit';
 import { RequestsCubit } from '@/features/tickets/presentation/cubits/requests-cubit';
 import { TicketCubit } from '@/features/tickets/presentation/cubits/ticket-cubit/ticket-cubit';
@@ -121,6 +128,14 @@ export async function configureDependencies(registry: Registry = sl): Promise<Re
         () => registry.get(UnreadNotificationsCubit),
       ),
   );
+  registry.registerFactory(
+    CreateTicketCubit,
+    () => new CreateTicketCubit(registry.get(TicketsRepoToken), () => registry.get(RequestsCubit)),
+  );
+  registry.registerFactory(UpdateTicketCubit, () => new UpdateTicketCubit());
+  registry.registerFactory(AssignCubit, () => new AssignCubit(registry.get(TicketsRepoToken)));
+  registry.registerFactory(DeleteTicketCubit, () => new DeleteTicketCubit(registry.get(TicketsRepoToken)));
+  registry.registerFactory(RecycleTicketCubit, () => new RecycleTicketCubit(registry.get(TicketsRepoToken)));
   registry.registerFactory(
     ApplicationCubit,
     () =>

@@ -1,4 +1,4 @@
-import { fakeTicketsRepo } from '@/test/fake-tickets-repo';
+import { fakeTicketsRepo } from './fake-tickets-repo';
 import { describe, expect, it } from 'vitest';
 import { left, right, type Either } from '@/core/error/either';
 import { DioFailure, type Failure } from '@/core/error/failures';

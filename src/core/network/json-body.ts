@@ -5,7 +5,8 @@ export class RealNumber {
 
 /** The decimal text of a real number, keeping a point for whole values. */
 export function realText(value: number): string {
-  return Number.isInteger(value) ? `${value}.0` : String(value);
+  const text = String(value);
+  return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
 const marker = '\u0000real\u0000';

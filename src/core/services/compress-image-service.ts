@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { debugLog } from '../utils/logger';
+import { readDeviceFile } from './device-files';
 
 const jpegQuality = 0.2;
 const minWidth = 1920;
@@ -18,11 +18,7 @@ export function targetSize(width: number, height: number): { width: number; heig
 }
 
 async function readSource(source: Blob | string): Promise<Blob> {
-  if (typeof source !== 'string') return source;
-  const address = Capacitor.isNativePlatform() ? Capacitor.convertFileSrc(source) : source;
-  const response = await fetch(address);
-  if (!response.ok) throw new Error(`The image could not be read (${response.status})`);
-  return response.blob();
+  return typeof source === 'string' ? readDeviceFile(source) : source;
 }
 
 function sourceName(source: Blob | string): string {
@@ -42,9 +38,14 @@ export const CompressImageService = {
   /**
    * Re-encodes a picked image as a small JPEG named `baseName`.jpg in the temporary folder:
    * quality 20, the photo's recorded orientation applied, no EXIF data kept.
-   * Undefined when this platform cannot encode images.
+   * Undefined when this platform cannot encode images. With `folder`, the file goes into that
+   * folder of the temporary one, so uploads that run together keep their images apart.
    */
-  async compress(source: Blob | string, baseName: string): Promise<CompressedImage | undefined> {
+  async compress(
+    source: Blob | string,
+    baseName: string,
+    folder?: string,
+  ): Promise<CompressedImage | undefined> {
     const { Directory, Filesystem } = await import('@capacitor/filesystem');
     const fileName = `${baseName}.jpg`;
     debugLog(`image path ${sourceName(source)}`);
@@ -61,10 +62,17 @@ export const CompressImageService = {
     const jpeg = await canvas.convertToBlob({ type: 'image/jpeg', quality: jpegQuality });
 
     const written = await Filesystem.writeFile({
-      path: fileName,
+      path: folder === undefined ? fileName : `${folder}/${fileName}`,
       directory: Directory.Cache,
       data: await toBase64(jpeg),
+      recursive: true,
     });
     return { path: written.uri, file: new File([jpeg], fileName, { type: 'image/jpeg' }) };
+  },
+
+  /** Removes a folder of the temporary one with the images compressed into it. */
+  async removeFolder(folder: string): Promise<void> {
+    const { Directory, Filesystem } = await import('@capacitor/filesystem');
+    await Filesystem.rmdir({ path: folder, directory: Directory.Cache, recursive: true });
   },
 };

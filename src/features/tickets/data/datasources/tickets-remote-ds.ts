@@ -1,10 +1,26 @@
 import type { AxiosInstance } from 'axios';
 import { globals } from '@/core/globals';
 import { Token } from '@/core/di/registry';
-import { asJsonObject, dataList, dataObject, optInt, optText, reqObject } from '@/core/models/json-reader';
-import { buildFormData } from '@/core/network/form-data';
+import { asJsonObject, optInt, optText, reqObject } from '@/core/models/json-reader';
 import { encodeJsonBody, jsonRequest } from '@/core/network/json-body';
+import type { FormMap } from '../../domain/params/form-map';
+import { dataList, dataObject } from '@/core/models/json-reader';
 import { GetActiveTicketsParams } from '../../domain/params/get-active-tickets-params';
+import {
+  GetClientsByBranchParams,
+  GetCompaniesParams,
+  GetIndividualsParams,
+  GetServicesParams,
+  GetTechnicalsForAssignParams,
+} from '../../domain/params/picker-params';
+import {
+  CreateClientRequestParams,
+  CreateTicketParams,
+  RecycleTicketParams,
+  SelfAssignTicketParams,
+  UpdateTicketParams,
+  type DeleteTicketParams,
+} from '../../domain/params/ticket-change-params';
 import { GetRequestsParams } from '../../domain/params/get-requests-params';
 import { GetTicketsParams } from '../../domain/params/get-tickets-params';
 import {
@@ -25,6 +41,10 @@ import {
   TransportationCheckOutParams,
 } from '../../domain/params/visit-params';
 import { ActiveTicketModel } from '../models/active-ticket-model';
+import { Service } from '../models/catalogue';
+import { Branch } from '@/core/shared-records/company';
+import { TechnicalAssignModel } from '../models/technical-assign-model';
+import { TicketUser } from '../models/ticket-user';
 import { ClientRequest } from '../models/client-request';
 import { FinalReport } from '../models/final-report';
 import { FinalReportOverviewModel } from '../models/final-report-overview-model';
@@ -33,6 +53,7 @@ import { ScheduleModel } from '../models/schedule-model';
 import { TicketDetailsModel } from '../models/ticket-details-model';
 import { TicketOverviewModel } from '../models/ticket-overview-model';
 import { TransportationType } from '../models/transportation-type';
+import { deviceUploadFiles, sendUploadForm, type UploadFiles } from './upload-form';
 
 /** Everything about tickets on the service. Only the repository calls it. */
 export interface TicketsRemoteDS {
@@ -54,6 +75,30 @@ export interface TicketsRemoteDS {
   getSchedules(params: GetSchedulesParams): Promise<ScheduleModel[]>;
   startSchedule(params: StartScheduleParams): Promise<void>;
   rejectSchedule(params: RejectScheduleParams): Promise<void>;
+  createTicket(
+    params: CreateClientRequestParams,
+    images: readonly string[],
+    files: readonly string[],
+  ): Promise<void>;
+  createClientRequest(
+    params: CreateTicketParams,
+    images: readonly string[],
+    files: readonly string[],
+  ): Promise<void>;
+  updateTicket(
+    id: string,
+    params: UpdateTicketParams,
+    images: readonly string[],
+    files: readonly string[],
+  ): Promise<TicketDetailsModel>;
+  deleteTicket(params: DeleteTicketParams): Promise<void>;
+  selfAssignTicket(params: SelfAssignTicketParams): Promise<void>;
+  recycleTicket(params: RecycleTicketParams): Promise<void>;
+  getCompanies(params: GetCompaniesParams): Promise<Branch[]>;
+  getClientsByBranch(params: GetClientsByBranchParams): Promise<TicketUser[]>;
+  getIndividuals(params: GetIndividualsParams): Promise<TicketUser[]>;
+  getServices(params: GetServicesParams): Promise<Service[]>;
+  getTechnicalsForAssignment(params: GetTechnicalsForAssignParams): Promise<TechnicalAssignModel[]>;
 }
 
 export const TicketsRemoteDSToken = new Token<TicketsRemoteDS>('TicketsRemoteDS');
@@ -75,6 +120,7 @@ export class TicketsRemoteDSImpl implements TicketsRemoteDS {
     private readonly client: AxiosInstance,
     // Read per request, so a "my tickets" filter follows whoever is signed in when the page is asked for.
     private readonly currentUserId: () => number = () => globals.userModel.id,
+    private readonly uploadFiles: UploadFiles = deviceUploadFiles,
   ) {}
 
   async getTickets(params: GetTicketsParams): Promise<TicketOverviewModel[]> {
@@ -123,13 +169,17 @@ export class TicketsRemoteDSImpl implements TicketsRemoteDS {
   }
 
   async checkoutTicket(params: CheckoutTicketParams): Promise<void> {
-    const form = await buildFormData(CheckoutTicketParams.toMap(params), params.filePaths);
-    await this.client.post(`${reportPath(params)}/check-out`, form);
+    await this.postForm(
+      `${reportPath(params)}/check-out`,
+      CheckoutTicketParams.toMap(params),
+      [],
+      params.filePaths,
+    );
   }
 
   async checkOutTransportation(params: TransportationCheckOutParams): Promise<void> {
-    const form = await buildFormData(TransportationCheckOutParams.toMap(params), params.filePaths ?? []);
-    await this.client.post(`${reportPath(params)}/transportation-report-check-out`, form);
+    const path = `${reportPath(params)}/transportation-report-check-out`;
+    await this.postForm(path, TransportationCheckOutParams.toMap(params), [], params.filePaths ?? []);
   }
 
   async paidTicket(params: PaidTicketParams): Promise<void> {
@@ -170,8 +220,8 @@ export class TicketsRemoteDSImpl implements TicketsRemoteDS {
   }
 
   async updateReport(params: UpdateReportParams): Promise<void> {
-    const form = await buildFormData(UpdateReportParams.toMap(params), params.filePaths);
-    await this.client.post(`tickets/reports/${idTextSegment(params.reportId)}`, form);
+    const path = `tickets/reports/${idTextSegment(params.reportId)}`;
+    await this.postForm(path, UpdateReportParams.toMap(params), [], params.filePaths);
   }
 
   async getFinalReports(params: GetFinalReportsParams): Promise<FinalReportOverviewModel[]> {
@@ -200,6 +250,87 @@ export class TicketsRemoteDSImpl implements TicketsRemoteDS {
 
   private async postJson(path: string, body: unknown): Promise<void> {
     await this.client.post(path, encodeJsonBody(body), jsonRequest);
+  }
+
+  // The two creations keep their names although each posts to the other's path.
+  async createTicket(params: CreateClientRequestParams, images: readonly string[], files: readonly string[]) {
+    await this.postForm('tickets/client-request', CreateClientRequestParams.toMap(params), images, files);
+  }
+
+  async createClientRequest(params: CreateTicketParams, images: readonly string[], files: readonly string[]) {
+    await this.postForm('tickets', CreateTicketParams.toMap(params), images, files);
+  }
+
+  async updateTicket(
+    id: string,
+    params: UpdateTicketParams,
+    images: readonly string[],
+    files: readonly string[],
+  ): Promise<TicketDetailsModel> {
+    const path = `tickets/${idTextSegment(id)}`;
+    const body = await this.postForm(path, UpdateTicketParams.toMap(params), images, files);
+    return TicketDetailsModel.fromJson(dataObject(body));
+  }
+
+  async deleteTicket(params: DeleteTicketParams): Promise<void> {
+    await this.client.delete(`tickets/${idTextSegment(params.ticketId)}`);
+  }
+
+  async selfAssignTicket(params: SelfAssignTicketParams): Promise<void> {
+    await this.client.post(
+      `tickets/${idTextSegment(params.ticketId)}/changeStatusToAssignTechnical/active`,
+      SelfAssignTicketParams.toMap(params),
+    );
+  }
+
+  async recycleTicket(params: RecycleTicketParams): Promise<void> {
+    await this.client.post(
+      `tickets/${idTextSegment(params.ticketId)}/statuses/pending`,
+      RecycleTicketParams.toMap(params),
+    );
+  }
+
+  async getCompanies(params: GetCompaniesParams): Promise<Branch[]> {
+    const response = await this.client.get('company-places', { params: GetCompaniesParams.toMap(params) });
+    return dataList(response.data, Branch.fromJson);
+  }
+
+  async getClientsByBranch(params: GetClientsByBranchParams): Promise<TicketUser[]> {
+    const response = await this.client.get('users', { params: GetClientsByBranchParams.toMap(params) });
+    return dataList(response.data, TicketUser.fromJson);
+  }
+
+  async getIndividuals(params: GetIndividualsParams): Promise<TicketUser[]> {
+    const response = await this.client.get('companies/0/users', {
+      params: GetIndividualsParams.toMap(params),
+    });
+    return dataList(response.data, TicketUser.fromJson);
+  }
+
+  async getServices(params: GetServicesParams): Promise<Service[]> {
+    const response = await this.client.get(`get-services/category/${idSegment(params.categoryId)}`, {
+      params: GetServicesParams.toMap(params),
+    });
+    return dataList(response.data, Service.fromJson);
+  }
+
+  async getTechnicalsForAssignment(params: GetTechnicalsForAssignParams): Promise<TechnicalAssignModel[]> {
+    const response = await this.client.get('getTechnicals', {
+      params: GetTechnicalsForAssignParams.toMap(params),
+    });
+    return dataList(response.data, TechnicalAssignModel.fromJson);
+  }
+
+  private async postForm(
+    path: string,
+    map: FormMap,
+    images: readonly string[],
+    files: readonly string[],
+  ): Promise<unknown> {
+    const response = await sendUploadForm(map, images, files, this.uploadFiles, (form) =>
+      this.client.post<unknown>(path, form),
+    );
+    return response.data;
   }
 }
 

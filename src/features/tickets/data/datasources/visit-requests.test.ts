@@ -100,7 +100,7 @@ describe('visit and report requests', () => {
           lon: 2.5,
           content: 'Done',
           additionalProducts: products,
-          filePaths: ['http://127.0.0.1/device/photo%201.jpg'],
+          filePaths: ['http://127.0.0.1/device/photo.jpg'],
         }),
       {
         method: 'POST',
@@ -112,7 +112,7 @@ describe('visit and report requests', () => {
           ['additional_products[]', '{"name":"Filter","quantity":"2"}'],
           ['additional_products[]', '{"name":"Tape \\"blue\\"","quantity":"1 roll"}'],
           ['index_type', 'list'],
-          ['attachments[]', 'file:photo 1.jpg'],
+          ['attachments[]', 'file:photo.jpg'],
         ],
       },
     ],

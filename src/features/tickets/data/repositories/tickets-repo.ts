@@ -3,6 +3,21 @@ import type { Either } from '@/core/error/either';
 import type { Failure } from '@/core/error/failures';
 import { request } from '@/core/network/request';
 import type { GetActiveTicketsParams } from '../../domain/params/get-active-tickets-params';
+import type {
+  GetClientsByBranchParams,
+  GetCompaniesParams,
+  GetIndividualsParams,
+  GetServicesParams,
+  GetTechnicalsForAssignParams,
+} from '../../domain/params/picker-params';
+import type {
+  CreateClientRequestParams,
+  CreateTicketParams,
+  DeleteTicketParams,
+  RecycleTicketParams,
+  SelfAssignTicketParams,
+  UpdateTicketParams,
+} from '../../domain/params/ticket-change-params';
 import type { GetRequestsParams } from '../../domain/params/get-requests-params';
 import type { GetTicketsParams } from '../../domain/params/get-tickets-params';
 import type {
@@ -24,6 +39,10 @@ import type {
 } from '../../domain/params/visit-params';
 import type { TicketsRemoteDS } from '../datasources/tickets-remote-ds';
 import type { ActiveTicketModel } from '../models/active-ticket-model';
+import type { Service } from '../models/catalogue';
+import type { Branch } from '@/core/shared-records/company';
+import type { TechnicalAssignModel } from '../models/technical-assign-model';
+import type { TicketUser } from '../models/ticket-user';
 import type { ClientRequest } from '../models/client-request';
 import type { FinalReport } from '../models/final-report';
 import type { FinalReportOverviewModel } from '../models/final-report-overview-model';
@@ -55,6 +74,32 @@ export interface TicketsRepo {
   getSchedules(params: GetSchedulesParams): Promise<Either<Failure, ScheduleModel[]>>;
   startSchedule(params: StartScheduleParams): Promise<Either<Failure, void>>;
   rejectSchedule(params: RejectScheduleParams): Promise<Either<Failure, void>>;
+  createTicket(
+    params: CreateClientRequestParams,
+    images: readonly string[],
+    files: readonly string[],
+  ): Promise<Either<Failure, void>>;
+  createClientRequest(
+    params: CreateTicketParams,
+    images: readonly string[],
+    files: readonly string[],
+  ): Promise<Either<Failure, void>>;
+  updateTicket(
+    id: string,
+    params: UpdateTicketParams,
+    images: readonly string[],
+    files: readonly string[],
+  ): Promise<Either<Failure, TicketDetailsModel>>;
+  deleteTicket(params: DeleteTicketParams): Promise<Either<Failure, void>>;
+  selfAssignTicket(params: SelfAssignTicketParams): Promise<Either<Failure, void>>;
+  recycleTicket(params: RecycleTicketParams): Promise<Either<Failure, void>>;
+  getCompanies(params: GetCompaniesParams): Promise<Either<Failure, Branch[]>>;
+  getClientsByBranch(params: GetClientsByBranchParams): Promise<Either<Failure, TicketUser[]>>;
+  getIndividuals(params: GetIndividualsParams): Promise<Either<Failure, TicketUser[]>>;
+  getServices(params: GetServicesParams): Promise<Either<Failure, Service[]>>;
+  getTechnicalsForAssignments(
+    params: GetTechnicalsForAssignParams,
+  ): Promise<Either<Failure, TechnicalAssignModel[]>>;
 }
 
 export const TicketsRepoToken = new Token<TicketsRepo>('TicketsRepo');
@@ -132,5 +177,49 @@ export class TicketsRepoImpl implements TicketsRepo {
 
   rejectSchedule(params: RejectScheduleParams) {
     return request(() => this.ds.rejectSchedule(params));
+  }
+
+  createTicket(params: CreateClientRequestParams, images: readonly string[], files: readonly string[]) {
+    return request(() => this.ds.createTicket(params, images, files));
+  }
+
+  createClientRequest(params: CreateTicketParams, images: readonly string[], files: readonly string[]) {
+    return request(() => this.ds.createClientRequest(params, images, files));
+  }
+
+  updateTicket(id: string, params: UpdateTicketParams, images: readonly string[], files: readonly string[]) {
+    return request(() => this.ds.updateTicket(id, params, images, files));
+  }
+
+  deleteTicket(params: DeleteTicketParams) {
+    return request(() => this.ds.deleteTicket(params));
+  }
+
+  selfAssignTicket(params: SelfAssignTicketParams) {
+    return request(() => this.ds.selfAssignTicket(params));
+  }
+
+  recycleTicket(params: RecycleTicketParams) {
+    return request(() => this.ds.recycleTicket(params));
+  }
+
+  getCompanies(params: GetCompaniesParams) {
+    return request(() => this.ds.getCompanies(params));
+  }
+
+  getClientsByBranch(params: GetClientsByBranchParams) {
+    return request(() => this.ds.getClientsByBranch(params));
+  }
+
+  getIndividuals(params: GetIndividualsParams) {
+    return request(() => this.ds.getIndividuals(params));
+  }
+
+  getServices(params: GetServicesParams) {
+    return request(() => this.ds.getServices(params));
+  }
+
+  getTechnicalsForAssignments(params: GetTechnicalsForAssignParams) {
+    return request(() => this.ds.getTechnicalsForAssignment(params));
   }
 }

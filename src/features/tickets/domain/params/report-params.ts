@@ -1,7 +1,8 @@
 import type { FinalReportsSearchType } from '@/core/enums/search-types';
 import { dateTimeText, scheduleWindowText } from '@/core/utils/date-time-text';
 import type { QueryMap } from './query-map';
-import { productFields, type AdditionalProduct, type FormFields } from './visit-params';
+import type { FormMap } from './form-map';
+import { productTexts, type AdditionalProduct } from './visit-params';
 
 /** One page of a ticket's visit reports, newest first. */
 export interface GetReportsParams {
@@ -51,13 +52,13 @@ export const GetReportsParams = {
 };
 
 export const UpdateReportParams = {
-  toMap(params: UpdateReportParams): FormFields {
-    return [
-      ['content', params.content],
-      ...productFields(params.additionalProducts),
-      ['reason', params.reason],
-      ['_method', 'PUT'],
-    ];
+  toMap(params: UpdateReportParams): FormMap {
+    return {
+      content: params.content,
+      'additional_products[]': productTexts(params.additionalProducts),
+      reason: params.reason,
+      _method: 'PUT',
+    };
   },
 };
 

@@ -1,5 +1,6 @@
 import type { TicketRate } from '@/core/enums/visit-enums';
-import { RealNumber, realText } from '@/core/network/json-body';
+import { RealNumber } from '@/core/network/json-body';
+import { real, type FormMap } from './form-map';
 import type { QueryMap } from './query-map';
 
 /** A product used on a visit, as the forms send it (the record `AdditionalProduct` fits it). */
@@ -7,9 +8,6 @@ export interface AdditionalProduct {
   readonly name: string;
   readonly quantity: string;
 }
-
-/** Text fields of a multipart form, in the order they go out; a key may repeat. */
-export type FormFields = [key: string, value: string][];
 
 /** Check-in at the site, or the start of a transportation leg: the device's position. */
 export interface CheckinTicketParams {
@@ -64,16 +62,9 @@ export interface GetTransportationTypesParams {
   readonly itemsPerPage: number;
 }
 
-/** One "additional_products[]" field per product: its JSON without spaces. */
-export function productFields(products: readonly AdditionalProduct[]): FormFields {
-  return products.map((p) => [
-    'additional_products[]',
-    JSON.stringify({ name: p.name, quantity: p.quantity }),
-  ]);
-}
-
-function put(fields: FormFields, key: string, value: string | null | undefined): void {
-  if (value !== null && value !== undefined) fields.push([key, value]);
+/** The "additional_products[]" fields: one per product, its JSON without spaces. */
+export function productTexts(products: readonly AdditionalProduct[]): string[] {
+  return products.map((p) => JSON.stringify({ name: p.name, quantity: p.quantity }));
 }
 
 export const CheckinTicketParams = {
@@ -84,30 +75,29 @@ export const CheckinTicketParams = {
 export const TransportationCheckInParams = CheckinTicketParams;
 
 export const CheckoutTicketParams = {
-  toMap(params: CheckoutTicketParams): FormFields {
-    const fields: FormFields = [
-      ['lat', realText(params.lat)],
-      ['lon', realText(params.lon)],
-    ];
-    put(fields, 'content', params.content);
-    fields.push(...productFields(params.additionalProducts), ['index_type', 'list']);
-    return fields;
+  toMap(params: CheckoutTicketParams): FormMap {
+    return {
+      lat: real(params.lat),
+      lon: real(params.lon),
+      content: params.content ?? null,
+      'additional_products[]': productTexts(params.additionalProducts),
+      index_type: 'list',
+    };
   },
 };
 
 export const TransportationCheckOutParams = {
-  toMap(params: TransportationCheckOutParams): FormFields {
-    const fields: FormFields = [
-      ['ticketId', params.ticketId],
-      ['reportId', params.reportId],
-      ['lat', realText(params.lat)],
-      ['lon', realText(params.lon)],
-    ];
-    put(fields, 'content', params.content);
-    if (params.additionalProducts) fields.push(...productFields(params.additionalProducts));
-    put(fields, 'transportation_id', params.transportationId?.toString());
-    put(fields, 'cost', params.cost === null || params.cost === undefined ? null : realText(params.cost));
-    return fields;
+  toMap(params: TransportationCheckOutParams): FormMap {
+    return {
+      ticketId: params.ticketId,
+      reportId: params.reportId,
+      lat: real(params.lat),
+      lon: real(params.lon),
+      content: params.content ?? null,
+      'additional_products[]': params.additionalProducts ? productTexts(params.additionalProducts) : null,
+      transportation_id: params.transportationId ?? null,
+      cost: params.cost === null || params.cost === undefined ? null : real(params.cost),
+    };
   },
 };
 

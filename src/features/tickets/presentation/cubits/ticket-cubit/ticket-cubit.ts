@@ -1,3 +1,5 @@
+import type { Either } from '@/core/error/either';
+import type { Failure } from '@/core/error/failures';
 import { tr } from '@/core/l10n/translations';
 import { Cubit } from '@/core/state/cubit';
 import { debugLog, errorMessage } from '@/core/utils/logger';
@@ -5,6 +7,7 @@ import type { UnreadNotificationsCubit } from '@/features/notifications';
 import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
 import type { TicketOverviewModel } from '../../../data/models/ticket-overview-model';
 import type { TicketsRepo } from '../../../data/repositories/tickets-repo';
+import type { UpdateTicketParams } from '../../../domain/params/ticket-change-params';
 import type { TicketsCubit } from '../tickets-cubit';
 import { TicketState } from './ticket-state';
 
@@ -40,6 +43,8 @@ export function overviewOf(ticket: TicketDetailsModel): TicketOverviewModel {
 export class TicketCubit extends Cubit<TicketState> {
   /** Counts the calls, so an answer that a later call overtook is set aside. */
   private calls = 0;
+  /** An update under way; a second one meanwhile sends nothing. */
+  private updating = false;
 
   constructor(
     private readonly repo: TicketsRepo,
@@ -54,27 +59,55 @@ export class TicketCubit extends Cubit<TicketState> {
   async getTicket(id: string): Promise<void> {
     const call = ++this.calls;
     this.emit(TicketState.loading());
-    let next: TicketState;
+    const next = await this.answer('getTicket', () => this.repo.getTicket(id));
+    this.settle(call, next, `getTicket(${id})`);
+    void this.unreadCount().getUnreadNotificationsCount();
+  }
+
+  /** Saves changes of the ticket; the screen shows its loading view, then the ticket as the service returns it. */
+  async updateTicket(
+    id: string,
+    params: UpdateTicketParams,
+    images: readonly string[],
+    files: readonly string[],
+  ): Promise<void> {
+    if (this.updating) return;
+    this.updating = true;
+    const call = ++this.calls;
+    this.emit(TicketState.loading());
     try {
-      const result = await this.repo.getTicket(id);
-      next = result.fold(
+      const next = await this.answer('updateTicket', () => this.repo.updateTicket(id, params, images, files));
+      this.settle(call, next, `updateTicket(${id})`);
+    } finally {
+      this.updating = false;
+    }
+  }
+
+  private async answer(
+    what: string,
+    call: () => Promise<Either<Failure, TicketDetailsModel>>,
+  ): Promise<TicketState> {
+    try {
+      return (await call()).fold(
         (failure) => TicketState.error(failure.message),
         (ticket) => TicketState.loaded(ticket),
       );
     } catch (error) {
-      debugLog(`getTicket: ${errorMessage(error)}`);
-      next = TicketState.error(tr('something_went_wrong'));
+      debugLog(`${what}: ${errorMessage(error)}`);
+      return TicketState.error(tr('something_went_wrong'));
     }
-    if (call === this.calls) {
-      this.emit(next);
-      if (next.type === 'loaded') {
-        const list = this.ticketsList();
-        list.updateTicket(overviewOf(next.ticket));
-        list.close();
-      }
-    } else {
-      debugLog(`getTicket(${id}): a later call overtook this answer`);
+  }
+
+  private settle(call: number, next: TicketState, what: string): void {
+    if (call !== this.calls) {
+      debugLog(`${what}: a later call overtook this answer`);
+      return;
     }
-    void this.unreadCount().getUnreadNotificationsCount();
+    this.emit(next);
+    if (next.type === 'loaded') {
+      const list = this.ticketsList();
+      list.updateTicket(overviewOf(next.ticket));
+      list.close();
+    }
   }
 }

@@ -1,5 +1,6 @@
 import { Roles } from '@/core/globals';
 import { CheckType } from '@/core/enums/visit-enums';
+import { leaderCardShown } from '../ticket-actions/leader-card-rules';
 import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
 import { rejectedScheduleStatusId } from '../../../data/models/start-schedule';
 
@@ -91,10 +92,7 @@ function shows(id: TicketSectionId, f: SectionFacts): boolean {
     case '1l':
       return f.statusId > 2 && f.statusId !== 9;
     case '2':
-      return (
-        (may('read_assignments') || may('browse_assignments')) &&
-        (status(2, 3, 4, 10) || ((f.roleId === 3 || f.roleId === 9) && status(9)))
-      );
+      return leaderCardShown(f);
     case '3':
       return may('read_costs');
     case '4':

@@ -1,0 +1,15 @@
+import { Capacitor } from '@capacitor/core';
+
+/** The content of a file on the device (a native path, or a blob or data address on the web). */
+export async function readDeviceFile(path: string): Promise<Blob> {
+  const address = Capacitor.isNativePlatform() ? Capacitor.convertFileSrc(path) : path;
+  const response = await fetch(address);
+  if (!response.ok) throw new Error(`The file could not be read (${response.status})`);
+  return response.blob();
+}
+
+/** The last component of a path, which names a file part of an upload. */
+export function lastPathComponent(path: string): string {
+  const clean = path.split(/[?#]/)[0] ?? path;
+  return clean.slice(clean.lastIndexOf('/') + 1);
+}

@@ -1,0 +1,15 @@
+import type { TicketsRepo } from '../../../data/repositories/tickets-repo';
+import type { DeleteTicketParams } from '../../../domain/params/ticket-change-params';
+import { ActionCubit, actionStates } from './action-state';
+
+export const DeleteTicketState = actionStates('DeleteTicketState');
+
+export class DeleteTicketCubit extends ActionCubit {
+  constructor(private readonly repo: TicketsRepo) {
+    super(DeleteTicketState);
+  }
+
+  deleteTicket(params: DeleteTicketParams): Promise<void> {
+    return this.run('deleteTicket', () => this.repo.deleteTicket(params));
+  }
+}
