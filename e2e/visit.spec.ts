@@ -234,7 +234,8 @@ test('23 reports come page by page; a failed page shows in the last row and is a
   await openReports(page, demo, demoAccounts.dispatcher, tickets.twentyThree, 4);
   await expect(rows(page)).toHaveCount(10);
   await expect(reportsPage(page).getByText('Number of technician reports : 23')).toBeVisible();
-  demo.fault({ method: 'GET', path: 'tickets/:id/reports', status: 500 });
+  // Failing until cleared: the scroll that follows the failure may ask again at once.
+  demo.fault({ method: 'GET', path: 'tickets/:id/reports', status: 500, times: 50 });
   const scroll = () =>
     reportsPage(page)
       .locator('.reports-scroll')
@@ -242,13 +243,17 @@ test('23 reports come page by page; a failed page shows in the last row and is a
   await scroll();
   await expect(reportsPage(page).locator('.reports-end-row')).toHaveText('Internal Server Error');
   await expect(rows(page)).toHaveCount(10);
+  demo.server.clearFaults();
   await scroll();
   await expect(rows(page)).toHaveCount(20);
   await scroll();
   await expect(rows(page)).toHaveCount(23);
   await expect(reportsPage(page).locator('.reports-end-row')).toHaveCount(0);
-  const pages = demo.requests({ method: 'GET', path: 'tickets/:id/reports' }).map((r) => r.query);
-  expect(pages.map((q) => q.find(([k]) => k === 'page')?.[1])).toEqual(['1', '2', '2', '3']);
+  const pages = demo.requests({ method: 'GET', path: 'tickets/:id/reports' });
+  const asked = pages.map((r) => r.query.find(([k]) => k === 'page')?.[1]);
+  // Page 2 failed (once or more), was asked again and came; page 3 followed.
+  expect(asked.slice(-2)).toEqual(['2', '3']);
+  expect(asked.filter((p) => p === '2').length).toBeGreaterThanOrEqual(2);
 
   // Pulling the list down at its top asks for the first page again.
   await reportsPage(page)
@@ -259,7 +264,9 @@ test('23 reports come page by page; a failed page shows in the last row and is a
   await page.mouse.down();
   for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + box.width / 2, box.y + 20 + i * 25);
   await page.mouse.up();
-  await expect.poll(() => demo.requests({ method: 'GET', path: 'tickets/:id/reports' }).length).toBe(5);
+  await expect
+    .poll(() => demo.requests({ method: 'GET', path: 'tickets/:id/reports' }).length)
+    .toBe(pages.length + 1);
   await expect(rows(page)).toHaveCount(10);
 });
 
@@ -286,4 +293,47 @@ test('the check card and form in Arabic', async ({ page, demo, context }) => {
   await sheet(page).getByText('إلغاء').click();
   await expect(sheet(page)).toHaveCount(0);
   expect(sent(demo, 'tickets/:id/:reportId/transportation-report-check-out')).toEqual([]);
+});
+
+const mapPage = (page: Page) => page.locator('[data-route="CheckMapRoute"]');
+
+for (const language of ['en', 'ar'] as const) {
+  test(`the visit map without tiles shows the points, the lines and the last title (${language})`, async ({
+    page,
+    demo,
+  }) => {
+    await openReports(page, demo, demoAccounts.dispatcher, tickets.ten, 3, language);
+    await rows(page).first().locator('.report-map-button').click();
+    await expect(mapPage(page)).toBeVisible();
+    // Two legs with both ends, then the check-in and the check-out.
+    await expect(mapPage(page).locator('.leaflet-marker-icon')).toHaveCount(6);
+    await expect(mapPage(page).locator('#marker-0')).toHaveCount(1);
+    await expect(mapPage(page).locator('path#value-0')).toHaveCount(1);
+    await expect(mapPage(page).locator('path[id^="value-"]')).toHaveCount(2);
+    await expect(mapPage(page).locator('.leaflet-tile')).toHaveCount(0);
+    const popup = mapPage(page).locator('.leaflet-popup');
+    await expect(popup).toHaveCount(1);
+    await expect(popup.locator('.leaflet-popup-content')).toHaveText(
+      language === 'en' ? 'Check out' : 'تسجيل الخروج',
+    );
+    const closeButton = (await mapPage(page).locator('.check-map-close').boundingBox())!;
+    const width = page.viewportSize()!.width;
+    if (language === 'en') expect(width - (closeButton.x + closeButton.width)).toBeCloseTo(20, 0);
+    else expect(closeButton.x).toBeCloseTo(20, 0);
+    await shot(page, `visit-map-${language}`);
+    await expectAccessible(page, { include: ['[data-route="CheckMapRoute"]'] });
+    await mapPage(page).locator('.check-map-close').click();
+    await expect(mapPage(page)).toHaveCount(0);
+    await expect(reportsPage(page)).toBeVisible();
+  });
+}
+
+test('the map of a report of 60 legs opens its last title', async ({ page, demo }) => {
+  await openReports(page, demo, demoAccounts.supervisor, visitFirstTicketId + 16, 3);
+  await rows(page).first().locator('.report-map-button').click();
+  await expect(mapPage(page).locator('.leaflet-marker-icon')).toHaveCount(122);
+  await expect(mapPage(page).locator('path[id^="value-"]')).toHaveCount(60);
+  // The others fade out as each next one opens.
+  await expect(mapPage(page).locator('.leaflet-popup')).toHaveCount(1);
+  await expect(mapPage(page).locator('.leaflet-popup-content')).toHaveText('Check out');
 });

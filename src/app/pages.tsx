@@ -2,6 +2,7 @@ import { lazy, type ReactNode } from 'react';
 import { SplashPage } from '@/features/auth/presentation/pages/splash-page';
 import type { AppRoute, PageBuilder } from '@/core/config/app-router/route';
 import type {
+  CheckMapRoute,
   CreateTicketRoute,
   FormalReportRoute,
   ReportsRoute,
@@ -20,6 +21,8 @@ const NotificationsPage = lazy(
 const TicketsPage = lazy(() => import('@/features/tickets/presentation/pages/tickets-page'));
 const CreateTicketPage = lazy(() => import('@/features/tickets/presentation/pages/create-ticket-page'));
 const TicketDetailsPage = lazy(() => import('@/features/tickets/presentation/pages/ticket-details-page'));
+// The map and its library are their own chunk, loaded when a map is first opened.
+const CheckMapPage = lazy(() => import('@/features/tickets/presentation/pages/check-map-page'));
 const ReportsPage = lazy(() => import('@/features/tickets/presentation/pages/reports-page'));
 const FormalReportPage = lazy(() => import('@/features/tickets/presentation/pages/formal-report-page'));
 
@@ -31,6 +34,7 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   TicketsRoute: (route) => <TicketsPage clientRequest={(route as TicketsRoute).args.clientRequest} />,
   CreateTicketRoute: (route) => <CreateTicketPage args={(route as CreateTicketRoute).args} />,
   TicketDetailsRoute: (route) => <TicketDetailsPage {...(route as TicketDetailsRoute).args} />,
+  CheckMapRoute: (route) => <CheckMapPage markersInfo={(route as CheckMapRoute).args.markersInfo} />,
   ReportsRoute: (route) => <ReportsPage {...(route as ReportsRoute).args} />,
   FormalReportRoute: (route) => <FormalReportPage ticketId={(route as FormalReportRoute).args.ticketId} />,
 };
