@@ -1,5 +1,6 @@
 import type { DemoModule } from '../module';
 import { authModule } from './auth';
+import { directoryModule } from './directory';
 import { healthModule } from './health';
 import { notificationsModule } from './notifications';
 import { reportsModule } from './reports';
@@ -16,4 +17,5 @@ export const modules: readonly DemoModule[] = [
   ticketChangesModule,
   notificationsModule,
   reportsModule,
+  directoryModule,
 ];
