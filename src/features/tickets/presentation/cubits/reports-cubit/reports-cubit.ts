@@ -1,10 +1,10 @@
-import { sl } from '@/core/di/registry';
 import { PagedListCubit, type PagedView } from '@/core/state/paged-list-cubit';
 import { debugLog } from '@/core/utils/logger';
-import { UnreadNotificationsCubit } from '@/features/notifications';
+// A type only: the notifications feature's index also carries its widgets, which start-up must not load.
+import type { UnreadNotificationsCubit } from '@/features/notifications';
 import type { Report } from '../../../data/models/report';
 import type { TicketsRepo } from '../../../data/repositories/tickets-repo';
-import { TicketsCubit } from '../tickets-cubit';
+import type { TicketsCubit } from '../tickets-cubit';
 import { ReportsState } from './reports-state';
 
 export const reportsPageSize = 10;
@@ -24,8 +24,8 @@ export class ReportsCubit extends PagedListCubit<Report, ReportsState> {
 
   constructor(
     private readonly repo: TicketsRepo,
-    private readonly ticketsCubit: () => TicketsCubit = () => sl.get(TicketsCubit),
-    private readonly unreadCubit: () => UnreadNotificationsCubit = () => sl.get(UnreadNotificationsCubit),
+    private readonly ticketsCubit: () => TicketsCubit,
+    private readonly unreadCubit: () => UnreadNotificationsCubit,
   ) {
     // Emptied as a refresh starts, so the cards are built anew from the new answer.
     super(ReportsState.initial(), { pageSize: reportsPageSize, rowKey: (r) => r.id, refreshClears: true });
