@@ -5,6 +5,7 @@ import { directoryModule } from './directory';
 import { conversationModule } from './conversation';
 import { healthModule } from './health';
 import { notificationsModule } from './notifications';
+import { reportsModule } from './reports';
 import { ticketChangesModule } from './ticket-changes';
 import { ticketDetailsModule } from './ticket-details';
 import { ticketsModule } from './tickets';
@@ -18,6 +19,7 @@ export const modules: readonly DemoModule[] = [
   ticketDetailsModule,
   ticketChangesModule,
   notificationsModule,
+  reportsModule,
   directoryModule,
   conversationModule,
 ];

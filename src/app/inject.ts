@@ -36,6 +36,12 @@ import { CheckUnratedTicketsCubit } from '@/features/tickets/presentation/cubits
 import { ClientNoteCubit } from '@/features/tickets/presentation/cubits/client-note-cubit/client-note-cubit';
 import { CommentsCubit } from '@/features/tickets/presentation/cubits/comments-cubit/comments-cubit';
 import {
+  CheckTicketCubit,
+  FinishTicketCubit,
+  StepperCubit,
+} from '@/features/tickets/presentation/cubits/check-ticket-cubit/check-ticket-cubit';
+import { ReportsCubit } from '@/features/tickets/presentation/cubits/reports-cubit/reports-cubit';
+import {
   CreateTicketCubit,
   UpdateTicketCubit,
 } from '@/features/tickets/presentation/cubits/create-ticket/create-ticket-cubit';
@@ -155,6 +161,21 @@ export async function configureDependencies(registry: Registry = sl): Promise<Re
   registry.registerLazySingleton(
     CheckUnratedTicketsCubit,
     () => new CheckUnratedTicketsCubit(registry.get(TicketsRepoToken)),
+  );
+  registry.registerFactory(
+    CheckTicketCubit,
+    () => new CheckTicketCubit(registry.get(TicketsRepoToken), () => registry.get(RequestsCubit)),
+  );
+  registry.registerFactory(FinishTicketCubit, () => new FinishTicketCubit(registry.get(TicketsRepoToken)));
+  registry.registerFactory(StepperCubit, () => new StepperCubit(registry.get(TicketsRepoToken)));
+  registry.registerFactory(
+    ReportsCubit,
+    () =>
+      new ReportsCubit(
+        registry.get(TicketsRepoToken),
+        () => registry.get(TicketsCubit),
+        () => registry.get(UnreadNotificationsCubit),
+      ),
   );
   registry.registerFactory(
     CreateTicketCubit,

@@ -5,8 +5,10 @@ import type { ChangePasswordRoute, OTPRoute, ResetPasswordRoute } from '@/featur
 import type {
   ClientNotesRoute,
   CommentsRoute,
+  CheckMapRoute,
   CreateTicketRoute,
   FormalReportRoute,
+  ReportsRoute,
   TicketDetailsRoute,
   TicketsRoute,
 } from '@/features/tickets';
@@ -34,6 +36,9 @@ const CreateTicketPage = lazy(() => import('@/features/tickets/presentation/page
 const TicketDetailsPage = lazy(() => import('@/features/tickets/presentation/pages/ticket-details-page'));
 const ClientNotesPage = lazy(() => import('@/features/tickets/presentation/pages/client-notes-page'));
 const CommentsPage = lazy(() => import('@/features/tickets/presentation/pages/comments-page'));
+// The map and its library are their own chunk, loaded when a map is first opened.
+const CheckMapPage = lazy(() => import('@/features/tickets/presentation/pages/check-map-page'));
+const ReportsPage = lazy(() => import('@/features/tickets/presentation/pages/reports-page'));
 const FormalReportPage = lazy(() => import('@/features/tickets/presentation/pages/formal-report-page'));
 const ContactsClassesPage = lazy(
   () => import('@/features/contacts/presentation/pages/contacts-classes-page'),
@@ -64,6 +69,8 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   TicketDetailsRoute: (route) => <TicketDetailsPage {...(route as TicketDetailsRoute).args} />,
   ClientNotesRoute: (route) => <ClientNotesPage route={route as ClientNotesRoute} />,
   CommentsRoute: (route) => <CommentsPage route={route as CommentsRoute} />,
+  CheckMapRoute: (route) => <CheckMapPage markersInfo={(route as CheckMapRoute).args.markersInfo} />,
+  ReportsRoute: (route) => <ReportsPage {...(route as ReportsRoute).args} />,
   FormalReportRoute: (route) => <FormalReportPage ticketId={(route as FormalReportRoute).args.ticketId} />,
   ContactsClassesRoute: (route) => (
     <ContactsClassesPage contactClass={(route as ContactsClassesRoute).args.contactClass} />

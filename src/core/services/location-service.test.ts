@@ -71,4 +71,18 @@ describe('LocationService', () => {
     geolocation.checkPermissions.mockRejectedValue(new Error('plugin crashed'));
     await expect(LocationService.getCurrentLocation()).rejects.toThrow('plugin crashed');
   });
+
+  it.each([
+    [
+      'a refused prompt of the web',
+      { code: 1, message: 'User denied Geolocation' },
+      ['plain: location permission denied'],
+    ],
+    ['a time-out', { code: 3, message: 'Timeout expired' }, []],
+  ])('yields nothing after %s', async (_case, error, shown) => {
+    geolocation.requestPermissions.mockResolvedValue({ location: 'granted', coarseLocation: 'granted' });
+    geolocation.getCurrentPosition.mockRejectedValue(error);
+    await expect(LocationService.getCurrentLocation()).resolves.toBeUndefined();
+    expect(toasts()).toEqual(shown);
+  });
 });

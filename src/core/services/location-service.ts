@@ -9,12 +9,22 @@ const positionOptions = { enableHighAccuracy: true, timeout: 20_000, maximumAge:
 const isLocationOff = (error: unknown) =>
   error instanceof Error && /location services are not enabled/i.test(error.message);
 
+const isPermissionDenied = (error: unknown) =>
+  (typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 1) ||
+  (error instanceof Error && /denied/i.test(error.message));
+
 export const LocationService = {
   /** The device's position, or undefined when location is off or not permitted. */
   async getCurrentLocation(): Promise<Position | undefined> {
     if (!(await locationServiceOn())) return undefined;
     if (!(await LocationService.requestPermission())) return undefined;
-    return Geolocation.getCurrentPosition(positionOptions);
+    try {
+      return await Geolocation.getCurrentPosition(positionOptions);
+    } catch (error) {
+      // On the web the fetch itself asks: a refused prompt is a refusal; a time-out gives none.
+      if (isPermissionDenied(error)) showPlainShortToast(tr('location permission denied'));
+      return undefined;
+    }
   },
 
   /** Asks for the location permission where it is not decided yet; a refusal shows a toast. */

@@ -116,7 +116,8 @@ function TextFieldView(props: TextFieldLook & { binding: TextBinding }) {
   // The toolkit copies the field's name onto the inner input only once; a language switch in place
   // must reach it too.
   useEffect(() => {
-    void input.current?.getInputElement().then((native) => native.setAttribute('aria-label', props.hint));
+    // A field removed before the toolkit made its input answers with none.
+    void input.current?.getInputElement().then((native) => native?.setAttribute('aria-label', props.hint));
   }, [props.hint]);
 
   const pickCountry = async () => {

@@ -2,6 +2,7 @@ import type { Key } from 'react';
 import type { ClientRequest } from '@/features/tickets/data/models/client-request';
 import type { TicketsCubit } from '@/features/tickets/presentation/cubits/tickets-cubit';
 import { constRoute, routeClass, type RouteArgsBase } from '@/core/config/app-router/route';
+import type { MapMarkerInfo } from './presentation/widgets/reports/report-steps';
 
 /** A map position as the location picker hands it over. */
 export interface LatLng {
@@ -115,8 +116,7 @@ export class FormalReportRoute extends routeClass<'FormalReportRoute', FormalRep
 export const AcceptTicketRoute = constRoute('AcceptTicketRoute', '/accept-ticket-page');
 
 export interface CheckMapRouteArgs extends RouteArgsBase {
-  /** `MapMarkerInfo` records */
-  readonly markersInfo: readonly unknown[];
+  readonly markersInfo: readonly MapMarkerInfo[];
 }
 export class CheckMapRoute extends routeClass<'CheckMapRoute', CheckMapRouteArgs>(
   'CheckMapRoute',

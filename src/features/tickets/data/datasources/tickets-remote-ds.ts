@@ -1,7 +1,15 @@
 import type { AxiosInstance } from 'axios';
 import { globals } from '@/core/globals';
 import { Token } from '@/core/di/registry';
-import { dataList, dataObject, reqInt } from '@/core/models/json-reader';
+import {
+  asJsonObject,
+  dataList,
+  dataObject,
+  optInt,
+  optText,
+  reqInt,
+  reqObject,
+} from '@/core/models/json-reader';
 import {
   AddClientNoteParams,
   AddCommentParams,
@@ -10,6 +18,7 @@ import {
   type CheckClientNoteParams,
   type CheckUnratedTicketsParams,
 } from '../../domain/params/conversation-params';
+import { encodeJsonBody, jsonRequest } from '@/core/network/json-body';
 import type { FormMap } from '../../domain/params/form-map';
 import { GetActiveTicketsParams } from '../../domain/params/get-active-tickets-params';
 import {
@@ -29,6 +38,23 @@ import {
 } from '../../domain/params/ticket-change-params';
 import { GetRequestsParams } from '../../domain/params/get-requests-params';
 import { GetTicketsParams } from '../../domain/params/get-tickets-params';
+import {
+  GetFinalReportsParams,
+  GetReportsParams,
+  GetSchedulesParams,
+  RejectScheduleParams,
+  StartScheduleParams,
+  UpdateReportParams,
+} from '../../domain/params/report-params';
+import {
+  CheckinTicketParams,
+  CheckoutTicketParams,
+  GetTransportationTypesParams,
+  PaidTicketParams,
+  RateTicketParams,
+  TransportationCheckInParams,
+  TransportationCheckOutParams,
+} from '../../domain/params/visit-params';
 import { ActiveTicketModel } from '../models/active-ticket-model';
 import { Service } from '../models/catalogue';
 import { Branch } from '@/core/shared-records/company';
@@ -41,6 +67,10 @@ import { Note } from '../models/note';
 import { TicketDetailsModel } from '../models/ticket-details-model';
 import { TicketOverviewModel } from '../models/ticket-overview-model';
 import { UnratedTickets } from '../models/unrated-tickets';
+import { FinalReportOverviewModel } from '../models/final-report-overview-model';
+import { Report } from '../models/report';
+import { ScheduleModel } from '../models/schedule-model';
+import { TransportationType } from '../models/transportation-type';
 import { deviceUploadFiles, sendUploadForm, type UploadFiles } from './upload-form';
 
 /** Everything about tickets on the service. Only the repository calls it. */
@@ -57,6 +87,19 @@ export interface TicketsRemoteDS {
   checkClientNote(params: CheckClientNoteParams): Promise<void>;
   checkUnratedTickets(params: CheckUnratedTicketsParams): Promise<UnratedTickets>;
   getLastActiveTicket(userId: number): Promise<number>;
+  checkinTicket(params: CheckinTicketParams): Promise<void>;
+  checkInTransportation(params: TransportationCheckInParams): Promise<void>;
+  checkoutTicket(params: CheckoutTicketParams): Promise<void>;
+  checkOutTransportation(params: TransportationCheckOutParams): Promise<void>;
+  paidTicket(params: PaidTicketParams): Promise<void>;
+  rateTicket(params: RateTicketParams): Promise<void>;
+  getTransportationTypes(params: GetTransportationTypesParams): Promise<TransportationType[]>;
+  getReports(params: GetReportsParams): Promise<Report[]>;
+  updateReport(params: UpdateReportParams): Promise<void>;
+  getFinalReports(params: GetFinalReportsParams): Promise<FinalReportOverviewModel[]>;
+  getSchedules(params: GetSchedulesParams): Promise<ScheduleModel[]>;
+  startSchedule(params: StartScheduleParams): Promise<void>;
+  rejectSchedule(params: RejectScheduleParams): Promise<void>;
   createTicket(
     params: CreateClientRequestParams,
     images: readonly string[],
@@ -180,6 +223,104 @@ export class TicketsRemoteDSImpl implements TicketsRemoteDS {
     return reqInt(dataObject(response.data), 'id');
   }
 
+  async checkinTicket(params: CheckinTicketParams): Promise<void> {
+    await this.postJson(
+      `tickets/${idTextSegment(params.ticketId)}/check-in`,
+      CheckinTicketParams.toMap(params),
+    );
+  }
+
+  async checkInTransportation(params: TransportationCheckInParams): Promise<void> {
+    await this.postJson(
+      `tickets/${idTextSegment(params.ticketId)}/transportation-report-check-in`,
+      TransportationCheckInParams.toMap(params),
+    );
+  }
+
+  async checkoutTicket(params: CheckoutTicketParams): Promise<void> {
+    await this.postForm(
+      `${reportPath(params)}/check-out`,
+      CheckoutTicketParams.toMap(params),
+      [],
+      params.filePaths,
+    );
+  }
+
+  async checkOutTransportation(params: TransportationCheckOutParams): Promise<void> {
+    const path = `${reportPath(params)}/transportation-report-check-out`;
+    await this.postForm(path, TransportationCheckOutParams.toMap(params), [], params.filePaths ?? []);
+  }
+
+  async paidTicket(params: PaidTicketParams): Promise<void> {
+    const status = params.isFullyPaid ? 'paid' : 'partial_paid';
+    await this.postJson(
+      `tickets/${idTextSegment(params.ticketId)}/statuses/${status}`,
+      PaidTicketParams.toMap(params),
+    );
+  }
+
+  async rateTicket(params: RateTicketParams): Promise<void> {
+    await this.client.put(
+      `tickets/${idTextSegment(params.ticketId)}/statuses/${params.decision}`,
+      encodeJsonBody(RateTicketParams.toMap(params)),
+      jsonRequest,
+    );
+  }
+
+  async getTransportationTypes(params: GetTransportationTypesParams): Promise<TransportationType[]> {
+    const response = await this.client.get('transportations', {
+      params: GetTransportationTypesParams.toMap(params),
+    });
+    return dataList(response.data, TransportationType.fromJson);
+  }
+
+  async getReports(params: GetReportsParams): Promise<Report[]> {
+    const response = await this.client.get(`tickets/${idTextSegment(params.ticketId)}/reports`, {
+      params: GetReportsParams.toMap(params),
+    });
+    const reports = dataList(response.data, Report.fromJson);
+    const first = reports[0];
+    if (first === undefined) return reports;
+    // The ticket's totals come once, beside the page, and ride on its first report.
+    const meta = reqObject(asJsonObject(response.data, 'The answer'), 'meta', (json) => json);
+    const other = reqObject(meta, 'other', (json) => json);
+    reports[0] = { ...first, total: optInt(meta, 'total'), totalTime: optText(other, 'total_time') };
+    return reports;
+  }
+
+  async updateReport(params: UpdateReportParams): Promise<void> {
+    const path = `tickets/reports/${idTextSegment(params.reportId)}`;
+    await this.postForm(path, UpdateReportParams.toMap(params), [], params.filePaths);
+  }
+
+  async getFinalReports(params: GetFinalReportsParams): Promise<FinalReportOverviewModel[]> {
+    const response = await this.client.get('final-report', { params: GetFinalReportsParams.toMap(params) });
+    return dataList(response.data, FinalReportOverviewModel.fromJson);
+  }
+
+  async getSchedules(params: GetSchedulesParams): Promise<ScheduleModel[]> {
+    const response = await this.client.get('getSchedules', { params: GetSchedulesParams.toMap(params) });
+    return dataList(response.data, ScheduleModel.fromJson);
+  }
+
+  async startSchedule(params: StartScheduleParams): Promise<void> {
+    await this.postJson(
+      `tickets/${idTextSegment(params.ticketId)}/schedules`,
+      StartScheduleParams.toMap(params),
+    );
+  }
+
+  async rejectSchedule(params: RejectScheduleParams): Promise<void> {
+    await this.postJson(
+      `schedules/${idTextSegment(params.scheduleId)}/statuses/rejected`,
+      RejectScheduleParams.toMap(params),
+    );
+  }
+
+  private async postJson(path: string, body: unknown): Promise<void> {
+    await this.client.post(path, encodeJsonBody(body), jsonRequest);
+  }
+
   // The two creations keep their names although each posts to the other's path.
   async createTicket(params: CreateClientRequestParams, images: readonly string[], files: readonly string[]) {
     await this.postForm('tickets/client-request', CreateClientRequestParams.toMap(params), images, files);
@@ -260,4 +401,9 @@ export class TicketsRemoteDSImpl implements TicketsRemoteDS {
     );
     return response.data;
   }
+}
+
+/** The path of one visit report of a ticket: "tickets/{ticket id}/{report id}". */
+function reportPath(params: { ticketId: string; reportId: string }): string {
+  return `tickets/${idTextSegment(params.ticketId)}/${idTextSegment(params.reportId)}`;
 }

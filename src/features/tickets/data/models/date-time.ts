@@ -52,3 +52,35 @@ export function optDateTime(json: JsonObject, key: string): Date | null {
   if (value === undefined || value === null) return null;
   return reqDateTime(json, key);
 }
+
+/**
+ * The instant a date-time text names: with Z or an offset the true moment, without one local
+ * time. Timers count from it; screens show `parseDateTime`'s wall clock.
+ */
+export function parseInstant(text: string): Date | null {
+  const wall = parseDateTime(text);
+  if (!wall || dateTimePattern.exec(text.trim())?.[8] === undefined) return wall;
+  return new Date(
+    Date.UTC(
+      wall.getFullYear(),
+      wall.getMonth(),
+      wall.getDate(),
+      wall.getHours(),
+      wall.getMinutes(),
+      wall.getSeconds(),
+      wall.getMilliseconds(),
+    ),
+  );
+}
+
+/** A date-time as shown (the service's wall clock) and the instant it names. */
+export interface DateTimeValue {
+  readonly shown: Date;
+  readonly instant: Date;
+}
+
+export function optDateTimeValue(json: JsonObject, key: string): DateTimeValue | null {
+  const shown = optDateTime(json, key);
+  if (shown === null) return null;
+  return { shown, instant: parseInstant(json[key] as string) ?? shown };
+}

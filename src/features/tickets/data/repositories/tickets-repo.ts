@@ -28,6 +28,23 @@ import type {
 } from '../../domain/params/ticket-change-params';
 import type { GetRequestsParams } from '../../domain/params/get-requests-params';
 import type { GetTicketsParams } from '../../domain/params/get-tickets-params';
+import type {
+  GetFinalReportsParams,
+  GetReportsParams,
+  GetSchedulesParams,
+  RejectScheduleParams,
+  StartScheduleParams,
+  UpdateReportParams,
+} from '../../domain/params/report-params';
+import type {
+  CheckinTicketParams,
+  CheckoutTicketParams,
+  GetTransportationTypesParams,
+  PaidTicketParams,
+  RateTicketParams,
+  TransportationCheckInParams,
+  TransportationCheckOutParams,
+} from '../../domain/params/visit-params';
 import type { TicketsRemoteDS } from '../datasources/tickets-remote-ds';
 import type { ActiveTicketModel } from '../models/active-ticket-model';
 import type { Service } from '../models/catalogue';
@@ -41,6 +58,10 @@ import type { Note } from '../models/note';
 import type { TicketDetailsModel } from '../models/ticket-details-model';
 import type { TicketOverviewModel } from '../models/ticket-overview-model';
 import type { UnratedTickets } from '../models/unrated-tickets';
+import type { FinalReportOverviewModel } from '../models/final-report-overview-model';
+import type { Report } from '../models/report';
+import type { ScheduleModel } from '../models/schedule-model';
+import type { TransportationType } from '../models/transportation-type';
 
 /** The tickets repository: each operation's result is a `Failure` or its value. */
 export interface TicketsRepo {
@@ -56,6 +77,21 @@ export interface TicketsRepo {
   checkClientNote(params: CheckClientNoteParams): Promise<Either<Failure, void>>;
   checkUnratedTickets(params: CheckUnratedTicketsParams): Promise<Either<Failure, UnratedTickets>>;
   getLastActiveTicket(userId: number): Promise<Either<Failure, number>>;
+  checkinTicket(params: CheckinTicketParams): Promise<Either<Failure, void>>;
+  checkInTransportation(params: TransportationCheckInParams): Promise<Either<Failure, void>>;
+  checkoutTicket(params: CheckoutTicketParams): Promise<Either<Failure, void>>;
+  checkOutTransportation(params: TransportationCheckOutParams): Promise<Either<Failure, void>>;
+  paidTicket(params: PaidTicketParams): Promise<Either<Failure, void>>;
+  rateTicket(params: RateTicketParams): Promise<Either<Failure, void>>;
+  getTransportationTypes(
+    params: GetTransportationTypesParams,
+  ): Promise<Either<Failure, TransportationType[]>>;
+  getReports(params: GetReportsParams): Promise<Either<Failure, Report[]>>;
+  updateReport(params: UpdateReportParams): Promise<Either<Failure, void>>;
+  getFinalReports(params: GetFinalReportsParams): Promise<Either<Failure, FinalReportOverviewModel[]>>;
+  getSchedules(params: GetSchedulesParams): Promise<Either<Failure, ScheduleModel[]>>;
+  startSchedule(params: StartScheduleParams): Promise<Either<Failure, void>>;
+  rejectSchedule(params: RejectScheduleParams): Promise<Either<Failure, void>>;
   createTicket(
     params: CreateClientRequestParams,
     images: readonly string[],
@@ -135,6 +171,58 @@ export class TicketsRepoImpl implements TicketsRepo {
 
   getLastActiveTicket(userId: number) {
     return request(() => this.ds.getLastActiveTicket(userId));
+  }
+
+  checkinTicket(params: CheckinTicketParams) {
+    return request(() => this.ds.checkinTicket(params));
+  }
+
+  checkInTransportation(params: TransportationCheckInParams) {
+    return request(() => this.ds.checkInTransportation(params));
+  }
+
+  checkoutTicket(params: CheckoutTicketParams) {
+    return request(() => this.ds.checkoutTicket(params));
+  }
+
+  checkOutTransportation(params: TransportationCheckOutParams) {
+    return request(() => this.ds.checkOutTransportation(params));
+  }
+
+  paidTicket(params: PaidTicketParams) {
+    return request(() => this.ds.paidTicket(params));
+  }
+
+  rateTicket(params: RateTicketParams) {
+    return request(() => this.ds.rateTicket(params));
+  }
+
+  getTransportationTypes(params: GetTransportationTypesParams) {
+    return request(() => this.ds.getTransportationTypes(params));
+  }
+
+  getReports(params: GetReportsParams) {
+    return request(() => this.ds.getReports(params));
+  }
+
+  updateReport(params: UpdateReportParams) {
+    return request(() => this.ds.updateReport(params));
+  }
+
+  getFinalReports(params: GetFinalReportsParams) {
+    return request(() => this.ds.getFinalReports(params));
+  }
+
+  getSchedules(params: GetSchedulesParams) {
+    return request(() => this.ds.getSchedules(params));
+  }
+
+  startSchedule(params: StartScheduleParams) {
+    return request(() => this.ds.startSchedule(params));
+  }
+
+  rejectSchedule(params: RejectScheduleParams) {
+    return request(() => this.ds.rejectSchedule(params));
   }
 
   createTicket(params: CreateClientRequestParams, images: readonly string[], files: readonly string[]) {

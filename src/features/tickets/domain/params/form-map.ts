@@ -1,3 +1,5 @@
+import { realText } from '@/core/network/json-body';
+import { dateTimeText } from '@/core/utils/date-time-text';
 /** A real number of a form or JSON body: written with at least one digit after the point. */
 export interface RealNumber {
   readonly real: number;
@@ -11,20 +13,10 @@ export type FormScalar = string | number | RealNumber | Date;
 /** Entries in the order they go out; null leaves the field out, a list repeats it. */
 export type FormMap = Record<string, FormScalar | readonly FormScalar[] | null>;
 
-/** The shortest text that reads back to the same value, with a digit after the point: 46 → "46.0". */
-export function realText(value: number): string {
-  const text = String(value);
-  return /^-?\d+$/.test(text) ? `${text}.0` : text;
-}
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+export { realText } from '@/core/network/json-body';
 
 /** YYYY-MM-DD HH:MM:SS.mmm in local time. */
-export function formDateTime(date: Date): string {
-  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-  return `${day} ${time}.${pad(date.getMilliseconds(), 3)}`;
-}
+export const formDateTime = (date: Date): string => dateTimeText(date);
 
 function scalarText(value: FormScalar): string {
   if (typeof value === 'string') return value;

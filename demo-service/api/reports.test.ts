@@ -1,0 +1,140 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { visitFirstTicketId } from '../data/reports-seed';
+import { issueToken } from '../data/store';
+import type { DemoServer } from '../server';
+import { callApi, startTestServer } from '../testing';
+import { authModule } from './auth';
+import { reportsModule } from './reports';
+import { ticketDetailsModule } from './ticket-details';
+import { ticketsModule } from './tickets';
+
+let server: DemoServer;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely here
+type Body = Record<string, any>;
+
+beforeAll(async () => {
+  server = await startTestServer([authModule, ticketsModule, ticketDetailsModule, reportsModule]);
+});
+afterAll(() => server.close());
+
+const as = (userId: number) => ({ Authorization: `Bearer ${issueToken(server.store, userId)}` });
+// The technician's tickets by row; the other technician's follow six later.
+const ticket = {
+  noReport: visitFirstTicketId,
+  allClosed: visitFirstTicketId + 1,
+  openGo: visitFirstTicketId + 2,
+  doneNoReport: visitFirstTicketId + 12,
+  ten: visitFirstTicketId + 13,
+  twentyThree: visitFirstTicketId + 14,
+};
+
+async function reports(id: number, page = 1, user = 2) {
+  const res = await callApi(server, `tickets/${id}/reports?page=${page}&items_per_page=10&sort=-created_at`, {
+    headers: as(user),
+  });
+  return res.body as Body;
+}
+
+function legEnd(id: number, reportId: number, fields: Record<string, string>) {
+  const form = new FormData();
+  for (const [key, value] of Object.entries({
+    ticketId: String(id),
+    reportId: String(reportId),
+    lat: '24.7',
+    lon: '46.6',
+    ...fields,
+  }))
+    form.append(key, value);
+  return callApi(server, `tickets/${id}/${reportId}/transportation-report-check-out`, {
+    method: 'POST',
+    form,
+    headers: as(2),
+  });
+}
+
+describe('reports', () => {
+  it('pages a ticket newest first with its totals in "meta"', async () => {
+    const first = await reports(ticket.twentyThree);
+    const third = await reports(ticket.twentyThree, 3);
+    expect(first.data).toHaveLength(10);
+    expect(third.data).toHaveLength(3);
+    expect(first.meta).toMatchObject({
+      total: 23,
+      other: { total_time: expect.stringMatching(/^\d+:\d{2}:\d{2}$/) },
+    });
+    const ids = (first.data as Body[]).map((r) => r.id);
+    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+    expect(first.data[0].transportation_reports[0].cost).toBe(1250);
+  });
+
+  it('refuses a query without the sort', async () => {
+    const res = await callApi(server, `tickets/${ticket.ten}/reports?page=1&items_per_page=10`, {
+      headers: as(2),
+    });
+    expect(res.status).toBe(400);
+  });
+});
+
+describe('visit steps', () => {
+  it('checks in, refuses a second open visit, and refuses staff and a ticket not in progress', async () => {
+    const position = { lat: 24.7, lon: 46.6 };
+    const checkin = (id: number, user = 2) =>
+      callApi(server, `tickets/${id}/check-in`, { method: 'POST', json: position, headers: as(user) });
+    expect((await checkin(ticket.noReport)).status).toBe(200);
+    expect((await reports(ticket.noReport)).data[0]).toMatchObject({
+      owner: true,
+      time_out: null,
+      location_in: position,
+    });
+    const again = await checkin(ticket.noReport);
+    expect(again.status).toBe(422);
+    expect((again.body as Body).errors).toBeDefined();
+    expect((await checkin(ticket.allClosed, 1)).status).toBe(403);
+    expect((await checkin(ticket.doneNoReport)).status).toBe(422);
+    const text = await callApi(server, `tickets/${ticket.allClosed}/check-in`, {
+      method: 'POST',
+      json: { lat: '24.7', lon: 46 },
+      headers: as(2),
+    });
+    expect(text.status).toBe(400);
+  });
+
+  it('ends an open go leg with its kind and cost, which starts the visit; then ends the visit with a way back', async () => {
+    const open = (await reports(ticket.openGo)).data[0] as Body;
+    expect(open.transportation_reports[0]).toMatchObject({ transportation_status: 'go', time_out: null });
+    expect((await legEnd(ticket.openGo, open.id, { transportation_id: '2' })).status).toBe(422);
+    expect((await legEnd(ticket.openGo, open.id, { transportation_id: '1', cost: '5.0' })).status).toBe(422);
+    expect((await legEnd(ticket.openGo, open.id, { transportation_id: '2', cost: '12' })).status).toBe(400);
+    expect((await legEnd(ticket.openGo, open.id, { transportation_id: '2', cost: '12.0' })).status).toBe(200);
+    const visiting = (await reports(ticket.openGo)).data[0] as Body;
+    expect(visiting.time_in).not.toBeNull();
+    expect(visiting.transportation_reports[0]).toMatchObject({ cost: 12, transportation_type: { id: 2 } });
+
+    const done = await legEnd(ticket.openGo, open.id, {
+      content: 'Fixed',
+      'additional_products[]': '{"name":"Pipe","quantity":"2"}',
+    });
+    expect(done.status).toBe(200);
+    const after = (await reports(ticket.openGo)).data[0] as Body;
+    expect(after.time_out).not.toBeNull();
+    expect(after.additional_products).toEqual([{ name: 'Pipe', quantity: '2' }]);
+    expect(after.transportation_reports[1]).toMatchObject({ transportation_status: 'away', time_out: null });
+  });
+
+  it('refuses a form whose ids differ from the path', async () => {
+    const open = (await reports(ticket.allClosed)).data[0] as Body;
+    const res = await legEnd(ticket.allClosed, open.id, { ticketId: '1', transportation_id: '1' });
+    expect(res.status).toBe(422);
+  });
+
+  it('lists 23 kinds of transport in both languages', async () => {
+    const page = (n: number, lang: string) =>
+      callApi(server, `transportations?page=${n}&items_per_page=20`, { headers: as(2), lang });
+    const en = (await page(1, 'en')).body as Body;
+    const ar = (await page(2, 'ar')).body as Body;
+    expect(en.data).toHaveLength(20);
+    expect(ar.data).toHaveLength(3);
+    expect(en.data[1]).toEqual({ id: 2, name: 'Taxi', has_cost: true });
+    expect(ar.data[0].name).toMatch(/[\u0600-\u06FF]/);
+  });
+});
