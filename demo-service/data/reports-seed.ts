@@ -115,6 +115,8 @@ export function visitRequest(template: DemoTicket, base: DemoRequest, created: D
       created: new Date(created.getTime() + index * 1000),
       reportIds: [],
       assignees: [...visitTechnicians],
+      // Another client account, so these done tickets do not join the demo client's unrated ones.
+      user: { ...template.user, id: template.user.id + 1000 },
       notifications_count: 0,
       details: template.details && {
         ...template.details,
