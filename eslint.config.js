@@ -24,8 +24,8 @@ const layerZones = [
       .map((other) => ({
         target: `./src/features/${name}`,
         from: `./src/features/${other}`,
-        except: ['./index.ts', './routes.ts'],
-        message: `other features import only @/features/${other} (its index.ts) or its routes.ts`,
+        except: ['./index.ts', './routes.ts', './records.ts'],
+        message: `other features import only @/features/${other} (its index.ts), its routes.ts or its records.ts`,
       })),
   ),
   { target: './src', from: './src/test', message: 'test aids stay out of production code' },

@@ -65,6 +65,8 @@ export interface RequestContext<P extends string = string> {
   userId: number | undefined;
   /** The service's own origin, for addresses in answers ("http://127.0.0.1:8100"). */
   origin: string;
+  /** Another origin of the service's, which serves one stored file. */
+  otherOrigin: string;
 }
 
 export interface Route<P extends string = string> {

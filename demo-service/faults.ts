@@ -18,6 +18,10 @@ export interface FaultSpec {
    * on as the other keys say): a service that has gone silent.
    */
   hold?: boolean;
+  /** A file answer's body is sent in small pieces spread over this long. */
+  slowBodyMs?: number;
+  /** A file answer sends half its body, then the connection is destroyed. */
+  cutBody?: boolean;
 }
 
 /** The part of an answer in progress that a held request watches. */
@@ -39,7 +43,18 @@ export function parseFault(input: unknown): FaultSpec {
     throw new FaultError('A fault is a JSON object.');
   }
   const spec = input as Record<string, unknown>;
-  const known = ['method', 'path', 'times', 'status', 'body', 'delayMs', 'drop', 'hold'];
+  const known = [
+    'method',
+    'path',
+    'times',
+    'status',
+    'body',
+    'delayMs',
+    'drop',
+    'hold',
+    'slowBodyMs',
+    'cutBody',
+  ];
   const unknown = Object.keys(spec).find((key) => !known.includes(key));
   if (unknown !== undefined)
     throw new FaultError(`Unknown fault key "${unknown}"; the keys are: ${known.join(', ')}.`);
@@ -56,18 +71,20 @@ export function parseFault(input: unknown): FaultSpec {
   };
   positiveInt('times', 1);
   positiveInt('delayMs', 0);
+  positiveInt('slowBodyMs', 1);
   if (
     spec.status !== undefined &&
     !(Number.isInteger(spec.status) && (spec.status as number) >= 100 && (spec.status as number) <= 599)
   ) {
     throw new FaultError('"status" must be an HTTP status between 100 and 599.');
   }
-  for (const key of ['drop', 'hold']) {
+  for (const key of ['drop', 'hold', 'cutBody']) {
     if (spec[key] !== undefined && typeof spec[key] !== 'boolean')
       throw new FaultError(`"${key}" must be true or false.`);
   }
-  if (spec.status === undefined && spec.delayMs === undefined && spec.drop !== true && spec.hold !== true) {
-    throw new FaultError('A fault needs "status", "delayMs" or "drop" (or "hold").');
+  const acts = ['status', 'delayMs', 'slowBodyMs'].some((key) => spec[key] !== undefined);
+  if (!acts && spec.drop !== true && spec.hold !== true && spec.cutBody !== true) {
+    throw new FaultError('A fault needs "status", "delayMs" or "drop" (or "hold", "slowBodyMs", "cutBody").');
   }
   return spec as unknown as FaultSpec;
 }

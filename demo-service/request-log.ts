@@ -22,6 +22,10 @@ export interface ReceivedRequest {
   status: number | null;
   /** Why the request broke the contract (unknown route, wrong method, header or key); null when it kept it. */
   contractError: string | null;
+  /** For a stored file: whether "Authorization" came with the request. */
+  authorization?: boolean;
+  /** For a stored file: the origin that served it (the service's own, or the other one). */
+  origin?: string;
 }
 
 // The log lives as long as the service, so what it holds is bounded whatever the clients send.

@@ -20,6 +20,7 @@ import {
   type ParsedBody,
 } from './request-body';
 import { serveStatic } from './static-files';
+import { elsewhereFile, elsewherePath, sendStoredFile, storedFiles, type StoredFile } from './storage';
 
 /** Where the API lives on the service's host, as the app addresses it. */
 export const apiRoot = '/backend/public/api/';
@@ -48,6 +49,8 @@ export interface DemoServerOptions {
 export interface DemoServer {
   /** "http://127.0.0.1:<port>", without a trailing slash. */
   url: string;
+  /** A second origin (another port) that serves one stored file and logs its requests too. */
+  otherOrigin: string;
   port: number;
   close(): Promise<void>;
   /** Back to the seeded data; clears the log and the faults. */
@@ -118,6 +121,20 @@ function flatHeaders(req: IncomingMessage): Record<string, string> {
   return headers;
 }
 
+function logEntry(req: IncomingMessage, path: string): ReceivedRequest {
+  return {
+    method: req.method ?? 'GET',
+    override: null,
+    path,
+    query: [],
+    headers: flatHeaders(req),
+    body: null,
+    time: new Date().toISOString(),
+    status: null,
+    contractError: null,
+  };
+}
+
 export async function createDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
   const host = opts.host ?? '127.0.0.1';
   const seed = opts.seed ?? defaultSeed;
@@ -149,6 +166,18 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
     });
   }
 
+  /** Plays a fault's delay, hold and drop; true when the request is over (dropped, or its client gone). */
+  async function delayOrDrop(fault: FaultSpec, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.hold) await faults.hold(res);
+    if (res.destroyed) return true;
+    if (fault.drop) {
+      req.socket.destroy();
+      return true;
+    }
+    return false;
+  }
+
   function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
     const origin = req.headers.origin;
     if (origin === undefined || !origins.has(origin)) return false;
@@ -175,17 +204,7 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
     }
 
     const method = req.method ?? 'GET';
-    const entry: ReceivedRequest = {
-      method,
-      override: null,
-      path,
-      query: [],
-      headers: flatHeaders(req),
-      body: null,
-      time: new Date().toISOString(),
-      status: null,
-      contractError: null,
-    };
+    const entry = logEntry(req, path);
     appendToLog(log, entry);
     const answer = (reply: Reply) => {
       entry.status = reply.status;
@@ -217,13 +236,7 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
 
     const fault = faults.take(method, override, path);
     if (fault) {
-      if (fault.delayMs) await sleep(fault.delayMs);
-      if (fault.hold) await faults.hold(res);
-      if (res.destroyed) return;
-      if (fault.drop) {
-        req.socket.destroy();
-        return;
-      }
+      if (await delayOrDrop(fault, req, res)) return;
       if (fault.status !== undefined) {
         return answer({ status: fault.status, json: fault.body ?? { message: statusMessage(fault.status) } });
       }
@@ -252,6 +265,7 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
       lang: req.headers['accept-language'] as 'en' | 'ar',
       userId,
       origin: server.url,
+      otherOrigin: server.otherOrigin,
     };
     try {
       answer(await resolved.route.handler(ctx));
@@ -260,6 +274,57 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
       console.error(`demo service: ${method} ${path} failed:`, error);
       answer(fail(500, 'Server Error'));
     }
+  }
+
+  /**
+   * A stored file outside the API root: the service's own need the access token; the other
+   * origin's one is open to anyone, as a file host's would be.
+   */
+  async function handleStorage(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    search: string,
+    origin: string,
+  ): Promise<void> {
+    const own = origin === server.url;
+    if (own) applyCors(req, res);
+    else res.setHeader('Access-Control-Allow-Origin', '*');
+    if (req.method === 'OPTIONS') {
+      res.setHeader('Access-Control-Allow-Methods', 'GET, OPTIONS');
+      res.setHeader('Access-Control-Allow-Headers', corsHeaders);
+      res.writeHead(204).end();
+      return;
+    }
+    const method = req.method ?? 'GET';
+    const entry: ReceivedRequest = {
+      ...logEntry(req, path),
+      query: parseQuery(search),
+      authorization: req.headers.authorization !== undefined,
+      origin,
+    };
+    appendToLog(log, entry);
+    const fault = faults.take(method, undefined, path.slice(1));
+    if (fault) {
+      if (await delayOrDrop(fault, req, res)) return;
+      if (fault.status !== undefined) {
+        entry.status = fault.status;
+        return json(res, fault.status, fault.body ?? { message: statusMessage(fault.status) });
+      }
+    }
+    const answer = (status: number, message: string) => {
+      entry.status = status;
+      json(res, status, { message });
+    };
+    if (method !== 'GET') return answer(405, 'The method is not allowed.');
+    const file: StoredFile | undefined = own
+      ? storedFiles.get(path)
+      : path === elsewherePath
+        ? elsewhereFile
+        : undefined;
+    if (!file) return answer(404, 'File not found.');
+    if (own && signedInUserId(store, req.headers) === undefined) return answer(401, 'Unauthenticated.');
+    entry.status = await sendStoredFile(res, file, fault);
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
@@ -315,6 +380,7 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
     const search = mark < 0 ? '' : rawUrl.slice(mark + 1);
     if (pathname.startsWith('/__demo/')) return handleControl(req, res, pathname.slice('/__demo/'.length));
     if (pathname.startsWith(apiRoot)) return handleApi(req, res, pathname.slice(apiRoot.length), search);
+    if (pathname.startsWith('/storage/')) return handleStorage(req, res, pathname, search, server.url);
     if (opts.distDir !== undefined) return serveStatic(req, res, opts.distDir);
     json(res, 404, { message: 'Not Found.' });
   }
@@ -335,14 +401,35 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
     });
   });
   const port = (http.address() as AddressInfo).port;
+
+  const other = createServer((req, res) => {
+    const rawUrl = req.url ?? '/';
+    const mark = rawUrl.indexOf('?');
+    const pathname = mark < 0 ? rawUrl : rawUrl.slice(0, mark);
+    handleStorage(req, res, pathname, mark < 0 ? '' : rawUrl.slice(mark + 1), server.otherOrigin).catch(
+      () => {
+        if (!res.headersSent) json(res, 500, { message: 'Server Error' });
+        else res.destroy();
+      },
+    );
+  });
+  await new Promise<void>((resolve, reject) => {
+    other.once('error', reject);
+    other.listen(0, host, () => {
+      other.off('error', reject);
+      resolve();
+    });
+  });
   const shownHost = host.includes(':') ? `[${host}]` : host;
   const url = `http://${shownHost}:${port}`;
+  const otherOrigin = `http://${shownHost}:${(other.address() as AddressInfo).port}`;
   ownOrigins = new Set([url, `http://localhost:${port}`]);
   origins = new Set([...appOrigins, ...ownOrigins, ...(opts.allowedOrigins ?? [])]);
   reseed();
 
   const server: DemoServer = {
     url,
+    otherOrigin,
     port,
     log,
     get store() {
@@ -363,6 +450,8 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
         done();
       }
       timers.clear();
+      other.close();
+      other.closeAllConnections();
       return new Promise((resolve, reject) => {
         http.close((error) => (error ? reject(error) : resolve()));
         http.closeAllConnections();

@@ -117,8 +117,11 @@ export const test = base.extend<Fixtures, { demoServer: DemoServer }>({
       if (message.type() !== 'error' || allowed(message.text())) return;
       const { url, lineNumber } = message.location();
       // Chromium reports every error answer of the API; the app handles those, journeys check
-      // them, and a request that breaks the contract fails the test through the service's log.
-      if (url.startsWith(api) && message.text().startsWith('Failed to load resource')) return;
+      // them, and a request that breaks the contract fails the test through the service's log. The
+      // same goes for the service's stored files.
+      const files = `${demoServer.url}/storage/`;
+      const answered = url.startsWith(api) || url.startsWith(files);
+      if (answered && message.text().startsWith('Failed to load resource')) return;
       problems.push(`console error: ${message.text()}${url ? ` (${url}:${lineNumber})` : ''}`);
     });
     page.on('pageerror', (error) => problems.push(`uncaught error: ${error.message}`));

@@ -216,23 +216,49 @@ async function pageAppend(env: BenchEnv): Promise<Measurement[]> {
     const rows = Array.from({ length: 10 }, (_, i) => benchRequestRow(100_000 - (number - 1) * 10 - i));
     return route.fulfill({ json: { data: rows } });
   });
-  const cards = '[data-tab="RequestsRoute"] .client-request-card';
-  const appendOne = () =>
-    page.evaluate(async (selector: string) => {
-      const content = document.querySelector<HTMLIonContentElement>('[data-tab="RequestsRoute"] ion-content');
-      if (!content) throw new Error('no board');
-      const before = document.querySelectorAll(selector).length;
-      const started = performance.now();
-      await content.scrollToBottom(0);
-      while (document.querySelectorAll(selector).length < before + 10) {
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-      }
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-      return performance.now() - started;
-    }, cards);
   try {
     await page.goto(server.url);
-    await page.waitForSelector(cards, { timeout: 20_000 });
+    return await appendCosts(
+      page,
+      '[data-tab="RequestsRoute"] ion-content',
+      '[data-tab="RequestsRoute"] .client-request-card',
+      10,
+      'append a page',
+    );
+  } finally {
+    await page.context().close();
+  }
+}
+
+/**
+ * Appends pages to a list by scrolling its content to the end, from one page held to 55: the
+ * median cost at pages 1 to 5 and at 50 to 54, from the scroll to the frame that shows the page.
+ */
+async function appendCosts(
+  page: Page,
+  contentSelector: string,
+  rowSelector: string,
+  perPage: number,
+  name: string,
+): Promise<Measurement[]> {
+  const appendOne = () =>
+    page.evaluate(
+      async ({ content: contentSel, rows, count }) => {
+        const content = document.querySelector<HTMLIonContentElement>(contentSel);
+        if (!content) throw new Error('no list');
+        const before = document.querySelectorAll(rows).length;
+        const started = performance.now();
+        await content.scrollToBottom(0);
+        while (document.querySelectorAll(rows).length < before + count) {
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+        }
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        return performance.now() - started;
+      },
+      { content: contentSelector, rows: rowSelector, count: perPage },
+    );
+  try {
+    await page.waitForSelector(rowSelector, { timeout: 20_000 });
     const early: number[] = [];
     const late: number[] = [];
     for (let held = 1; held < 55; held++) {
@@ -242,18 +268,53 @@ async function pageAppend(env: BenchEnv): Promise<Measurement[]> {
     }
     const note = (times: number[]) => `median of ${times.length}; ${times.map(Math.round).join(', ')}`;
     return [
-      { name: 'append a page at page 1', value: Math.round(median(early)), unit: 'ms', note: note(early) },
-      { name: 'append a page at page 50', value: Math.round(median(late)), unit: 'ms', note: note(late) },
+      { name: `${name} at page 1`, value: Math.round(median(early)), unit: 'ms', note: note(early) },
+      { name: `${name} at page 50`, value: Math.round(median(late)), unit: 'ms', note: note(late) },
     ];
   } catch (error) {
-    return [
-      {
-        name: 'append a page',
-        value: null,
-        unit: 'ms',
-        note: `failed: ${(error as Error).message.split('\n')[0]}`,
-      },
-    ];
+    return [{ name, value: null, unit: 'ms', note: `failed: ${(error as Error).message.split('\n')[0]}` }];
+  }
+}
+
+/** A company row of the synthetic long companies list, with two places. */
+function benchCompanyRow(id: number): Record<string, unknown> {
+  const place = (n: number) => ({
+    id: id * 10 + n,
+    name: `Branch ${n}`,
+    address: 'Street 1',
+    location: { lat: 25.2, lon: 55.3 },
+  });
+  return {
+    id,
+    name_ar: `شركة ${id}`,
+    name_en: `Company ${id}`,
+    places: [place(1), place(2)],
+    classification: null,
+  };
+}
+
+/** The same cost for the companies of a class, 20 a page (1,000 rows at page 50). */
+async function companiesAppend(env: BenchEnv): Promise<Measurement[]> {
+  const browser = await env.browser();
+  const server = await env.server();
+  server.reset();
+  const page = await signedInPage(browser, server);
+  await page.route('**/backend/public/api/companies?*', (route) => {
+    const number = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
+    const rows = Array.from({ length: 20 }, (_, i) => benchCompanyRow((number - 1) * 20 + i + 1));
+    return route.fulfill({ json: { data: rows } });
+  });
+  try {
+    await page.goto(server.url);
+    await page.locator('.home-bar-item').filter({ hasText: 'Customers' }).click();
+    await page.locator('[data-tab="ContactsRoute"] .class-row').first().click();
+    return await appendCosts(
+      page,
+      '[data-route="ContactsClassesRoute"] ion-content',
+      '[data-route="ContactsClassesRoute"] .company-tile',
+      20,
+      'append a companies page',
+    );
   } finally {
     await page.context().close();
   }
@@ -383,6 +444,7 @@ const measurements: ((env: BenchEnv) => Promise<Measurement[]>)[] = [
   pageAppend,
   detailsWithManyPayments,
   largeDownload,
+  companiesAppend,
 ];
 
 function once<T>(make: () => Promise<T>): { get: () => Promise<T>; made: () => T | undefined } {

@@ -1,5 +1,6 @@
 import type { DemoModule } from '../module';
 import { authModule } from './auth';
+import { directoryModule } from './directory';
 import { healthModule } from './health';
 import { notificationsModule } from './notifications';
 import { ticketChangesModule } from './ticket-changes';
@@ -14,4 +15,5 @@ export const modules: readonly DemoModule[] = [
   ticketDetailsModule,
   ticketChangesModule,
   notificationsModule,
+  directoryModule,
 ];

@@ -196,13 +196,15 @@ describe('creating and editing', () => {
       ['leader', '5'],
       ['_method', 'PUT'],
     ]);
+    const before = await call('dispatcher', `tickets/${ticket.inProgress}`);
     const answer = await call('dispatcher', `tickets/${ticket.inProgress}`, {
       method: 'POST',
       form: leaderOnly,
     });
     expect(answer.status).toBe(200);
     expect(answer.body.data.leader).toEqual({ id: 5, full_name: 'Yusuf Karam' });
-    expect(answer.body.data.files).toHaveLength(1);
+    expect(answer.body.data.files).toEqual(before.body.data.files);
+    expect(answer.body.data.files.length).toBeGreaterThan(0);
     const technician = await call('technician', `tickets/${ticket.inProgress}`, {
       method: 'POST',
       form: form([

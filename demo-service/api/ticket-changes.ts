@@ -419,7 +419,7 @@ export const ticketChangesModule = defineModule({
         const client = findClient(pickers, Number(body.requested_by));
         if (client) ticket.user = asPerson(client.client);
         // Without file parts the ticket keeps its files.
-        return ok(detailsJson(ticket, ctx.lang, ctx.origin));
+        return ok(detailsJson(ticket, ctx.lang, ctx.origin, ctx.otherOrigin));
       },
     }),
     route({

@@ -1,3 +1,4 @@
+import { storedAttachments } from '../storage';
 import { route, type RequestContext } from '../contract';
 import type { DemoTicket } from '../data/tickets-seed';
 import { defineModule } from '../module';
@@ -24,7 +25,7 @@ export function ticketFilePath(origin: string, name: string): string {
   return `${origin}/backend/public/api/ticket-files/${encodeURIComponent(name)}`;
 }
 
-export function detailsJson(ticket: DemoTicket, lang: 'en' | 'ar', origin: string) {
+export function detailsJson(ticket: DemoTicket, lang: 'en' | 'ar', origin: string, otherOrigin: string) {
   const row = ticketJson(ticket, lang);
   const d = ticket.details;
   // A sample ticket's unread notifications are its comments and reports.
@@ -60,8 +61,10 @@ export function detailsJson(ticket: DemoTicket, lang: 'en' | 'ar', origin: strin
     check_type: d?.checkType ?? 'checkin',
     transportation_check_type: 'start',
     transportation_status: 'go',
-    files: [{ id: ticket.id * 10, path: ticketFilePath(origin, `ticket-${ticket.id}.pdf`) }],
-    images: [],
+    ...(storedAttachments(ticket.id, origin, otherOrigin) ?? {
+      files: [{ id: ticket.id * 10, path: ticketFilePath(origin, `ticket-${ticket.id}.pdf`) }],
+      images: [],
+    }),
     phone: [{ title: lang === 'ar' ? 'المكتب' : 'Office', phone: ticket.user.phone_number }],
     company: row.company,
     company_place: row.company_place,
@@ -158,10 +161,10 @@ export const ticketDetailsModule = defineModule({
       method: 'GET',
       path: 'tickets/:id',
       auth: true,
-      handler: ({ store, params, lang, origin }: RequestContext<'tickets/:id'>) => {
+      handler: ({ store, params, lang, origin, otherOrigin }: RequestContext<'tickets/:id'>) => {
         const ticket = findTicket(store, params.id);
         if (!ticket) return fail(404, 'Ticket not found.');
-        return ok(detailsJson(ticket, lang, origin));
+        return ok(detailsJson(ticket, lang, origin, otherOrigin));
       },
     }),
     route({

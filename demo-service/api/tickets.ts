@@ -93,7 +93,7 @@ export function ticketJson(ticket: DemoTicket, lang: 'en' | 'ar') {
   };
 }
 
-function requestJson(request: DemoRequest) {
+export function requestJson(request: DemoRequest) {
   const status = requestStatus(request);
   return {
     id: request.id,
@@ -109,7 +109,7 @@ function requestJson(request: DemoRequest) {
 }
 
 /** start <= day and day < end (exclusive) or day <= end (inclusive), on calendar days. */
-function inRange(date: Date, range: string, endInclusive: boolean): boolean {
+export function inRange(date: Date, range: string, endInclusive: boolean): boolean {
   const [start, end = start] = range.split(',') as [string, string?];
   const day = dayText(date);
   return day >= start && (endInclusive ? day <= end! : day < end!);
@@ -160,6 +160,8 @@ function requestMatches(request: DemoRequest, query: Query): boolean {
   ) {
     return false;
   }
+  const place = query.get(filterKey('company_place_id'));
+  if (place && request.branch?.id !== Number(place)) return false;
   const created = query.get(filterKey('created'));
   // The app sends the day after the last chosen day, so the end is exclusive here.
   if (created && !inRange(request.created, created, false)) return false;
@@ -186,6 +188,7 @@ export const ticketsModule = defineModule({
           'filter[status]',
           'filter[active]',
           'filter[created]',
+          'filter[company_place_id]',
         ],
         shapes: {
           ...paging,
@@ -193,6 +196,7 @@ export const ticketsModule = defineModule({
           'filter[status]': statusIds,
           'filter[active]': ['1'],
           'filter[created]': 'date-range',
+          'filter[company_place_id]': 'int',
         },
       },
       handler: ({ store, query }) => {

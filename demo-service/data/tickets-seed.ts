@@ -58,7 +58,7 @@ export interface TicketsData {
   requests: DemoRequest[];
 }
 
-const companyNames: [string, string][] = [
+export const companyNames: [string, string][] = [
   ['شركة النور للتجارة', 'Alnoor Trading'],
   ['مجموعة الخليج', 'Gulf Group'],
   ['', 'Blue Harbor Logistics'],
@@ -107,6 +107,24 @@ const categories: [string, string][] = [
   ['شبكات', 'Networks'],
 ];
 
+/** The place of the first company that holds exactly twelve client requests. */
+export const headOfficeBranchId = 90;
+const headOfficeRequests = 12;
+
+/** The technician whose ticket history spans the last two years. */
+export const historyTechnicianId = 101;
+
+/** The places of company index `c`: their ids, names and addresses (positions are drawn). */
+export function companyPlaces(c: number): { id: number; name: string; address: string }[] {
+  return Array.from({ length: 1 + (c % 3) }, (_, b) => ({
+    id: c * 10 + b + 1,
+    name: branchNames[(c + b) % branchNames.length]!,
+    address: `Street ${c + b + 1}`,
+  }));
+}
+
+export const headOfficePlace = { id: headOfficeBranchId, name: 'Head office', address: 'King Fahd Road 12' };
+
 /** Ticket status ids in the mix the boards show. */
 const ticketStatusIds = [1, 2, 2, 3, 4, 5, 9, 10, 11];
 
@@ -124,14 +142,19 @@ function person(id: number, name: string, rng: Rng): DemoPerson {
 export function seedTickets(rng: Rng, now: Date = new Date()): TicketsData {
   const companies = companyNames.map(([ar, en], i): DemoCompany => ({ id: i + 1, name_ar: ar, name_en: en }));
   const branches = companies.flatMap((company, c) =>
-    Array.from({ length: 1 + (c % 3) }, (_, b): DemoBranch => ({
-      id: c * 10 + b + 1,
-      name: branchNames[(c + b) % branchNames.length]!,
-      address: `Street ${c + b + 1}`,
+    companyPlaces(c).map((place): DemoBranch => ({
+      ...place,
       location: { lat: 24.7 + rng.next() / 10, lon: 46.6 + rng.next() / 10 },
       company,
     })),
   );
+  // Not among the random picks, so its count of requests is exact.
+  const headOffice: DemoBranch = {
+    ...headOfficePlace,
+    location: { lat: 24.71, lon: 46.67 },
+    company: companies[0]!,
+  };
+  let atHeadOffice = 0;
   const clients = people.map((name, i) => person(40 + i, name, rng));
   const creators = staff.map((name, i) => person(20 + i, name, rng));
 
@@ -146,7 +169,10 @@ export function seedTickets(rng: Rng, now: Date = new Date()): TicketsData {
     const created = new Date(
       now.getTime() - Math.min(span, Math.max(60_000 * (i + 1), (span * i) / requestCount)),
     );
-    const branch = i % 7 === 6 ? null : rng.pick(branches);
+    const picked = i % 7 === 6 ? null : rng.pick(branches);
+    const toHeadOffice = picked !== null && i % 4 === 3 && atHeadOffice < headOfficeRequests;
+    if (toHeadOffice) atHeadOffice++;
+    const branch = toHeadOffice ? headOffice : picked;
     // The newest request is the long one, so a journey finds it at the top of the board.
     const ticketCount = i === 0 ? 36 : rng.int(1, 4);
     const request: DemoRequest = {
@@ -190,5 +216,52 @@ export function seedTickets(rng: Rng, now: Date = new Date()): TicketsData {
   // The oldest request on the board, found by its number.
   const last = requests[requests.length - 1]!.created.getTime();
   requests.push(detailsRequest(new Date(Math.max(yearStart, last - 60_000))));
+  requests.push(historyRequest(rng, now, clients, creators, branches));
   return { requests };
+}
+
+/**
+ * The oldest request: 25 tickets of one technician spread over the last two years, so the
+ * history's default range (this year) hides some of them.
+ */
+function historyRequest(
+  rng: Rng,
+  now: Date,
+  clients: DemoPerson[],
+  creators: DemoPerson[],
+  branches: DemoBranch[],
+): DemoRequest {
+  const twoYears = 730 * 86_400_000;
+  const created = new Date(now.getTime() - twoYears);
+  const branch = branches[1]!;
+  const request: DemoRequest = {
+    id: 900,
+    requested_by: clients[0]!,
+    created_by: creators[0]!,
+    created,
+    branch,
+    tickets: [],
+  };
+  const count = 25;
+  for (let t = 0; t < count; t++) {
+    const s = t % services.length;
+    const id = 200 + t;
+    request.tickets.push({
+      id,
+      public_id: 70000 + id,
+      client_request_id: request.id,
+      service: { id: s + 1, name_ar: services[s]![0], name_en: services[s]![1], cost: 100 + 25 * s },
+      category: { id: s + 1, name_ar: categories[s]![0], name_en: categories[s]![1] },
+      statusId: [2, 3, 4, 5, 2, 3, 10, 11][t % 8]!,
+      created: new Date(created.getTime() + ((t + 1) * (twoYears - 86_400_000)) / count),
+      user: rng.pick(clients),
+      created_by: request.created_by,
+      branch,
+      priority: t % 3,
+      notifications_count: 0,
+      reportIds: [],
+      assignees: [historyTechnicianId],
+    });
+  }
+  return request;
 }

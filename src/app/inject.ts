@@ -22,6 +22,7 @@ import {
   TicketsRemoteDSToken,
 } from '@/features/tickets/data/datasources/tickets-remote-ds';
 import { TicketsRepoImpl, TicketsRepoToken } from '@/features/tickets/data/repositories/tickets-repo';
+import { FilesCubit } from '@/features/tickets/presentation/cubits/files-cubit/files-cubit';
 import {
   CreateTicketCubit,
   UpdateTicketCubit,
@@ -33,6 +34,24 @@ import { FinalReportCubit } from '@/features/tickets/presentation/cubits/final-r
 import { RequestsCubit } from '@/features/tickets/presentation/cubits/requests-cubit';
 import { TicketCubit } from '@/features/tickets/presentation/cubits/ticket-cubit/ticket-cubit';
 import { TicketsCubit } from '@/features/tickets/presentation/cubits/tickets-cubit';
+import {
+  ContactsRemoteDSImpl,
+  ContactsRemoteDSToken,
+} from '@/features/contacts/data/datasources/contacts-remote-ds';
+import { ContactsRepoImpl, ContactsRepoToken } from '@/features/contacts/data/repositories/contacts-repo';
+import { BranchRequestsCubit } from '@/features/contacts/presentation/cubits/branch-requests-cubit';
+import { ClientsCubit } from '@/features/contacts/presentation/cubits/clients-cubit';
+import { CompaniesCubit } from '@/features/contacts/presentation/cubits/companies-cubit';
+import { CompanyCubit } from '@/features/contacts/presentation/cubits/company-cubit';
+import { ContactsClassesCubit } from '@/features/contacts/presentation/cubits/contacts-classes-cubit';
+import { TechnicalsDSImpl, TechnicalsDSToken } from '@/features/technicals/data/datasources/technicals-ds';
+import {
+  TechnicalsRepoImpl,
+  TechnicalsRepoToken,
+} from '@/features/technicals/data/repositories/technicals-repo';
+import { TechnicalCubit } from '@/features/technicals/presentation/cubit/technical-cubit';
+import { TechnicalTicketsCubit } from '@/features/technicals/presentation/cubit/technical-tickets-cubit';
+import { TechnicalsCubit } from '@/features/technicals/presentation/cubit/technicals-cubit';
 
 /**
  * Fills the registry once at start. Nothing is built here: single instances are made on their
@@ -106,6 +125,7 @@ export async function configureDependencies(registry: Registry = sl): Promise<Re
         () => registry.get(TicketsCubit),
       ),
   );
+  registry.registerFactory(FilesCubit, () => new FilesCubit(registry.get(HttpClientToken)));
   registry.registerFactory(FinalReportCubit, () => new FinalReportCubit(registry.get(TicketsRepoToken)));
   registry.registerFactory(
     CreateTicketCubit,
@@ -125,5 +145,36 @@ export async function configureDependencies(registry: Registry = sl): Promise<Re
       ),
   );
 
+  registerDirectory(registry);
   return registry;
+}
+
+/** The client directory and the technicians: their data layers and per-screen holders. */
+function registerDirectory(registry: Registry): void {
+  registry.registerLazySingleton(
+    ContactsRemoteDSToken,
+    () => new ContactsRemoteDSImpl(registry.get(HttpClientToken)),
+  );
+  registry.registerLazySingleton(
+    ContactsRepoToken,
+    () => new ContactsRepoImpl(registry.get(ContactsRemoteDSToken)),
+  );
+  registry.registerLazySingleton(
+    TechnicalsDSToken,
+    () => new TechnicalsDSImpl(registry.get(HttpClientToken)),
+  );
+  registry.registerLazySingleton(
+    TechnicalsRepoToken,
+    () => new TechnicalsRepoImpl(registry.get(TechnicalsDSToken)),
+  );
+  const contacts = () => registry.get(ContactsRepoToken);
+  registry.registerFactory(ContactsClassesCubit, () => new ContactsClassesCubit(contacts()));
+  registry.registerFactory(CompaniesCubit, () => new CompaniesCubit(contacts()));
+  registry.registerFactory(CompanyCubit, () => new CompanyCubit(contacts()));
+  registry.registerFactory(BranchRequestsCubit, () => new BranchRequestsCubit(contacts()));
+  registry.registerFactory(ClientsCubit, () => new ClientsCubit(contacts()));
+  const technicals = () => registry.get(TechnicalsRepoToken);
+  registry.registerFactory(TechnicalsCubit, () => new TechnicalsCubit(technicals()));
+  registry.registerFactory(TechnicalCubit, () => new TechnicalCubit(technicals()));
+  registry.registerFactory(TechnicalTicketsCubit, () => new TechnicalTicketsCubit(technicals()));
 }

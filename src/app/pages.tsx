@@ -7,6 +7,8 @@ import type {
   TicketDetailsRoute,
   TicketsRoute,
 } from '@/features/tickets';
+import type { BranchRequestsRoute, CompanyDetailsRoute, ContactsClassesRoute } from '@/features/contacts';
+import type { TechnicalDetailsRoute, TechnicalTicketsRoute } from '@/features/technicals';
 
 // The first screen loads with the app; every other page is its own chunk, loaded on first use.
 const PageNotFound = lazy(() => import('./page-not-found'));
@@ -20,6 +22,17 @@ const TicketsPage = lazy(() => import('@/features/tickets/presentation/pages/tic
 const CreateTicketPage = lazy(() => import('@/features/tickets/presentation/pages/create-ticket-page'));
 const TicketDetailsPage = lazy(() => import('@/features/tickets/presentation/pages/ticket-details-page'));
 const FormalReportPage = lazy(() => import('@/features/tickets/presentation/pages/formal-report-page'));
+const ContactsClassesPage = lazy(
+  () => import('@/features/contacts/presentation/pages/contacts-classes-page'),
+);
+const CompanyDetailsPage = lazy(() => import('@/features/contacts/presentation/pages/company-details-page'));
+const BranchRequestsPage = lazy(() => import('@/features/contacts/presentation/pages/branch-requests-page'));
+const TechnicalDetailsPage = lazy(
+  () => import('@/features/technicals/presentation/pages/technical-details-page'),
+);
+const TechnicalTicketsPage = lazy(
+  () => import('@/features/technicals/presentation/pages/technical-tickets-page'),
+);
 
 export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   SplashRoute: () => <SplashPage />,
@@ -30,6 +43,16 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   CreateTicketRoute: (route) => <CreateTicketPage args={(route as CreateTicketRoute).args} />,
   TicketDetailsRoute: (route) => <TicketDetailsPage {...(route as TicketDetailsRoute).args} />,
   FormalReportRoute: (route) => <FormalReportPage ticketId={(route as FormalReportRoute).args.ticketId} />,
+  ContactsClassesRoute: (route) => (
+    <ContactsClassesPage contactClass={(route as ContactsClassesRoute).args.contactClass} />
+  ),
+  CompanyDetailsRoute: (route) => {
+    const { companyId, branchId } = (route as CompanyDetailsRoute).args;
+    return <CompanyDetailsPage companyId={companyId} branchId={branchId} />;
+  },
+  BranchRequestsRoute: (route) => <BranchRequestsPage place={(route as BranchRequestsRoute).args.place} />,
+  TechnicalDetailsRoute: (route) => <TechnicalDetailsPage id={(route as TechnicalDetailsRoute).args.id} />,
+  TechnicalTicketsRoute: (route) => <TechnicalTicketsPage id={(route as TechnicalTicketsRoute).args.id} />,
 };
 
 export function buildPage(route: AppRoute): ReactNode {

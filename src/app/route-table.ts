@@ -43,7 +43,7 @@ import {
   SetLocationOnMapRoute,
   TicketDetailsRoute,
   TicketsRoute,
-} from '@/features/tickets';
+} from '@/features/tickets/routes';
 
 // The route table: every route by name and path, joined from the features' route classes.
 

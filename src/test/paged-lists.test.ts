@@ -14,6 +14,14 @@ import type { TicketsRepo } from '@/features/tickets/data/repositories/tickets-r
 import { PickerPagesCubit } from '@/features/tickets/presentation/cubits/picker-pages-cubit';
 import { RequestsCubit } from '@/features/tickets/presentation/cubits/requests-cubit';
 import { TicketsCubit } from '@/features/tickets/presentation/cubits/tickets-cubit';
+import { Company } from '@/core/shared-records/company';
+import type { ContactsRepo } from '@/features/contacts/data/repositories/contacts-repo';
+import { BranchRequestsCubit } from '@/features/contacts/presentation/cubits/branch-requests-cubit';
+import { CompaniesCubit } from '@/features/contacts/presentation/cubits/companies-cubit';
+import { TechnicalOverviewModel } from '@/features/technicals/data/models/technical-overview-model';
+import type { TechnicalsRepo } from '@/features/technicals/data/repositories/technicals-repo';
+import { TechnicalTicketsCubit } from '@/features/technicals/presentation/cubit/technical-tickets-cubit';
+import { TechnicalsCubit } from '@/features/technicals/presentation/cubit/technicals-cubit';
 import { sampleNotification } from './notification-fixtures';
 
 type Answer = Either<Failure, unknown[]> | Error;
@@ -70,7 +78,83 @@ function ticketsRepo(fetch: (page: number) => Promise<Either<Failure, unknown[]>
   });
 }
 
+type Fetch = (page: number) => Promise<Either<Failure, unknown[]>>;
+
+function contactsRepo(fetch: Fetch): ContactsRepo {
+  return {
+    getCompanies: ({ page }) => fetch(page) as ReturnType<ContactsRepo['getCompanies']>,
+    getBranchRequests: ({ page }) => fetch(page) as ReturnType<ContactsRepo['getBranchRequests']>,
+  } as ContactsRepo;
+}
+
+function technicalsRepo(fetch: Fetch): TechnicalsRepo {
+  return {
+    getTechnicals: ({ page }) => fetch(page) as ReturnType<TechnicalsRepo['getTechnicals']>,
+    getTechnicalTickets: ({ page }) => fetch(page) as ReturnType<TechnicalsRepo['getTechnicalTickets']>,
+  } as TechnicalsRepo;
+}
+
+/** The paged lists of the directory: each is its holder, its row and its two calls. */
+function directoryCase<C>(
+  name: string,
+  pageSize: number,
+  row: (id: number) => unknown,
+  build: (fetch: Fetch) => C,
+  more: (cubit: C) => Promise<void>,
+  refresh: (cubit: C) => Promise<void>,
+): ListCase {
+  return {
+    name,
+    pageSize,
+    dropsRepeats: true,
+    shown: (message) => message,
+    rejectWaits: true,
+    row,
+    id: (r) => (r as { id: number }).id,
+    make(fetch) {
+      const cubit = build(fetch);
+      return {
+        cubit: cubit as unknown as Subject['cubit'],
+        more: () => more(cubit),
+        refresh: () => refresh(cubit),
+      };
+    },
+  };
+}
+
 const cases: ListCase[] = [
+  directoryCase(
+    'CompaniesCubit',
+    20,
+    (id) => Company.fromJson({ id, name_ar: 'شركة', name_en: 'Company' }),
+    (fetch) => new CompaniesCubit(contactsRepo(fetch)),
+    (cubit) => cubit.getCompanies(),
+    (cubit) => cubit.getCompanies({ refresh: true, classificationId: 1 }),
+  ),
+  directoryCase(
+    'BranchRequestsCubit',
+    10,
+    (id) => ClientRequest.fromJson(requestJson(id)),
+    (fetch) => new BranchRequestsCubit(contactsRepo(fetch)),
+    (cubit) => cubit.getRequests(90),
+    (cubit) => cubit.getRequests(90, { refresh: true }),
+  ),
+  directoryCase(
+    'TechnicalsCubit',
+    10,
+    (id) => TechnicalOverviewModel.fromJson({ id, full_name: `Technician ${id}` }),
+    (fetch) => new TechnicalsCubit(technicalsRepo(fetch)),
+    (cubit) => cubit.getTechnicals(),
+    (cubit) => cubit.getTechnicals({ refresh: true }),
+  ),
+  directoryCase(
+    'TechnicalTicketsCubit',
+    10,
+    (id) => TicketOverviewModel.fromJson(ticketJson(id)),
+    (fetch) => new TechnicalTicketsCubit(technicalsRepo(fetch)),
+    (cubit) => cubit.getTickets(101),
+    (cubit) => cubit.getTickets(101, { refresh: true }),
+  ),
   {
     name: 'TicketsCubit',
     pageSize: 10,

@@ -3,7 +3,7 @@ import { globals } from '@/core/globals';
 import { hasPermissions } from '@/core/utils/has-permissions';
 import type { User } from '@/core/shared-records/user';
 import { ContactsRoute } from '@/features/contacts';
-import { RequestsRoute } from '@/features/tickets';
+import { RequestsRoute } from '@/features/tickets/routes';
 import { SchedulesRoute, TechnicalsRoute } from '@/features/technicals';
 import { SettingsRoute } from '@/features/settings';
 import type { AppRoute } from '@/core/config/app-router/route';

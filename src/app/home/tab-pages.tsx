@@ -3,8 +3,12 @@ import type { PageBuilder } from '@/core/config/app-router/route';
 
 // Each tab's screen is its own chunk, loaded the first time the tab is shown.
 const RequestsPage = lazy(() => import('@/features/tickets/presentation/pages/requests-page'));
+const TechnicalsPage = lazy(() => import('@/features/technicals/presentation/pages/technicals-page'));
+const ContactsPage = lazy(() => import('@/features/contacts/presentation/pages/contacts-page'));
 
 /** The home tabs' pages by route name; a tab without one shows an empty page. */
 export const tabPages: Readonly<Record<string, PageBuilder>> = {
   RequestsRoute: () => <RequestsPage />,
+  TechnicalsRoute: () => <TechnicalsPage />,
+  ContactsRoute: () => <ContactsPage />,
 };

@@ -1,7 +1,8 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { FileStore } from './download';
 
-function base64Of(data: Blob): Promise<string> {
+/** A file's bytes as base64, as the file system plugin takes them. */
+export function base64Of(data: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => {

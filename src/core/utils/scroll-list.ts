@@ -18,3 +18,9 @@ export function isBottom(controller: ScrollController): boolean {
 export function onScrollList(controller: ScrollController, loadMore: () => void): void {
   if (isBottom(controller)) loadMore();
 }
+
+/** The scroll listener of a paged list inside the toolkit's scrolling content. */
+export function contentScrollLoader(loadMore: () => void) {
+  return (event: { target: { getScrollElement(): Promise<HTMLElement> } }) =>
+    void event.target.getScrollElement().then((element) => onScrollList(element, loadMore));
+}

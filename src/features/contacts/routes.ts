@@ -1,3 +1,5 @@
+import type { ContactClass } from '@/core/shared-records/contact-class';
+import type { PlaceDetailsModel } from './data/models/company-details-model';
 import { constRoute, routeClass, type RouteArgsBase } from '@/core/config/app-router/route';
 
 export interface CompanyDetailsRouteArgs extends RouteArgsBase {
@@ -10,8 +12,7 @@ export class CompanyDetailsRoute extends routeClass<'CompanyDetailsRoute', Compa
 ) {}
 
 export interface BranchRequestsRouteArgs extends RouteArgsBase {
-  /** `PlaceDetailsModel` */
-  readonly place: unknown;
+  readonly place: PlaceDetailsModel;
 }
 export class BranchRequestsRoute extends routeClass<'BranchRequestsRoute', BranchRequestsRouteArgs>(
   'BranchRequestsRoute',
@@ -19,8 +20,7 @@ export class BranchRequestsRoute extends routeClass<'BranchRequestsRoute', Branc
 ) {}
 
 export interface ContactsClassesRouteArgs extends RouteArgsBase {
-  /** `ContactClass` */
-  readonly contactClass: unknown;
+  readonly contactClass: ContactClass;
 }
 export class ContactsClassesRoute extends routeClass<'ContactsClassesRoute', ContactsClassesRouteArgs>(
   'ContactsClassesRoute',

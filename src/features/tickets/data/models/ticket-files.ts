@@ -14,11 +14,12 @@ export interface TicketPhoto {
 
 /**
  * An attachment as a form holds it: a file picked on the device (`isLocal`), or the address of
- * one that came with a record from the service.
+ * one that came with a record from the service. The attachment sections rewrite a service entry
+ * in place to its downloaded copy.
  */
 export interface FileLocal {
-  readonly path: string;
-  readonly isLocal: boolean;
+  path: string;
+  isLocal: boolean;
 }
 
 export const TicketFile = {

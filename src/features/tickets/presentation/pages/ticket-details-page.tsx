@@ -24,6 +24,7 @@ import { RecycleTicketButton } from '../widgets/ticket-actions/recycle-ticket-bu
 import { CollectedPaymentWidget } from '../widgets/ticket-details/collected-payment-widget';
 import { RateView } from '../widgets/ticket-details/rate-view';
 import { TicketCostWidget } from '../widgets/ticket-details/ticket-cost-widget';
+import { TicketAttachments } from '../widgets/files/ticket-attachments';
 import { TicketDetailsSharedWidget } from '../widgets/ticket-details/ticket-details-shared-widget';
 import {
   sectionFacts,
@@ -74,6 +75,7 @@ function TicketDetailsContent(props: { ticket: TicketDetailsModel; fromDialog: b
     <div className="ticket-details" data-ticket-details={ticket.id}>
       <TicketDetailsSharedWidget ticket={ticket} fromDialog={props.fromDialog} />
       <div className="ticket-details-body">
+        <TicketAttachments ticket={ticket} />
         {below.map((id) => (
           <Section key={id} id={id} ticket={ticket} />
         ))}

@@ -1,6 +1,5 @@
 import { IonIcon, IonToggle } from '@ionic/react';
 import { chevronDown, qrCodeOutline } from 'ionicons/icons';
-import { startOfYear } from 'date-fns';
 import { useState, type RefObject } from 'react';
 import { showcaseAnchor } from '@/core/utils/showcase-anchors';
 import { useTranslation } from 'react-i18next';
@@ -12,7 +11,7 @@ import { TicketStatuses } from '@/core/enums/ticket-statuses';
 import { activeTicketsOnlyRoles, globals, Roles } from '@/core/globals';
 import { useCubitState } from '@/core/state/react';
 import { HomeNotificationsButton } from '@/features/notifications';
-import type { DateTimeRange } from '../../domain/models/date-time-range';
+import { thisYearSoFar } from '../../domain/models/date-time-range';
 import { RequestsCubit } from '../cubits/requests-cubit';
 import { DateRangeButton } from './date-range-picker';
 import { MenuButton } from './menu-button';
@@ -28,10 +27,7 @@ const requestSearchTypes = [
   RequestsSearchType.requester_by,
 ];
 
-/** The board's first load asks for this year so far. */
-export function thisYearSoFar(now: Date = new Date()): DateTimeRange {
-  return { start: startOfYear(now), end: now };
-}
+export { thisYearSoFar };
 
 /** The status menu of the board. */
 export function RequestsFilterStatusDropdownButton() {

@@ -1,5 +1,5 @@
 import { IonIcon, IonToggle } from '@ionic/react';
-import { arrowBack, chevronDown } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { useState, type RefObject } from 'react';
 import { showcaseAnchor } from '@/core/utils/showcase-anchors';
 import { useTranslation } from 'react-i18next';
@@ -12,9 +12,9 @@ import { useProvidedCubit } from '@/core/state/react';
 import { RequestsCubit } from '../cubits/requests-cubit';
 import { TicketsCubit } from '../cubits/tickets-cubit';
 import { DateRangeButton } from './date-range-picker';
-import { MenuButton } from './menu-button';
 import { BoardSearchBox, SearchTypeMenu } from './board-search';
-import { offeredStatuses, StatusMenuItem } from './status-menu-item';
+import { offeredStatuses } from './status-menu-item';
+import { ActiveOnlySwitch, StatusFilterMenu } from './status-filters';
 import './board.css';
 import { useSession } from '@/core/session/use-session';
 
@@ -74,16 +74,8 @@ export function TicketsTopWidget(props: { requestId: number }) {
         />
       </div>
       <div className="filter-row">
-        <MenuButton
-          ariaLabel={t('status')}
-          buttonClassName="status-menu-button"
-          button={
-            <>
-              <StatusMenuItem status={status} />
-              <IonIcon icon={chevronDown} aria-hidden="true" />
-            </>
-          }
-          options={offered.map((value) => ({ value, content: <StatusMenuItem status={value} /> }))}
+        <StatusFilterMenu
+          offered={offered}
           chosen={status}
           onChoose={(value) => {
             setStatus(value);
@@ -92,17 +84,13 @@ export function TicketsTopWidget(props: { requestId: number }) {
         />
         <span className="filter-spacer" />
         {activeTicketsOnlyRoles.includes(user.roleId) && (
-          <IonToggle
-            className="active-only-switch"
+          <ActiveOnlySwitch
             checked={active}
-            labelPlacement="start"
-            onIonChange={(event) => {
-              setActive(event.detail.checked);
-              refresh({ activeTicketsOnly: event.detail.checked });
+            onChange={(checked) => {
+              setActive(checked);
+              refresh({ activeTicketsOnly: checked });
             }}
-          >
-            <span className="filter-label">{t('active')}</span>
-          </IonToggle>
+          />
         )}
         {myTicketsOnlyRoles.includes(user.roleId) && (
           <IonToggle

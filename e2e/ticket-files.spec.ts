@@ -1,0 +1,191 @@
+import type { Page } from '@playwright/test';
+import { demoUser } from '../demo-service/api/auth';
+import type { ReceivedRequest } from '../demo-service/request-log';
+import { filesTicketId, secondReportTicketId } from '../demo-service/storage';
+import { expectAccessible } from './axe';
+import { expect, setPreferences, shot, test, type Demo } from './fixtures';
+import { demoAccounts, signInFast } from './helpers/sign-in';
+
+const topPage = (page: Page) => page.locator('.app-page:not([hidden])');
+const attachments = (page: Page) => topPage(page).locator('[data-section="attachments"]');
+const imageTiles = (page: Page) => attachments(page).locator('[data-attachment="image"]');
+const fileTiles = (page: Page) => attachments(page).locator('[data-attachment="file"]');
+const fileTile = (page: Page, label: string) =>
+  fileTiles(page).filter({ has: page.locator('.attachment-file-name', { hasText: label }) });
+const stateOf = (tile: ReturnType<typeof imageTiles>) => tile.locator('[data-tile-state]').first();
+const fileRequests = (demo: Demo, name?: string): ReceivedRequest[] =>
+  demo.requests((r) => r.path.startsWith('/storage/') && (name === undefined || r.path.endsWith(name)));
+
+async function start(page: Page, demo: Demo, language: 'en' | 'ar' = 'en') {
+  await setPreferences(page, {
+    app_locale: language,
+    REQUESTS_PAGE_KEY: 'false',
+    TICKETS_PAGE_KEY: 'false',
+    TICKET_DETAILS_PAGE_KEY: 'false',
+  });
+  await signInFast(page, demo, demoAccounts.supervisor);
+  await page.goto('/');
+  await expect(page.locator('[data-home-shell]')).toBeVisible();
+}
+
+/** Opens a ticket's details as a push message does. */
+async function openTicket(page: Page, demo: Demo, id: number) {
+  const me = demoUser(demo.server.store, demoAccounts.supervisor.login).id;
+  await page.evaluate((d) => window.velmoraPush?.open({ data: d }), {
+    pointer_type: 'Modules\\Ticket\\Entities\\Ticket',
+    notifiable_id: String(id),
+    user_id: String(me),
+  });
+  await expect(topPage(page).locator(`[data-ticket-details="${id}"]`)).toBeVisible();
+}
+
+async function goBack(page: Page) {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** The files (not folders) of the web file store (IndexedDB) under the ticket files folder. */
+function storedPaths(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const all = open.result.transaction('FileStorage').objectStore('FileStorage').getAll();
+          all.onsuccess = () =>
+            resolve(
+              (all.result as { path: string; type: string }[])
+                .filter((e) => e.type === 'file' && e.path.startsWith('/DATA/Tarnwick/Ticket Files/'))
+                .map((e) => e.path)
+                .sort(),
+            );
+        };
+      }),
+  );
+}
+
+const settled = async (page: Page) => {
+  await expect(imageTiles(page).locator('img')).toHaveCount(2, { timeout: 10_000 });
+  await expect(fileTiles(page).locator('[data-tile-state="downloaded"], .files-error')).toHaveCount(6);
+};
+
+test('the ring turns on a slow photo, then the photo; every file once, found again at once, also after a reload', async ({
+  page,
+  demo,
+}) => {
+  await start(page, demo);
+  demo.fault({ path: `storage/tickets/${filesTicketId}/pump.jpg`, slowBodyMs: 4000 });
+  await openTicket(page, demo, filesTicketId);
+  const pump = imageTiles(page).first();
+  await attachments(page).scrollIntoViewIfNeeded();
+  await expect(stateOf(pump)).toHaveAttribute('data-tile-state', 'loading');
+  const ring = pump.locator('svg[role="progressbar"]');
+  const first = Number(await ring.getAttribute('aria-valuenow'));
+  await expect.poll(async () => Number(await ring.getAttribute('aria-valuenow'))).toBeGreaterThan(first);
+  await expect(fileTile(page, 'broken.pdf')).toHaveCount(0);
+  await expect(fileTiles(page).locator('.files-error')).toHaveCount(1);
+  await shot(page, 'ticket-files-loading-en');
+  await expect(pump.locator('img')).toBeVisible({ timeout: 8000 });
+  await settled(page);
+  await expect(imageTiles(page).locator('.attachment-remove')).toHaveCount(0);
+  await shot(page, 'ticket-files-ready-en');
+  await expectAccessible(page, { include: ['[data-section="attachments"]'] });
+
+  // Labels: the safe names, "." first.
+  const labels = await fileTiles(page).locator('.attachment-file-name').allTextContents();
+  expect(labels.sort()).toEqual(
+    ['.manual.pdf', '.no-length.pdf', '.notes.txt', '.report.pdf', '.تقرير الزيارة.pdf'].sort(),
+  );
+
+  // The token went to the service's own files only.
+  const requests = fileRequests(demo);
+  const own = requests.filter((r) => r.origin === demo.server.url);
+  const other = requests.filter((r) => r.origin === demo.server.otherOrigin);
+  expect(own.length).toBe(7);
+  expect(own.every((r) => r.authorization)).toBe(true);
+  expect(other).toHaveLength(1);
+  expect(other[0]!.authorization).toBe(false);
+  expect(other[0]!.headers.authorization).toBeUndefined();
+  const stored = await storedPaths(page);
+  expect(stored.filter((p) => p.endsWith('.part'))).toEqual([]);
+  expect(stored).toHaveLength(7);
+  expect(stored.every((p) => p.startsWith(`/DATA/Tarnwick/Ticket Files/${filesTicketId}/`))).toBe(true);
+
+  // Shown again: at once from the folder; only the failing file is asked again (once per build of
+  // the content: the shared ticket holder shows its last ticket before the reload answers).
+  const onlyBroken = new Set([`/storage/tickets/${filesTicketId}/broken.pdf`]);
+  demo.clearLog();
+  await goBack(page);
+  await openTicket(page, demo, filesTicketId);
+  await settled(page);
+  expect(new Set(fileRequests(demo).map((r) => r.path))).toEqual(onlyBroken);
+
+  demo.clearLog();
+  await page.reload();
+  await expect(page.locator('[data-home-shell]')).toBeVisible();
+  await openTicket(page, demo, filesTicketId);
+  await settled(page);
+  expect(new Set(fileRequests(demo).map((r) => r.path))).toEqual(onlyBroken);
+});
+
+test('a cut body or a lost connection shows the error box and keeps no file; retry fetches it', async ({
+  page,
+  demo,
+}) => {
+  await start(page, demo);
+  demo.fault({ path: `storage/tickets/${secondReportTicketId}/report.pdf`, cutBody: true });
+  await openTicket(page, demo, secondReportTicketId);
+  const report = fileTiles(page).first();
+  await expect(report.locator('.files-error')).toBeVisible();
+  expect(await storedPaths(page)).toEqual([]);
+
+  demo.fault({ path: `storage/tickets/${secondReportTicketId}/report.pdf`, drop: true });
+  await report.getByRole('button', { name: 'Retry' }).click();
+  await expect(report.locator('.files-error')).toBeVisible();
+  await expect.poll(() => fileRequests(demo, 'report.pdf').length).toBe(2);
+  expect(await storedPaths(page)).toEqual([]);
+
+  await report.getByRole('button', { name: 'Retry' }).click();
+  await expect(report.locator('.attachment-file-name')).toHaveText('.report.pdf');
+  expect(await storedPaths(page)).toEqual([
+    expect.stringMatching(
+      new RegExp(`^/DATA/Tarnwick/Ticket Files/${secondReportTicketId}/[0-9a-f]{16}/report\\.pdf$`),
+    ),
+  ]);
+});
+
+test('two tickets\' "report.pdf" are two files; a tap opens one in a new tab', async ({ page, demo }) => {
+  await start(page, demo);
+  await openTicket(page, demo, filesTicketId);
+  await settled(page);
+  await goBack(page);
+  await openTicket(page, demo, secondReportTicketId);
+  await expect(fileTiles(page).locator('.attachment-file-name')).toHaveText('.report.pdf');
+  expect(fileRequests(demo, 'report.pdf').map((r) => r.path)).toEqual([
+    `/storage/tickets/${filesTicketId}/report.pdf`,
+    `/storage/tickets/${secondReportTicketId}/report.pdf`,
+  ]);
+  const reports = (await storedPaths(page)).filter((p) => p.endsWith('/report.pdf'));
+  expect(reports).toHaveLength(2);
+
+  const popup = page.waitForEvent('popup');
+  await fileTiles(page).getByRole('button', { name: 'Open report.pdf' }).click();
+  const opened = await popup;
+  expect(opened.url()).toMatch(/^blob:/);
+  const text = await opened.evaluate(async () => (await fetch(location.href)).text());
+  expect(text).toContain('report of 903, other bytes');
+  await opened.close();
+});
+
+test('the sections in Arabic', async ({ page, demo }) => {
+  await start(page, demo, 'ar');
+  demo.fault({ path: `storage/tickets/${filesTicketId}/pump.jpg`, slowBodyMs: 4000 });
+  await openTicket(page, demo, filesTicketId);
+  await attachments(page).scrollIntoViewIfNeeded();
+  await expect(attachments(page).getByText('الصور')).toBeVisible();
+  await expect(stateOf(imageTiles(page).first())).toHaveAttribute('data-tile-state', 'loading');
+  await shot(page, 'ticket-files-loading-ar');
+  await settled(page);
+  await shot(page, 'ticket-files-ready-ar');
+  await expectAccessible(page, { include: ['[data-section="attachments"]'] });
+});

@@ -1,0 +1,224 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '@/core/di/registry';
+import { createHttpClient } from '@/core/network/http-client';
+import { capacitorLocalFiles } from '@/core/services/local-files';
+import { mountedApp } from '@/test/mount';
+import type { FileLocal } from '../../../data/models/ticket-files';
+import { FilesCubit } from '../../cubits/files-cubit/files-cubit';
+import { FilesState } from '../../cubits/files-cubit/files-state';
+import { AddFilesWidget, AddImagesWidget } from './attachments-section';
+
+// A one-pixel PNG.
+const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+/** A holder whose service downloads the test finishes by hand; local files go as usual. */
+class ScriptedFilesCubit extends FilesCubit {
+  readonly calls: [string, boolean][] = [];
+  constructor() {
+    super(createHttpClient('en'), capacitorLocalFiles);
+    holders.push(this);
+  }
+  override async downloadFile(path: string, isLocal: boolean, ticketId: string): Promise<void> {
+    this.calls.push([path, isLocal]);
+    if (isLocal) return super.downloadFile(path, isLocal, ticketId);
+  }
+  set(state: FilesState): void {
+    this.emit(state);
+  }
+}
+let holders: ScriptedFilesCubit[] = [];
+
+async function storedFile(path: string): Promise<string> {
+  const written = await Filesystem.writeFile({ path, data: png, directory: Directory.Data, recursive: true });
+  return written.uri;
+}
+
+const { mount } = mountedApp();
+beforeAll(() => sl.registerFactory(FilesCubit, () => new ScriptedFilesCubit()));
+afterAll(() => sl.reset());
+beforeEach(() => {
+  holders = [];
+});
+
+const tiles = () => [...document.querySelectorAll<HTMLElement>('.attachment-tile')];
+const stateOf = (tile: HTMLElement) =>
+  tile.querySelector('[data-tile-state]')?.getAttribute('data-tile-state');
+const service = (name: string): FileLocal => ({
+  path: `https://service.example/storage/${name}`,
+  isLocal: false,
+});
+
+async function pick(selector: string, names: string[]) {
+  const input = await vi.waitFor(() => {
+    const found = document.querySelector<HTMLInputElement>(selector);
+    expect(found).not.toBeNull();
+    return found!;
+  });
+  const transfer = new DataTransfer();
+  for (const name of names)
+    transfer.items.add(new File([Uint8Array.from(atob(png), (c) => c.charCodeAt(0))], name));
+  input.files = transfer.files;
+  input.dispatchEvent(new Event('change', { bubbles: true }));
+}
+
+describe('attachment tiles', () => {
+  it.each(['image', 'file'] as const)(
+    'draw every state of a %s download, retry on the same holder',
+    async (kind) => {
+      const list = [service('report.pdf')];
+      mount(
+        kind === 'image' ? (
+          <AddImagesWidget images={list} editable ticketId="900" />
+        ) : (
+          <AddFilesWidget editable files={list} ticketId="900" />
+        ),
+      );
+      await vi.waitFor(() => expect(holders).toHaveLength(1));
+      const holder = holders[0]!;
+      const tile = () => tiles()[0]!;
+      expect(holder.calls[0]).toEqual([list[0]!.path, false]);
+      expect(stateOf(tile())).toBe('initial');
+
+      holder.set(FilesState.fetching());
+      await vi.waitFor(() => expect(stateOf(tile())).toBe('fetching'));
+      expect(tile().querySelector('[role=progressbar]')).not.toBeNull();
+
+      holder.set(FilesState.loading(0.4));
+      await vi.waitFor(() => expect(tile().querySelector('svg')?.getAttribute('aria-valuenow')).toBe('40'));
+      holder.set(FilesState.loading(-1 / 4000));
+      await vi.waitFor(() => expect(tile().querySelector('svg.progress-ring-turning')).not.toBeNull());
+      expect(tile().querySelector('svg')?.hasAttribute('aria-valuenow')).toBe(false);
+      expect(tile().querySelector('.attachment-remove')).toBeNull();
+
+      holder.set(FilesState.error('An error happend while downloading the file, please try again later'));
+      await vi.waitFor(() => expect(stateOf(tile())).toBe('error'));
+      expect(tile().textContent).not.toContain('An error happend');
+      tile().querySelector<HTMLElement>('.files-error-retry')!.click();
+      expect(holder.calls).toEqual([
+        [list[0]!.path, false],
+        [list[0]!.path, false],
+      ]);
+      expect(holders).toHaveLength(1);
+
+      const local = await storedFile(`Tarnwick/Ticket Files/900/abc/${kind}-report.pdf`);
+      holder.set(FilesState.downloaded(local));
+      await vi.waitFor(() => expect(tile().querySelector('.attachment-remove')).not.toBeNull());
+      expect(list[0]).toEqual({ path: local, isLocal: true });
+      if (kind === 'file')
+        expect(tile().querySelector('.attachment-file-name')?.textContent).toBe('.file-report.pdf');
+      else await vi.waitFor(() => expect(tile().querySelector('img')?.src).toMatch(/^blob:/));
+    },
+  );
+
+  it('shows the empty texts and nothing to add or remove when read only', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const local = await storedFile('ro/a.pdf');
+    mount(
+      <>
+        <AddImagesWidget images={[]} editable={false} ticketId="1" />
+        <AddFilesWidget editable={false} files={[{ path: local, isLocal: true }]} ticketId="1" />
+      </>,
+    );
+    await vi.waitFor(() => expect(document.querySelector('.attachment-file')).not.toBeNull());
+    expect(document.querySelector('.attachments-image')?.textContent).toBe('ImagesNo images');
+    expect(document.querySelector('.attachments-strip .attachment-image')).toBeNull();
+    expect(
+      document.querySelectorAll('.attachments-add, .attachment-remove, .attachments-optional'),
+    ).toHaveLength(0);
+    await vi.waitFor(() => {
+      document.querySelector<HTMLElement>('.attachment-file')!.click();
+      expect(open).toHaveBeenCalledWith(expect.stringMatching(/^blob:/), '_blank', 'noopener');
+    });
+    open.mockRestore();
+  });
+});
+
+describe('adding and removing', () => {
+  it('appends three gallery images in the picked order at once, each a copy in the cache', async () => {
+    const list: FileLocal[] = [];
+    mount(<AddImagesWidget images={list} editable ticketId="900" />);
+    const counts: number[] = [];
+    const observer = new MutationObserver(() => {
+      const n = tiles().length;
+      if (counts.at(-1) !== n) counts.push(n);
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    await pick('input[data-picker=gallery]', ['c.png', 'a.png', 'b.png']);
+    await vi.waitFor(() => expect(list).toHaveLength(3));
+    await vi.waitFor(() => expect(tiles().map(stateOf)).toEqual(['downloaded', 'downloaded', 'downloaded']));
+    observer.disconnect();
+    expect(counts).toEqual([0, 3]);
+    expect(list.map((e) => e.path.split('/').at(-1))).toEqual(['c.png', 'a.png', 'b.png']);
+    expect(list.every((e) => e.isLocal && e.path.startsWith('/CACHE/Picked Files/'))).toBe(true);
+    expect(new Set(list.map((e) => e.path.split('/').at(-2))).size).toBe(3);
+    expect((await Filesystem.readFile({ path: list[1]!.path })).data).toBeTruthy();
+  });
+
+  it('adds nothing when the picker closes without a choice', async () => {
+    const list: FileLocal[] = [];
+    mount(<AddFilesWidget editable files={list} ticketId="900" />);
+    await pick('input[data-picker=files]', []);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(list).toEqual([]);
+    expect(document.querySelector('.attachments-empty')?.textContent).toBe('No files');
+  });
+
+  it('removes the second of three, keeps the others in order and the file on the device', async () => {
+    const paths = await Promise.all(['1.png', '2.png', '3.png'].map((n) => storedFile(`rm/${n}`)));
+    const list = paths.map((path) => ({ path, isLocal: true }));
+    const [first, , third] = list;
+    mount(<AddImagesWidget images={list} editable ticketId="900" />);
+    await vi.waitFor(() => expect(document.querySelectorAll('.attachment-remove')).toHaveLength(3));
+    document.querySelectorAll<HTMLElement>('.attachment-remove')[1]!.click();
+    await vi.waitFor(() => expect(tiles()).toHaveLength(2));
+    expect(list).toEqual([first, third]);
+    expect(await capacitorLocalFiles.exists('rm/2.png')).toBe(true);
+    // The tiles that stay keep their holders.
+    expect(holders).toHaveLength(3);
+  });
+
+  it('rewrites the entry a download finishes for, after an entry before it was removed', async () => {
+    const ready = { path: await storedFile('during/a.png'), isLocal: true };
+    const running = service('b.png');
+    const list = [ready, running];
+    mount(<AddImagesWidget images={list} editable ticketId="900" />);
+    await vi.waitFor(() => expect(holders).toHaveLength(2));
+    const [readyHolder, runningHolder] = holders;
+    runningHolder!.set(FilesState.loading(0.5));
+    await vi.waitFor(() => expect(document.querySelectorAll('.attachment-remove')).toHaveLength(1));
+    document.querySelector<HTMLElement>('.attachment-remove')!.click();
+    await vi.waitFor(() => expect(readyHolder!.isClosed).toBe(true));
+
+    const local = await storedFile('during/b.png');
+    runningHolder!.set(FilesState.downloaded(local));
+    expect(list).toEqual([{ path: local, isLocal: true }]);
+    expect(list[0]).toBe(running);
+    await vi.waitFor(() => expect(tiles().map(stateOf)).toEqual(['downloaded']));
+    expect(holders).toHaveLength(2);
+  });
+
+  it('offers the gallery and the camera, each starting its picker and closing the sheet', async () => {
+    const clicked: string[] = [];
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
+      this: HTMLInputElement,
+    ) {
+      clicked.push(`${this.dataset.picker} ${this.getAttribute('capture') ?? ''}`.trim());
+    });
+    mount(<AddImagesWidget images={[]} editable ticketId="900" />);
+    for (const row of ['Choose from gallery', 'Camera']) {
+      await vi.waitFor(() => document.querySelector<HTMLElement>('.attachments-add')!.click());
+      const item = await vi.waitFor(() => {
+        const found = [...document.querySelectorAll<HTMLElement>('.image-source-sheet ion-item')].find(
+          (el) => el.textContent === row,
+        );
+        expect(found).toBeDefined();
+        return found!;
+      });
+      item.click();
+      await vi.waitFor(() => expect(document.querySelector('.image-source-sheet')).toBeNull());
+    }
+    expect(clicked).toEqual(['gallery', 'camera environment']);
+    click.mockRestore();
+  });
+});

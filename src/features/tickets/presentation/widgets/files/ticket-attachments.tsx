@@ -1,0 +1,22 @@
+import { useMemo } from 'react';
+import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
+import type { FileLocal } from '../../../data/models/ticket-files';
+import { AddFilesWidget, AddImagesWidget } from './attachments-section';
+
+function entries(list: readonly ({ path: string } | null)[]): FileLocal[] {
+  return list.flatMap((item) => (item ? [{ path: item.path, isLocal: false }] : []));
+}
+
+/** The ticket's photos and files, read only, made available on the device as they are shown. */
+export function TicketAttachments(props: { ticket: TicketDetailsModel }) {
+  const { ticket } = props;
+  const lists = useMemo(() => ({ images: entries(ticket.images), files: entries(ticket.files) }), [ticket]);
+  if (lists.images.length === 0 && lists.files.length === 0) return null;
+  const ticketId = String(ticket.id);
+  return (
+    <div className="ticket-attachments" data-section="attachments">
+      <AddImagesWidget images={lists.images} editable={false} ticketId={ticketId} />
+      <AddFilesWidget editable={false} files={lists.files} ticketId={ticketId} />
+    </div>
+  );
+}

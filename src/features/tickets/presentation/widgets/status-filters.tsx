@@ -1,0 +1,48 @@
+import { IonIcon, IonToggle } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import type { RefObject } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { TicketStatuses } from '@/core/enums/ticket-statuses';
+import { MenuButton } from './menu-button';
+import { StatusMenuItem } from './status-menu-item';
+
+/** The status menu of a filter bar: the chosen status, and the offered ones to choose from. */
+export function StatusFilterMenu(props: {
+  offered: readonly TicketStatuses[];
+  chosen: TicketStatuses;
+  onChoose: (status: TicketStatuses) => void;
+  anchor?: RefObject<HTMLElement | null>;
+}) {
+  const { t } = useTranslation();
+  return (
+    <MenuButton
+      ariaLabel={t('status')}
+      buttonClassName="status-menu-button"
+      anchor={props.anchor}
+      button={
+        <>
+          <StatusMenuItem status={props.chosen} />
+          <IonIcon icon={chevronDown} aria-hidden="true" />
+        </>
+      }
+      options={props.offered.map((value) => ({ value, content: <StatusMenuItem status={value} /> }))}
+      chosen={props.chosen}
+      onChoose={props.onChoose}
+    />
+  );
+}
+
+/** The "active" switch of a filter bar. */
+export function ActiveOnlySwitch(props: { checked: boolean; onChange: (checked: boolean) => void }) {
+  const { t } = useTranslation();
+  return (
+    <IonToggle
+      className="active-only-switch"
+      checked={props.checked}
+      labelPlacement="start"
+      onIonChange={(event) => props.onChange(event.detail.checked)}
+    >
+      <span className="filter-label">{t('active')}</span>
+    </IonToggle>
+  );
+}
