@@ -360,6 +360,27 @@ describe('sign-out and account deletion', () => {
     expect(preferencesData.has('TOKEN_KEY')).toBe(false);
   });
 
+  it('a restore that answers after the account was deleted stores no user and sets no header', async () => {
+    let answerRestore: () => void = () => undefined;
+    const restoreHeld = new Promise<void>((resolve) => (answerRestore = resolve));
+    server.use(
+      http.get(`${testApiRoot}current-user`, async () => {
+        await restoreHeld;
+        return HttpResponse.json({ data: userJson({ full_name: 'Late' }) });
+      }),
+    );
+    answer('post', 'users/15', okEmpty);
+    const restore = repo.checkAuthentication();
+    await vi.waitFor(() => expect(client.defaults.headers.Authorization).toBeDefined());
+    expect((await repo.deleteAccount()).isRight).toBe(true);
+    answerRestore();
+    expect((await restore).isLeft).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(preferencesData.has('USER_KEY')).toBe(false);
+    expect(client.defaults.headers.Authorization).toBeUndefined();
+    expect(globals.userModel.fullName).not.toBe('Late');
+  });
+
   it('keeps the session when the service refuses the deletion', async () => {
     answer('post', 'users/15', () => HttpResponse.json({ message: 'Not allowed.' }, { status: 403 }));
     expect((await repo.deleteAccount()).isLeft).toBe(true);
