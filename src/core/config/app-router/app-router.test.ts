@@ -59,6 +59,15 @@ describe('AppRouter', () => {
     expect(names(router)).toEqual(['EmptyScaffoldRoute']);
   });
 
+  it('pops to the first page even past a page of the same name', async () => {
+    const router = new AppRouter(navigatorKey, EmptyScaffoldRoute);
+    const above = router.push(new NotificationsRoute());
+    void router.push(EmptyScaffoldRoute);
+    router.popToFirst();
+    expect(names(router)).toEqual(['EmptyScaffoldRoute']);
+    await expect(above).resolves.toBeUndefined();
+  });
+
   it('replaces the top route, or the whole stack', async () => {
     const router = new AppRouter(navigatorKey, SplashRoute);
     router.replace(EmptyScaffoldRoute);

@@ -93,6 +93,15 @@ export class AppRouter {
   popUntil(name: string): void {
     let index = this.entries.length - 1;
     while (index > 0 && this.entries[index]?.route.name !== name) index--;
+    this.popAbove(index);
+  }
+
+  /** Pops every page above the first one. */
+  popToFirst(): void {
+    this.popAbove(0);
+  }
+
+  private popAbove(index: number): void {
     const removed = this.entries.slice(index + 1);
     if (removed.length === 0) return;
     this.setEntries(this.entries.slice(0, index + 1));

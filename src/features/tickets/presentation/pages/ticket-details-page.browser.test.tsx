@@ -8,9 +8,9 @@ import { right } from '@/core/error/either';
 import { globals } from '@/core/globals';
 import { CubitProvider } from '@/core/state/react';
 import type { User } from '@/core/shared-records/user';
-import { UnreadNotificationsCubit } from '@/features/notifications/presentation/cubits/unread-notifications-cubit';
 import { ticketDetailsJson } from '@/test/fixtures/ticket-details';
 import { mountedApp } from '@/test/mount';
+import { registerTicketCubit } from '@/test/ticket-holders';
 import { TicketDetailsModel } from '../../data/models/ticket-details-model';
 import type { TicketsRepo } from '../../data/repositories/tickets-repo';
 import { TicketCubit } from '../cubits/ticket-cubit/ticket-cubit';
@@ -35,23 +35,11 @@ beforeAll(() => {
   globals.navigatorKey = { id: Symbol('test') };
   globals.appRouter = new AppRouter(globals.navigatorKey, EmptyScaffoldRoute);
   globals.userModel = { id: 1, roleId: 3, permissions: [] } as unknown as User;
-  sl.registerLazySingleton(
-    UnreadNotificationsCubit,
-    () => ({ getUnreadNotificationsCount: async () => undefined }) as never,
-  );
   sl.registerFactory(
     TicketsCubit,
     () => new TicketsCubit(repo, () => ({ updateRequestNotificationCount: () => undefined }) as never),
   );
-  sl.registerLazySingleton(
-    TicketCubit,
-    () =>
-      new TicketCubit(
-        repo,
-        () => sl.get(UnreadNotificationsCubit),
-        () => sl.get(TicketsCubit),
-      ),
-  );
+  registerTicketCubit(repo);
 });
 
 beforeEach(() => {

@@ -19,6 +19,8 @@ import type { TicketDetailsModel } from '../../data/models/ticket-details-model'
 import { TicketCubit } from '../cubits/ticket-cubit/ticket-cubit';
 import type { TicketState } from '../cubits/ticket-cubit/ticket-state';
 import { TicketsCubit } from '../cubits/tickets-cubit';
+import { AssignTechnicalsWidget } from '../widgets/ticket-actions/assign-technicals-widget';
+import { RecycleTicketButton } from '../widgets/ticket-actions/recycle-ticket-button';
 import { CollectedPaymentWidget } from '../widgets/ticket-details/collected-payment-widget';
 import { RateView } from '../widgets/ticket-details/rate-view';
 import { TicketCostWidget } from '../widgets/ticket-details/ticket-cost-widget';
@@ -48,12 +50,16 @@ const reactionDelayMs = 600;
 /** The rows below the header; the ones still empty take their place as their screens arrive. */
 function Section(props: { id: TicketSectionId; ticket: TicketDetailsModel }) {
   switch (props.id) {
+    case '2':
+      return <AssignTechnicalsWidget ticket={props.ticket} />;
     case '3':
       return <TicketCostWidget ticket={props.ticket} />;
     case '6':
       return <RateView ticket={props.ticket} />;
     case '8':
       return <CollectedPaymentWidget ticket={props.ticket} />;
+    case '9':
+      return <RecycleTicketButton ticket={props.ticket} />;
     case '11':
       return <div style={{ height: 32 }} />;
     default:

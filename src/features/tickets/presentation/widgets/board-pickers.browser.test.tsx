@@ -1,27 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { mountedApp } from '@/test/mount';
+import { visible } from '@/test/visible';
 import { showScaledDialog } from '@/core/widgets/overlays/dialogs';
 import type { DateTimeRange } from '../../domain/models/date-time-range';
 import { DateRangePicker, nextSelection } from './date-range-picker';
 import { SearchablePaginatedDropdown, type PickerItem } from './searchable-paginated-dropdown';
 
 const { mount, unmount } = mountedApp();
-
-async function visible(selector: string, text?: string): Promise<HTMLElement> {
-  let found: HTMLElement | undefined;
-  await expect
-    .poll(() => {
-      found = [...document.querySelectorAll<HTMLElement>(selector)].find(
-        (element) =>
-          (text === undefined || element.textContent?.trim() === text) &&
-          element.getBoundingClientRect().height > 0,
-      );
-      return found;
-    })
-    .toBeTruthy();
-  return found!;
-}
 
 describe('DateRangePicker', () => {
   const day = (d: number) => new Date(2024, 2, d);
