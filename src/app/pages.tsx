@@ -31,6 +31,7 @@ const TicketsPage = lazy(() => import('@/features/tickets/presentation/pages/tic
 const CreateTicketPage = lazy(() => import('@/features/tickets/presentation/pages/create-ticket-page'));
 const TicketDetailsPage = lazy(() => import('@/features/tickets/presentation/pages/ticket-details-page'));
 const FormalReportPage = lazy(() => import('@/features/tickets/presentation/pages/formal-report-page'));
+const FinalReportsPage = lazy(() => import('@/features/tickets/presentation/pages/final-reports-page'));
 const ContactsClassesPage = lazy(
   () => import('@/features/contacts/presentation/pages/contacts-classes-page'),
 );
@@ -59,6 +60,7 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   CreateTicketRoute: (route) => <CreateTicketPage args={(route as CreateTicketRoute).args} />,
   TicketDetailsRoute: (route) => <TicketDetailsPage {...(route as TicketDetailsRoute).args} />,
   FormalReportRoute: (route) => <FormalReportPage ticketId={(route as FormalReportRoute).args.ticketId} />,
+  FinalReportsRoute: () => <FinalReportsPage />,
   ContactsClassesRoute: (route) => (
     <ContactsClassesPage contactClass={(route as ContactsClassesRoute).args.contactClass} />
   ),

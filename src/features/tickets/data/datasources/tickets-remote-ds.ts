@@ -21,6 +21,7 @@ import {
 } from '../../domain/params/ticket-change-params';
 import { GetRequestsParams } from '../../domain/params/get-requests-params';
 import { GetTicketsParams } from '../../domain/params/get-tickets-params';
+import { GetFinalReportsParams } from '../../domain/params/report-params';
 import { ActiveTicketModel } from '../models/active-ticket-model';
 import { Service } from '../models/catalogue';
 import { Branch } from '@/core/shared-records/company';
@@ -28,6 +29,7 @@ import { TechnicalAssignModel } from '../models/technical-assign-model';
 import { TicketUser } from '../models/ticket-user';
 import { ClientRequest } from '../models/client-request';
 import { FinalReport } from '../models/final-report';
+import { FinalReportOverviewModel } from '../models/final-report-overview-model';
 import { TicketDetailsModel } from '../models/ticket-details-model';
 import { TicketOverviewModel } from '../models/ticket-overview-model';
 import { deviceUploadFiles, sendUploadForm, type UploadFiles } from './upload-form';
@@ -39,6 +41,7 @@ export interface TicketsRemoteDS {
   getRequests(params: GetRequestsParams): Promise<ClientRequest[]>;
   getTicket(id: string): Promise<TicketDetailsModel>;
   getFinalReport(ticketId: string): Promise<FinalReport>;
+  getFinalReports(params: GetFinalReportsParams): Promise<FinalReportOverviewModel[]>;
   createTicket(
     params: CreateClientRequestParams,
     images: readonly string[],
@@ -116,6 +119,11 @@ export class TicketsRemoteDSImpl implements TicketsRemoteDS {
       params: { index_type: 'selector' },
     });
     return FinalReport.fromJson(dataObject(response.data));
+  }
+
+  async getFinalReports(params: GetFinalReportsParams): Promise<FinalReportOverviewModel[]> {
+    const response = await this.client.get('final-report', { params: GetFinalReportsParams.toMap(params) });
+    return dataList(response.data, FinalReportOverviewModel.fromJson);
   }
 
   // The two creations keep their names although each posts to the other's path.

@@ -20,6 +20,7 @@ import type {
 } from '../../domain/params/ticket-change-params';
 import type { GetRequestsParams } from '../../domain/params/get-requests-params';
 import type { GetTicketsParams } from '../../domain/params/get-tickets-params';
+import type { GetFinalReportsParams } from '../../domain/params/report-params';
 import type { TicketsRemoteDS } from '../datasources/tickets-remote-ds';
 import type { ActiveTicketModel } from '../models/active-ticket-model';
 import type { Service } from '../models/catalogue';
@@ -28,6 +29,7 @@ import type { TechnicalAssignModel } from '../models/technical-assign-model';
 import type { TicketUser } from '../models/ticket-user';
 import type { ClientRequest } from '../models/client-request';
 import type { FinalReport } from '../models/final-report';
+import type { FinalReportOverviewModel } from '../models/final-report-overview-model';
 import type { TicketDetailsModel } from '../models/ticket-details-model';
 import type { TicketOverviewModel } from '../models/ticket-overview-model';
 
@@ -38,6 +40,7 @@ export interface TicketsRepo {
   getRequests(params: GetRequestsParams): Promise<Either<Failure, ClientRequest[]>>;
   getTicket(id: string): Promise<Either<Failure, TicketDetailsModel>>;
   getFinalReport(ticketId: string): Promise<Either<Failure, FinalReport>>;
+  getFinalReports(params: GetFinalReportsParams): Promise<Either<Failure, FinalReportOverviewModel[]>>;
   createTicket(
     params: CreateClientRequestParams,
     images: readonly string[],
@@ -89,6 +92,10 @@ export class TicketsRepoImpl implements TicketsRepo {
 
   getFinalReport(ticketId: string) {
     return request(() => this.ds.getFinalReport(ticketId));
+  }
+
+  getFinalReports(params: GetFinalReportsParams) {
+    return request(() => this.ds.getFinalReports(params));
   }
 
   createTicket(params: CreateClientRequestParams, images: readonly string[], files: readonly string[]) {
