@@ -60,6 +60,11 @@ function reportRows(store: Store): ReportRow[] {
   return rows;
 }
 
+function companyJson(company: DemoTicket['branch']['company'], lang: Lang) {
+  // The service names the company in the asked language, in English where it has no Arabic name.
+  return { ...company, name: lang === 'ar' && company.name_ar !== '' ? company.name_ar : company.name_en };
+}
+
 function rowJson(row: ReportRow, lang: Lang) {
   const { ticket } = row;
   return {
@@ -68,7 +73,7 @@ function rowJson(row: ReportRow, lang: Lang) {
     user: {
       id: ticket.user.id,
       full_name: ticket.user.full_name,
-      company: row.withCompany ? { ...ticket.branch.company } : null,
+      company: row.withCompany ? companyJson(ticket.branch.company, lang) : null,
     },
     description: row.description[lang],
     final_report: row.report[lang],

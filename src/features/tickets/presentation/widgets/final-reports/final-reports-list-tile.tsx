@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { globals } from '@/core/globals';
-import { CheckLang } from '@/core/utils/check-lang';
 import type { FinalReportOverviewModel } from '../../../data/models/final-report-overview-model';
 import { FormalReportRoute } from '../../../routes';
 
@@ -10,8 +9,9 @@ export function TextTileWidget(props: { label: string; value: string }) {
   return (
     <div className="text-tile">
       <span className="text-tile-label">{props.label}</span>
-      <span className="text-tile-value" dir={CheckLang.getLangDirection(props.value)}>
-        {props.value}
+      {/* Isolated, so a Latin name keeps its order in an Arabic line and the line keeps the page's side. */}
+      <span className="text-tile-value">
+        <bdi>{props.value}</bdi>
       </span>
     </div>
   );
