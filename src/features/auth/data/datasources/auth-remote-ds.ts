@@ -225,10 +225,12 @@ export class AuthRemoteDSImpl implements AuthRemoteDS {
   }
 
   private async removeSession({ keepUser }: { keepUser: boolean }): Promise<void> {
-    // Forgotten first, so a push-token registration still running cannot put the header back,
-    // and a restore still waiting for its answer stores nothing.
+    // Memory first: a push-token registration still running cannot put the header back, a
+    // restore still waiting for its answer stores nothing, and a store that fails to forget
+    // still leaves no user in memory.
     sessionEnds++;
     sessionToken = undefined;
+    if (!keepUser) globals.clearUserModel();
     await this.tokenStorage.remove(tokenKey);
     if (!keepUser) await this.prefs.remove(userKey);
     defaultHeaders.remove(this.http, authorization);
