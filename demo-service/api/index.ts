@@ -4,6 +4,7 @@ import { authModule } from './auth';
 import { directoryModule } from './directory';
 import { finalReportsModule } from './final-reports';
 import { healthModule } from './health';
+import { lastTicketModule } from './last-ticket';
 import { notificationsModule } from './notifications';
 import { ticketChangesModule } from './ticket-changes';
 import { ticketDetailsModule } from './ticket-details';
@@ -20,4 +21,5 @@ export const modules: readonly DemoModule[] = [
   notificationsModule,
   directoryModule,
   finalReportsModule,
+  lastTicketModule,
 ];

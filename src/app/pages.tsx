@@ -32,6 +32,7 @@ const CreateTicketPage = lazy(() => import('@/features/tickets/presentation/page
 const TicketDetailsPage = lazy(() => import('@/features/tickets/presentation/pages/ticket-details-page'));
 const FormalReportPage = lazy(() => import('@/features/tickets/presentation/pages/formal-report-page'));
 const FinalReportsPage = lazy(() => import('@/features/tickets/presentation/pages/final-reports-page'));
+const QRScannerPage = lazy(() => import('@/features/tickets/presentation/pages/qr-scanner-page'));
 const ContactsClassesPage = lazy(
   () => import('@/features/contacts/presentation/pages/contacts-classes-page'),
 );
@@ -61,6 +62,7 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   TicketDetailsRoute: (route) => <TicketDetailsPage {...(route as TicketDetailsRoute).args} />,
   FormalReportRoute: (route) => <FormalReportPage ticketId={(route as FormalReportRoute).args.ticketId} />,
   FinalReportsRoute: () => <FinalReportsPage />,
+  QRScannerRoute: () => <QRScannerPage />,
   ContactsClassesRoute: (route) => (
     <ContactsClassesPage contactClass={(route as ContactsClassesRoute).args.contactClass} />
   ),

@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { globals } from '@/core/globals';
 import { Token } from '@/core/di/registry';
 import type { FormMap } from '../../domain/params/form-map';
-import { dataList, dataObject } from '@/core/models/json-reader';
+import { dataList, dataObject, reqInt } from '@/core/models/json-reader';
 import { GetActiveTicketsParams } from '../../domain/params/get-active-tickets-params';
 import {
   GetClientsByBranchParams,
@@ -42,6 +42,7 @@ export interface TicketsRemoteDS {
   getTicket(id: string): Promise<TicketDetailsModel>;
   getFinalReport(ticketId: string): Promise<FinalReport>;
   getFinalReports(params: GetFinalReportsParams): Promise<FinalReportOverviewModel[]>;
+  getLastActiveTicket(userId: number): Promise<number>;
   createTicket(
     params: CreateClientRequestParams,
     images: readonly string[],
@@ -124,6 +125,11 @@ export class TicketsRemoteDSImpl implements TicketsRemoteDS {
   async getFinalReports(params: GetFinalReportsParams): Promise<FinalReportOverviewModel[]> {
     const response = await this.client.get('final-report', { params: GetFinalReportsParams.toMap(params) });
     return dataList(response.data, FinalReportOverviewModel.fromJson);
+  }
+
+  async getLastActiveTicket(userId: number): Promise<number> {
+    const response = await this.client.get(`users/${idSegment(userId)}/last-ticket`);
+    return reqInt(dataObject(response.data), 'id');
   }
 
   // The two creations keep their names although each posts to the other's path.

@@ -41,6 +41,7 @@ export interface TicketsRepo {
   getTicket(id: string): Promise<Either<Failure, TicketDetailsModel>>;
   getFinalReport(ticketId: string): Promise<Either<Failure, FinalReport>>;
   getFinalReports(params: GetFinalReportsParams): Promise<Either<Failure, FinalReportOverviewModel[]>>;
+  getLastActiveTicket(userId: number): Promise<Either<Failure, number>>;
   createTicket(
     params: CreateClientRequestParams,
     images: readonly string[],
@@ -96,6 +97,10 @@ export class TicketsRepoImpl implements TicketsRepo {
 
   getFinalReports(params: GetFinalReportsParams) {
     return request(() => this.ds.getFinalReports(params));
+  }
+
+  getLastActiveTicket(userId: number) {
+    return request(() => this.ds.getLastActiveTicket(userId));
   }
 
   createTicket(params: CreateClientRequestParams, images: readonly string[], files: readonly string[]) {
