@@ -3,8 +3,8 @@ import { accountModule } from './account';
 import { authModule } from './auth';
 import { directoryModule } from './directory';
 import { finalReportsModule } from './final-reports';
+import { conversationModule } from './conversation';
 import { healthModule } from './health';
-import { lastTicketModule } from './last-ticket';
 import { notificationsModule } from './notifications';
 import { ticketChangesModule } from './ticket-changes';
 import { ticketDetailsModule } from './ticket-details';
@@ -21,5 +21,5 @@ export const modules: readonly DemoModule[] = [
   notificationsModule,
   directoryModule,
   finalReportsModule,
-  lastTicketModule,
+  conversationModule,
 ];

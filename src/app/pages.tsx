@@ -3,6 +3,8 @@ import { SplashPage } from '@/features/auth/presentation/pages/splash-page';
 import type { AppRoute, PageBuilder } from '@/core/config/app-router/route';
 import type { ChangePasswordRoute, OTPRoute, ResetPasswordRoute } from '@/features/auth';
 import type {
+  ClientNotesRoute,
+  CommentsRoute,
   CreateTicketRoute,
   FormalReportRoute,
   TicketDetailsRoute,
@@ -30,6 +32,8 @@ const ChangePasswordPage = lazy(() => import('@/features/settings/presentation/p
 const TicketsPage = lazy(() => import('@/features/tickets/presentation/pages/tickets-page'));
 const CreateTicketPage = lazy(() => import('@/features/tickets/presentation/pages/create-ticket-page'));
 const TicketDetailsPage = lazy(() => import('@/features/tickets/presentation/pages/ticket-details-page'));
+const ClientNotesPage = lazy(() => import('@/features/tickets/presentation/pages/client-notes-page'));
+const CommentsPage = lazy(() => import('@/features/tickets/presentation/pages/comments-page'));
 const FormalReportPage = lazy(() => import('@/features/tickets/presentation/pages/formal-report-page'));
 const FinalReportsPage = lazy(() => import('@/features/tickets/presentation/pages/final-reports-page'));
 const QRScannerPage = lazy(() => import('@/features/tickets/presentation/pages/qr-scanner-page'));
@@ -60,6 +64,8 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   TicketsRoute: (route) => <TicketsPage clientRequest={(route as TicketsRoute).args.clientRequest} />,
   CreateTicketRoute: (route) => <CreateTicketPage args={(route as CreateTicketRoute).args} />,
   TicketDetailsRoute: (route) => <TicketDetailsPage {...(route as TicketDetailsRoute).args} />,
+  ClientNotesRoute: (route) => <ClientNotesPage route={route as ClientNotesRoute} />,
+  CommentsRoute: (route) => <CommentsPage route={route as CommentsRoute} />,
   FormalReportRoute: (route) => <FormalReportPage ticketId={(route as FormalReportRoute).args.ticketId} />,
   FinalReportsRoute: () => <FinalReportsPage />,
   QRScannerRoute: () => <QRScannerPage />,

@@ -2,6 +2,14 @@ import { Token } from '@/core/di/registry';
 import type { Either } from '@/core/error/either';
 import type { Failure } from '@/core/error/failures';
 import { request } from '@/core/network/request';
+import type {
+  AddClientNoteParams,
+  AddCommentParams,
+  CheckClientNoteParams,
+  CheckUnratedTicketsParams,
+  GetClientNotesParams,
+  GetCommentsParams,
+} from '../../domain/params/conversation-params';
 import type { GetActiveTicketsParams } from '../../domain/params/get-active-tickets-params';
 import type {
   GetClientsByBranchParams,
@@ -28,10 +36,13 @@ import type { Branch } from '@/core/shared-records/company';
 import type { TechnicalAssignModel } from '../models/technical-assign-model';
 import type { TicketUser } from '../models/ticket-user';
 import type { ClientRequest } from '../models/client-request';
+import type { Comment } from '../models/comment';
 import type { FinalReport } from '../models/final-report';
 import type { FinalReportOverviewModel } from '../models/final-report-overview-model';
+import type { Note } from '../models/note';
 import type { TicketDetailsModel } from '../models/ticket-details-model';
 import type { TicketOverviewModel } from '../models/ticket-overview-model';
+import type { UnratedTickets } from '../models/unrated-tickets';
 
 /** The tickets repository: each operation's result is a `Failure` or its value. */
 export interface TicketsRepo {
@@ -41,6 +52,12 @@ export interface TicketsRepo {
   getTicket(id: string): Promise<Either<Failure, TicketDetailsModel>>;
   getFinalReport(ticketId: string): Promise<Either<Failure, FinalReport>>;
   getFinalReports(params: GetFinalReportsParams): Promise<Either<Failure, FinalReportOverviewModel[]>>;
+  getComments(params: GetCommentsParams): Promise<Either<Failure, Comment[]>>;
+  addComment(params: AddCommentParams): Promise<Either<Failure, Comment[]>>;
+  getClientNotes(params: GetClientNotesParams): Promise<Either<Failure, Note[]>>;
+  addClientNote(params: AddClientNoteParams): Promise<Either<Failure, Note[]>>;
+  checkClientNote(params: CheckClientNoteParams): Promise<Either<Failure, void>>;
+  checkUnratedTickets(params: CheckUnratedTicketsParams): Promise<Either<Failure, UnratedTickets>>;
   getLastActiveTicket(userId: number): Promise<Either<Failure, number>>;
   createTicket(
     params: CreateClientRequestParams,
@@ -97,6 +114,30 @@ export class TicketsRepoImpl implements TicketsRepo {
 
   getFinalReports(params: GetFinalReportsParams) {
     return request(() => this.ds.getFinalReports(params));
+  }
+
+  getComments(params: GetCommentsParams) {
+    return request(() => this.ds.getComments(params));
+  }
+
+  addComment(params: AddCommentParams) {
+    return request(() => this.ds.addComment(params));
+  }
+
+  getClientNotes(params: GetClientNotesParams) {
+    return request(() => this.ds.getClientNotes(params));
+  }
+
+  addClientNote(params: AddClientNoteParams) {
+    return request(() => this.ds.addClientNote(params));
+  }
+
+  checkClientNote(params: CheckClientNoteParams) {
+    return request(() => this.ds.checkClientNote(params));
+  }
+
+  checkUnratedTickets(params: CheckUnratedTicketsParams) {
+    return request(() => this.ds.checkUnratedTickets(params));
   }
 
   getLastActiveTicket(userId: number) {
