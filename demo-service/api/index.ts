@@ -2,6 +2,7 @@ import type { DemoModule } from '../module';
 import { accountModule } from './account';
 import { authModule } from './auth';
 import { directoryModule } from './directory';
+import { finalReportsModule } from './final-reports';
 import { conversationModule } from './conversation';
 import { healthModule } from './health';
 import { notificationsModule } from './notifications';
@@ -21,5 +22,6 @@ export const modules: readonly DemoModule[] = [
   notificationsModule,
   reportsModule,
   directoryModule,
+  finalReportsModule,
   conversationModule,
 ];

@@ -49,6 +49,7 @@ import { AssignCubit } from '@/features/tickets/presentation/cubits/ticket-actio
 import { DeleteTicketCubit } from '@/features/tickets/presentation/cubits/ticket-actions/delete-ticket-cubit';
 import { RecycleTicketCubit } from '@/features/tickets/presentation/cubits/ticket-actions/recycle-ticket-cubit';
 import { FinalReportCubit } from '@/features/tickets/presentation/cubits/final-report-cubit/final-report-cubit';
+import { FinalReportsCubit } from '@/features/tickets/presentation/cubits/final-reports-cubit/final-reports-cubit';
 import { RequestsCubit } from '@/features/tickets/presentation/cubits/requests-cubit';
 import { TicketCubit } from '@/features/tickets/presentation/cubits/ticket-cubit/ticket-cubit';
 import { TicketsCubit } from '@/features/tickets/presentation/cubits/tickets-cubit';
@@ -146,6 +147,7 @@ export async function configureDependencies(registry: Registry = sl): Promise<Re
   );
   registry.registerFactory(FilesCubit, () => new FilesCubit(registry.get(HttpClientToken)));
   registry.registerFactory(FinalReportCubit, () => new FinalReportCubit(registry.get(TicketsRepoToken)));
+  registry.registerFactory(FinalReportsCubit, () => new FinalReportsCubit(registry.get(TicketsRepoToken)));
   const badgeSinks = {
     ticketsList: () => registry.get(TicketsCubit),
     unreadCount: () => registry.get(UnreadNotificationsCubit),

@@ -40,6 +40,8 @@ const CommentsPage = lazy(() => import('@/features/tickets/presentation/pages/co
 const CheckMapPage = lazy(() => import('@/features/tickets/presentation/pages/check-map-page'));
 const ReportsPage = lazy(() => import('@/features/tickets/presentation/pages/reports-page'));
 const FormalReportPage = lazy(() => import('@/features/tickets/presentation/pages/formal-report-page'));
+const FinalReportsPage = lazy(() => import('@/features/tickets/presentation/pages/final-reports-page'));
+const QRScannerPage = lazy(() => import('@/features/tickets/presentation/pages/qr-scanner-page'));
 const ContactsClassesPage = lazy(
   () => import('@/features/contacts/presentation/pages/contacts-classes-page'),
 );
@@ -72,6 +74,8 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   CheckMapRoute: (route) => <CheckMapPage markersInfo={(route as CheckMapRoute).args.markersInfo} />,
   ReportsRoute: (route) => <ReportsPage {...(route as ReportsRoute).args} />,
   FormalReportRoute: (route) => <FormalReportPage ticketId={(route as FormalReportRoute).args.ticketId} />,
+  FinalReportsRoute: () => <FinalReportsPage />,
+  QRScannerRoute: () => <QRScannerPage />,
   ContactsClassesRoute: (route) => (
     <ContactsClassesPage contactClass={(route as ContactsClassesRoute).args.contactClass} />
   ),

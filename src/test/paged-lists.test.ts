@@ -14,6 +14,9 @@ import type { TicketsRepo } from '@/features/tickets/data/repositories/tickets-r
 import { PickerPagesCubit } from '@/features/tickets/presentation/cubits/picker-pages-cubit';
 import { RequestsCubit } from '@/features/tickets/presentation/cubits/requests-cubit';
 import { TicketsCubit } from '@/features/tickets/presentation/cubits/tickets-cubit';
+import { FinalReportsCubit } from '@/features/tickets/presentation/cubits/final-reports-cubit/final-reports-cubit';
+import { FinalReportOverviewModel } from '@/features/tickets/data/models/final-report-overview-model';
+import { finalReportRowJson } from './fixtures/final-reports';
 import { Company } from '@/core/shared-records/company';
 import type { ContactsRepo } from '@/features/contacts/data/repositories/contacts-repo';
 import { BranchRequestsCubit } from '@/features/contacts/presentation/cubits/branch-requests-cubit';
@@ -154,6 +157,15 @@ const cases: ListCase[] = [
     (fetch) => new TechnicalTicketsCubit(technicalsRepo(fetch)),
     (cubit) => cubit.getTickets(101),
     (cubit) => cubit.getTickets(101, { refresh: true }),
+  ),
+  directoryCase(
+    'FinalReportsCubit',
+    20,
+    (id) => FinalReportOverviewModel.fromJson(finalReportRowJson(id)),
+    (fetch) =>
+      new FinalReportsCubit(fakeTicketsRepo({ getFinalReports: ({ page }) => fetch(page) as never })),
+    (cubit) => cubit.getFinalReports(),
+    (cubit) => cubit.getFinalReports({ refresh: true }),
   ),
   {
     name: 'TicketsCubit',

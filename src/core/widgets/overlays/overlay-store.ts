@@ -90,6 +90,11 @@ export function showPlainShortToast(message: string): void {
   overlayStore.addToast(message, 'plain', toastShortMs);
 }
 
+/** A plain message at the bottom of the screen for the given time, as a snack bar shows it. */
+export function showSnackBar(message: string, durationMs: number): void {
+  overlayStore.addToast(message, 'plain', durationMs);
+}
+
 /** The app-wide modal progress overlay. */
 export const loadingOverlay = {
   show(status?: string): void {

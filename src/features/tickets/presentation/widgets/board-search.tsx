@@ -57,15 +57,18 @@ export function SearchTypeMenu<T extends string>(props: {
   chosen: T;
   onChoose: (type: T) => void;
   anchor?: RefObject<HTMLElement | null>;
+  /** The translation key of a type's name, where it is not the type itself. */
+  nameKey?: (type: T) => string;
 }) {
   const { t } = useTranslation();
+  const name = props.nameKey ?? ((type: T) => type);
   return (
     <MenuButton
       ariaLabel={t('filter_search_by')}
       anchor={props.anchor}
       button={<IonIcon icon={filterOutline} aria-hidden="true" />}
       heading={t('filter_search_by')}
-      options={props.types.map((type) => ({ value: type, content: t(type) }))}
+      options={props.types.map((type) => ({ value: type, content: t(name(type)) }))}
       chosen={props.chosen}
       onChoose={props.onChoose}
     />

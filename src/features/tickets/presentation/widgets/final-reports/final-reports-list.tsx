@@ -1,0 +1,35 @@
+import { useTranslation } from 'react-i18next';
+import { useCubitState, useProvidedCubit } from '@/core/state/react';
+import type { FinalReportOverviewModel } from '../../../data/models/final-report-overview-model';
+import {
+  FinalReportsCubit,
+  type FinalReportsState,
+} from '../../cubits/final-reports-cubit/final-reports-cubit';
+import { BoardList, type BoardListView } from '../board-list';
+import { FinalReportsListTile } from './final-reports-list-tile';
+
+function view(state: FinalReportsState): BoardListView<FinalReportOverviewModel> {
+  if (state.type === 'initial') return { type: 'loading' };
+  return state.type === 'loaded' ? { ...state, items: state.finalReports, refreshing: false } : state;
+}
+
+/** The final reports page by page; the next page is asked for by the scrolling content around it. */
+export function FinalReportsList() {
+  const { t } = useTranslation();
+  const cubit = useProvidedCubit(FinalReportsCubit);
+  const state = useCubitState(cubit);
+  return (
+    <BoardList
+      view={view(state)}
+      hasReachedMax={cubit.hasReachedMax}
+      needsRetry={cubit.needsRetry}
+      onRetryPage={() => void cubit.retry()}
+      emptyText={t('no_data')}
+      footPrefers="error"
+      rowKey={(report) => report.id}
+      renderRow={(report) => <FinalReportsListTile report={report} />}
+      onRetry={() => void cubit.getFinalReports({ refresh: true })}
+      onRefresh={() => cubit.getFinalReports({ refresh: true })}
+    />
+  );
+}
