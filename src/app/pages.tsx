@@ -4,6 +4,7 @@ import type { AppRoute, PageBuilder } from '@/core/config/app-router/route';
 import type {
   CreateTicketRoute,
   FormalReportRoute,
+  SetLocationOnMapRoute,
   TicketDetailsRoute,
   TicketsRoute,
 } from '@/features/tickets';
@@ -20,6 +21,9 @@ const NotificationsPage = lazy(
 
 const TicketsPage = lazy(() => import('@/features/tickets/presentation/pages/tickets-page'));
 const CreateTicketPage = lazy(() => import('@/features/tickets/presentation/pages/create-ticket-page'));
+const SetLocationOnMapPage = lazy(
+  () => import('@/features/tickets/presentation/pages/set-location-on-map-page'),
+);
 const TicketDetailsPage = lazy(() => import('@/features/tickets/presentation/pages/ticket-details-page'));
 const FormalReportPage = lazy(() => import('@/features/tickets/presentation/pages/formal-report-page'));
 const ContactsClassesPage = lazy(
@@ -41,6 +45,7 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   NotificationsRoute: () => <NotificationsPage />,
   TicketsRoute: (route) => <TicketsPage clientRequest={(route as TicketsRoute).args.clientRequest} />,
   CreateTicketRoute: (route) => <CreateTicketPage args={(route as CreateTicketRoute).args} />,
+  SetLocationOnMapRoute: (route) => <SetLocationOnMapPage args={(route as SetLocationOnMapRoute).args} />,
   TicketDetailsRoute: (route) => <TicketDetailsPage {...(route as TicketDetailsRoute).args} />,
   FormalReportRoute: (route) => <FormalReportPage ticketId={(route as FormalReportRoute).args.ticketId} />,
   ContactsClassesRoute: (route) => (
