@@ -84,6 +84,8 @@ export interface Route<P extends string = string> {
   body?: BodySpec;
   /** Further headers that must be present. */
   headers?: readonly string[];
+  /** A picture that image elements load: they send the browser's own headers, not the app's. */
+  asset?: boolean;
   handler(ctx: RequestContext<P>): Reply | Promise<Reply>;
 }
 
@@ -298,7 +300,7 @@ const languages = ['en', 'ar'];
 
 /** Checks a request against its route; answers the error reply when it breaks the contract. */
 export function checkCall(r: Route, call: IncomingCall): Reply | undefined {
-  const language = call.headers['accept-language'];
+  const language = r.asset ? 'en' : call.headers['accept-language'];
   if (language === undefined) return fail(400, 'The "Accept-Language" header is required: "en" or "ar".');
   if (!languages.includes(language)) {
     return fail(400, `The "Accept-Language" header must be "en" or "ar"; got "${language}".`);

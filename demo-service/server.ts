@@ -262,7 +262,7 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
       body: entriesObject(bodyEntries(body)),
       files: body.kind === 'multipart' ? body.files : [],
       headers: req.headers,
-      lang: req.headers['accept-language'] as 'en' | 'ar',
+      lang: req.headers['accept-language'] === 'ar' ? 'ar' : 'en',
       userId,
       origin: server.url,
       otherOrigin: server.otherOrigin,

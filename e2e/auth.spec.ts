@@ -83,6 +83,30 @@ test.describe('sign-in', () => {
     ]);
   });
 
+  test('Enter moves from the user name to the password and signs in from there, once; the eye button is named in both languages', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Show password' })).toBeVisible();
+    await page.getByRole('button', { name: 'عربي' }).click();
+    await expect(page.getByRole('button', { name: 'إظهار كلمة المرور' })).toBeVisible();
+    await passwordField(page).fill('tech123');
+    await page.getByRole('button', { name: 'إظهار كلمة المرور' }).click();
+    await expect(page.getByRole('button', { name: 'إخفاء كلمة المرور' })).toBeVisible();
+    await expect(passwordField(page)).toHaveAttribute('type', 'text');
+
+    await userNameField(page).fill('technician');
+    await userNameField(page).press('Enter');
+    await expect(passwordField(page)).toBeFocused();
+    expect(demo.requests({ path: 'login' })).toHaveLength(0);
+    await passwordField(page).press('Enter');
+    await expect(homeShell(page)).toBeVisible();
+    expect(demo.requests({ path: 'login' }).map((r) => r.body)).toEqual([
+      { user_name: 'technician', password: 'tech123' },
+    ]);
+  });
+
   test('a client account is refused with the dialog, and nothing is stored', async ({ page, demo }) => {
     await page.goto('/');
     await typeCredentials(page, demoAccounts.client);
@@ -101,19 +125,19 @@ test.describe('sign-in', () => {
     expect(demo.requests({ path: 'add-firebase-token' })).toEqual([]);
   });
 
-  test('a user whose phone is not verified is told so, asked a new code, and keeps no token', async ({
+  test('a user whose phone is not verified is asked a new code, led to the code screen, and keeps no token', async ({
     page,
     demo,
   }) => {
     await page.goto('/');
     await typeCredentials(page, demoAccounts.newtech);
     await loginButton(page).click();
-    await expect(toast(page)).toHaveAttribute('message', /phone number is not verified/);
+    await expect(page.locator('[data-page="otp"]')).toBeVisible();
     expect(demo.requests({ path: 'send-otp-again' }).map((r) => r.body)).toEqual([
       { phone_number: 'newtech', signature: '#' },
     ]);
     expect((await storedSession(page))[0]).toBeNull();
-    await expect(loginScreen(page)).toBeVisible();
+    await expect(loginScreen(page)).toHaveCount(0);
   });
 
   test('"عربي" switches the screen to Arabic in place, and the next request asks for Arabic', async ({

@@ -9,7 +9,8 @@ import { demoAccounts, passwordField, signInFast, userNameField, type DemoAccoun
 const texts = {
   en: {
     wrongPassword: 'These credentials do not match our records.',
-    notVerified: /phone number is not verified/,
+    wrongCode: 'The code is not correct.',
+    codeField: 'Verification code',
     ignore: 'Ignore',
     cancel: 'Cancel',
     dateRange: 'Date range',
@@ -18,7 +19,8 @@ const texts = {
   },
   ar: {
     wrongPassword: 'بيانات الدخول هذه غير متطابقة مع سجلاتنا.',
-    notVerified: /رقم هاتفك غير مُوثَّق/,
+    wrongCode: 'الرمز غير صحيح.',
+    codeField: 'رمز التحقق',
     ignore: 'تجاهل',
     cancel: 'إلغاء',
     dateRange: 'الفترة الزمنية',
@@ -80,13 +82,18 @@ for (const language of ['en', 'ar'] as const) {
       expect(demo.requests({ path: 'login' })).toHaveLength(2);
     });
 
-    test('a phone not verified: the toast shows and goes, and the sign-in screen stays', async ({ page }) => {
+    test('a phone not verified: a wrong code on the code screen shows its toast, which goes, and the code stays', async ({
+      page,
+    }) => {
       await setAppLanguage(page, language);
       await page.goto('/');
       await submitSignIn(page, demoAccounts.newtech);
-      await expect(toast(page)).toHaveAttribute('message', say.notVerified);
+      const code = page.getByRole('textbox', { name: say.codeField });
+      await code.fill('111111');
+      await expect(toast(page)).toHaveAttribute('message', say.wrongCode);
       await expect(toast(page)).toHaveCount(0, { timeout: 8000 });
-      await expectSignInKept(page, demoAccounts.newtech);
+      await expect(page.locator('[data-page="otp"]')).toBeVisible();
+      await expect(code).toHaveValue('111111');
     });
 
     test('a client account: the dialog ignores the back button, closes by its button, and the form is kept', async ({

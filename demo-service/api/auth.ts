@@ -5,7 +5,7 @@ import { defineModule, type DemoSignIn } from '../module';
 import { ApiError, ok } from '../reply';
 
 /** The one-time code the demo service accepts for every phone. */
-export const demoOtp = '1234';
+export const demoOtp = '123456';
 
 const allTabs = ['browse_technical_profiles', 'browse_schedules', 'browse_companies'];
 /** What the board offers a supervisor beyond the tabs: adding requests and every status filter. */
@@ -57,6 +57,7 @@ const seededUsers: (Seeded & { label: string })[] = [
     user_name: 'supervisor',
     password: 'super123',
     email: 'layla.mansour@velmora.example',
+    avatar: '/backend/public/api/avatars/1.svg',
   },
   {
     label: 'Technician, role 4 (schedules)',
@@ -122,6 +123,7 @@ const seededUsers: (Seeded & { label: string })[] = [
     permissions: [],
     user_name: 'fieldtech',
     password: 'field123',
+    points: 0,
   },
   {
     label: 'Client (refused by this app)',
@@ -134,6 +136,19 @@ const seededUsers: (Seeded & { label: string })[] = [
     permissions: ['read_rates', 'add_ticket_note'],
     user_name: 'client',
     password: 'client123',
+  },
+  {
+    label: 'Staff, role 8, Arabic name',
+    id: 8,
+    full_name: 'ريم العلي',
+    phone_number: '0501000008',
+    is_phone_number_verify: true,
+    role_id: 8,
+    role_name: 'Coordinator',
+    permissions: ['browse_companies'],
+    user_name: 'reem',
+    password: 'reem123',
+    email: 'reem.ali@velmora.example',
   },
   {
     label: 'Technician, phone not verified',
@@ -162,11 +177,13 @@ export function demoUser(store: Store, login: string): DemoUser {
   return user;
 }
 
-function text(ctx: RequestContext, en: string, ar: string): string {
+/** The English or the Arabic text, as the request asks. */
+export function text(ctx: RequestContext, en: string, ar: string): string {
   return ctx.lang === 'ar' ? ar : en;
 }
 
-function signedIn(ctx: RequestContext): DemoUser {
+/** The user of the request's token. */
+export function signedIn(ctx: RequestContext): DemoUser {
   const user = ctx.store.users.find((u) => u.id === ctx.userId);
   if (!user) throw ApiError.of(401, 'Unauthenticated.');
   return user;
@@ -313,8 +330,8 @@ export const authModule = defineModule({
           email: null,
           phone_number: phone_number!,
           is_phone_number_verify: false,
-          role_id: 4,
-          role_name: 'Technician',
+          role_id: ctx.store.registrationRoleId,
+          role_name: ctx.store.registrationRoleId === 7 ? 'Client' : 'Technician',
           is_verified: false,
           avatar: null,
           permissions: [],

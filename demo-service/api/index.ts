@@ -1,4 +1,5 @@
 import type { DemoModule } from '../module';
+import { accountModule } from './account';
 import { authModule } from './auth';
 import { directoryModule } from './directory';
 import { healthModule } from './health';
@@ -11,6 +12,7 @@ import { ticketsModule } from './tickets';
 export const modules: readonly DemoModule[] = [
   healthModule,
   authModule,
+  accountModule,
   ticketsModule,
   ticketDetailsModule,
   ticketChangesModule,

@@ -12,6 +12,21 @@ export interface Store {
   /** Every user of every role, staff and clients alike. */
   users: DemoUser[];
   appVersions: AppVersions;
+  /** The role a new registration gets (4, a technician); tests set 7 to register a client. */
+  registrationRoleId: number;
+  /** The service's system settings, in the order it lists them. */
+  settings: DemoSetting[];
+  /** Profile pictures by file name, as "avatars/<name>" serves them. */
+  avatars: Map<string, { data: Buffer; contentType: string }>;
+}
+
+/** A system setting; its texts come in both languages. */
+export interface DemoSetting {
+  id: number;
+  name: { en: string; ar: string };
+  description: { en: string; ar: string };
+  current_value: string;
+  possible_values: { key: string; en: string; ar: string }[];
 }
 
 export function emptyStore(): Store {
@@ -19,6 +34,9 @@ export function emptyStore(): Store {
     tokens: new Map(),
     users: [],
     appVersions: { version: '1.0.0', minimum_version: '1.0.0', force_update: false },
+    registrationRoleId: 4,
+    settings: [],
+    avatars: new Map(),
   };
 }
 

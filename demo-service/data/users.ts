@@ -15,13 +15,15 @@ export interface DemoUser {
   contacts: { id: number; value: string }[] | null;
   user_name: string;
   password: string;
+  /** The interface language "user/lang" last set. */
+  lang?: 'en' | 'ar';
   /** Push tokens by device id, as "add-firebase-token" registered them. */
   devices: Record<string, { firebase_token: string | null; platform: string; version: string }>;
 }
 
 /** The user record as the service sends it: no password, no devices. */
 export function publicUser(user: DemoUser): Record<string, unknown> {
-  const { password: _password, devices: _devices, ...shown } = user;
+  const { password: _password, devices: _devices, lang: _lang, ...shown } = user;
   return shown;
 }
 

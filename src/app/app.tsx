@@ -1,5 +1,6 @@
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { lazy, Suspense, useEffect } from 'react';
+import { RestartRoot } from '@/core/app-root/restart-root';
 import { RouterView } from '@/core/config/app-router/router-view';
 import { globals } from '@/core/globals';
 import { buildPage } from './pages';
@@ -22,7 +23,12 @@ function releaseFocus(event: PointerEvent): void {
     active.blur();
 }
 
-/** The app root: the route table's navigation with the app's title, theme and overlays. */
+/**
+ * The app root: the app element with the app's title and language, around the restartable part
+ * (the route table's navigation and the overlays). The app element stays out of the restartable
+ * part: each new one starts the toolkit's global listeners again (back button, tap effects), and
+ * after a restart one back press would then pop two pages.
+ */
 export function MyApp() {
   const { language, direction } = useLocalization();
   useEffect(() => {
@@ -36,10 +42,12 @@ export function MyApp() {
   }, [language, direction]);
   return (
     <ion-app>
-      <RouterView router={globals.appRouter} build={buildPage} />
-      <Suspense fallback={null}>
-        <OverlayHost />
-      </Suspense>
+      <RestartRoot>
+        <RouterView router={globals.appRouter} build={buildPage} />
+        <Suspense fallback={null}>
+          <OverlayHost />
+        </Suspense>
+      </RestartRoot>
     </ion-app>
   );
 }

@@ -1,6 +1,8 @@
 import { RegisterModules } from '@/core/config/app-modules';
+import { setStartLinkTargets } from '@/core/config/app-router/start-link';
 import { setUnauthorizedHandler } from '@/core/network/request';
 import { sl, type Registry } from '@/core/di/registry';
+import { startLinkTargets } from './start-links';
 import { HttpClientToken, PreferencesStoreToken } from '@/core/di/tokens';
 import { ShowcaseLocalDS } from '@/core/ds/showcase-local-ds';
 import { CheckUpdateService } from '@/core/services/check-update-service';
@@ -9,6 +11,13 @@ import { AuthRepoImpl, AuthRepoToken } from '@/features/auth/data/repositories/a
 import { ApplicationCubit } from '@/features/auth/presentation/cubits/application-cubit';
 import { LoginCubit } from '@/features/auth/presentation/cubits/login-cubit';
 import { endRefusedSession } from '@/features/auth/presentation/end-refused-session';
+import {
+  RegisterCubit,
+  ResetPasswordCubit,
+  SendOtpCubit,
+  VerifyOtpCubit,
+} from '@/features/auth/presentation/cubits/code-cubits';
+import { registerAccounts } from '@/features/settings/register-accounts';
 import {
   NotificationsDSImpl,
   NotificationsDSToken,
@@ -94,6 +103,7 @@ export async function configureDependencies(registry: Registry = sl): Promise<Re
   );
   registry.registerLazySingleton(AuthRepoToken, () => new AuthRepoImpl(registry.get(AuthRemoteDSToken)));
   setUnauthorizedHandler(endRefusedSession(() => registry.get(AuthRemoteDSToken)));
+  setStartLinkTargets(startLinkTargets);
   registry.registerLazySingleton(
     CheckUpdateService,
     () => new CheckUpdateService(registry.get(HttpClientToken), registry.get(PreferencesStoreToken)),
@@ -144,6 +154,19 @@ export async function configureDependencies(registry: Registry = sl): Promise<Re
         registry.get(CheckUpdateService),
       ),
   );
+
+  registry.registerFactory(RegisterCubit, () => new RegisterCubit(registry.get(AuthRepoToken)));
+  registry.registerFactory(SendOtpCubit, () => new SendOtpCubit(registry.get(AuthRepoToken)));
+  registry.registerFactory(
+    VerifyOtpCubit,
+    () =>
+      new VerifyOtpCubit(registry.get(AuthRepoToken), () => registry.get(RequestsCubit).reloadAfterSignIn()),
+  );
+  registry.registerFactory(ResetPasswordCubit, () => new ResetPasswordCubit(registry.get(AuthRepoToken)));
+  registerAccounts(registry, {
+    session: () => registry.get(AuthRemoteDSToken),
+    account: () => registry.get(AuthRepoToken),
+  });
 
   registerDirectory(registry);
   return registry;

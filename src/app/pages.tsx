@@ -1,6 +1,7 @@
 import { lazy, type ReactNode } from 'react';
 import { SplashPage } from '@/features/auth/presentation/pages/splash-page';
 import type { AppRoute, PageBuilder } from '@/core/config/app-router/route';
+import type { ChangePasswordRoute, OTPRoute, ResetPasswordRoute } from '@/features/auth';
 import type {
   CreateTicketRoute,
   FormalReportRoute,
@@ -18,6 +19,14 @@ const LoginPage = lazy(() => import('@/features/auth/presentation/pages/login-pa
 const NotificationsPage = lazy(
   () => import('@/features/notifications/presentation/pages/notifications-page'),
 );
+
+const RegisterPage = lazy(() => import('@/features/auth/presentation/pages/register-page'));
+const OTPPage = lazy(() => import('@/features/auth/presentation/pages/otp-page'));
+const ForgotPasswordPage = lazy(() => import('@/features/auth/presentation/pages/forgot-password-page'));
+const ResetPasswordPage = lazy(() => import('@/features/auth/presentation/pages/reset-password-page'));
+const SystemConfigPage = lazy(() => import('@/features/settings/presentation/pages/system-config-page'));
+const ProfileRoutePage = lazy(() => import('@/features/settings/presentation/pages/profile-page'));
+const ChangePasswordPage = lazy(() => import('@/features/settings/presentation/pages/change-password-page'));
 
 const TicketsPage = lazy(() => import('@/features/tickets/presentation/pages/tickets-page'));
 const CreateTicketPage = lazy(() => import('@/features/tickets/presentation/pages/create-ticket-page'));
@@ -43,6 +52,13 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   EmptyScaffoldRoute: () => <EmptyScaffoldPage />,
   LoginRoute: () => <LoginPage />,
   NotificationsRoute: () => <NotificationsPage />,
+  RegisterRoute: () => <RegisterPage />,
+  OTPRoute: (route) => <OTPPage params={(route as OTPRoute).args.params} />,
+  ForgotPasswordRoute: () => <ForgotPasswordPage />,
+  ResetPasswordRoute: (route) => <ResetPasswordPage params={(route as ResetPasswordRoute).args.params} />,
+  SystemConfigRoute: () => <SystemConfigPage />,
+  ProfileRoute: () => <ProfileRoutePage />,
+  ChangePasswordRoute: (route) => <ChangePasswordPage args={(route as ChangePasswordRoute).args} />,
   TicketsRoute: (route) => <TicketsPage clientRequest={(route as TicketsRoute).args.clientRequest} />,
   CreateTicketRoute: (route) => <CreateTicketPage args={(route as CreateTicketRoute).args} />,
   SetLocationOnMapRoute: (route) => <SetLocationOnMapPage args={(route as SetLocationOnMapRoute).args} />,

@@ -6,8 +6,8 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { AppBlocObserver } from './app-observer';
 import { rootErrorOptions } from '@/core/app-root/app-error-boundary';
-import { RestartRoot } from '@/core/app-root/restart-root';
 import { AppRouter } from '@/core/config/app-router/app-router';
+import { applyAppTheme } from '@/core/theme/app-theme';
 import { SplashRoute } from '@/features/auth';
 import { globals } from '@/core/globals';
 import { LocalizationRoot } from '@/core/l10n/localization-root';
@@ -35,6 +35,7 @@ export async function main(options: StartUpOptions = {}): Promise<void> {
   // (What the toolkit's React set-up does, without loading its React wrappers with the first chunk.)
   document.documentElement.classList.add('ion-ce');
   initialize({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false });
+  applyAppTheme();
   // The push service is taken before the first await, so the tap that launched the app is caught.
   const pushSetup = options.pushSetup ?? createPushSetup();
   // What core leaves to the app: the 401 rule and where a tapped message leads.
@@ -60,14 +61,12 @@ export async function main(options: StartUpOptions = {}): Promise<void> {
   setStateObserver(AppBlocObserver.onChange);
   // 10. Formats without an explicit locale are English, whatever the app's language.
   setDefaultOptions({ locale: enUS });
-  // 11. The localisation root around the restartable root around the app.
+  // 11. The localisation root around the app, whose restartable part is inside it.
   if (!options.container) return;
   createRoot(options.container, rootErrorOptions).render(
     <StrictMode>
       <LocalizationRoot initialLanguage={language}>
-        <RestartRoot>
-          <MyApp />
-        </RestartRoot>
+        <MyApp />
       </LocalizationRoot>
     </StrictMode>,
   );

@@ -39,7 +39,7 @@ export const globals = {
   },
   /** The signed-in user; reading it before the first sign-in or session restore is an error. */
   get userModel(): User {
-    if (!userModelValue) throw new Error('userModel read before a user signed in');
+    if (!userModelValue) throw new Error('userModel read while no user is signed in');
     return userModelValue;
   },
   set userModel(value: User) {
@@ -48,6 +48,11 @@ export const globals = {
   },
   get hasUserModel(): boolean {
     return userModelValue !== undefined;
+  },
+  /** Forgets the signed-in user; every end of a session calls it. */
+  clearUserModel(): void {
+    userModelValue = undefined;
+    sessionCubit.userCleared();
   },
   /** Its first read takes the language in force; language changes set it afterwards. */
   get currentAppLanguage(): AppLanguage {

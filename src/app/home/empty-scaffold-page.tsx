@@ -1,5 +1,8 @@
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
+import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
 import { IonContent } from '@ionic/react';
-import { Suspense, useMemo, useState } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocalization } from '@/core/l10n/localization-root';
 import { useSession } from '@/core/session/use-session';
@@ -7,7 +10,15 @@ import { FaIcon } from '@/core/widgets/fa-icon';
 import { LoadingWidget } from '@/core/widgets/loading-widget';
 import { homeTabs, type HomeTab } from './home-tabs';
 import { tabPages } from './tab-pages';
+import '@/core/widgets/ionic-elements';
 import './empty-scaffold.css';
+
+// The toolkit's React tab bar is tied to its URL router; the standalone elements are not.
+defineTabBar();
+defineTabButton();
+defineLabel();
+
+type TabButtonClick = CustomEvent<{ tab: string }>;
 
 /** A tab whose screen has not been built yet. */
 function EmptyTabPage() {
@@ -51,6 +62,18 @@ export default function EmptyScaffoldPage() {
     setChosen(name);
     setOpened((previous) => new Set(previous).add(name));
   };
+  const latestSelect = useRef(select);
+  latestSelect.current = select;
+
+  // A tap, Enter or Space on a tab button: the toolkit tells which tab.
+  const bar = useRef<HTMLIonTabBarElement>(null);
+  useEffect(() => {
+    const element = bar.current;
+    if (!element) return;
+    const onTab = (event: Event) => latestSelect.current((event as TabButtonClick).detail.tab);
+    element.addEventListener('ionTabButtonClick', onTab);
+    return () => element.removeEventListener('ionTabButtonClick', onTab);
+  }, []);
 
   return (
     <div className="home-shell" data-home-shell>
@@ -66,22 +89,26 @@ export default function EmptyScaffoldPage() {
           ) : null,
         )}
       </div>
-      <nav className="home-bar" role="tablist" dir={direction} aria-label={t('home_tabs')}>
+      <ion-tab-bar
+        ref={bar}
+        class="home-bar"
+        selectedTab={activeName}
+        dir={direction}
+        aria-label={t('home_tabs')}
+      >
         {tabs.map((tab) => (
-          <button
+          <ion-tab-button
             key={tab.route.name}
-            type="button"
-            role="tab"
-            className="home-bar-item"
-            aria-selected={tab.route.name === activeName}
-            aria-controls={isOpened(tab.route.name) ? `home-tab-${tab.route.name}` : undefined}
-            onClick={() => select(tab.route.name)}
+            tab={tab.route.name}
+            selected={tab.route.name === activeName}
+            // A link is what takes the keyboard's focus; the toolkit keeps it from being followed.
+            href="#"
           >
             <FaIcon codePoint={tab.icon} size={22} />
-            <span className="home-bar-label">{t(tab.label)}</span>
-          </button>
+            <ion-label class="home-bar-label">{t(tab.label)}</ion-label>
+          </ion-tab-button>
         ))}
-      </nav>
+      </ion-tab-bar>
     </div>
   );
 }

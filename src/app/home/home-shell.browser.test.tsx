@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { Permissions } from '@/core/enums/permissions';
 import { globals } from '@/core/globals';
 import { LocalizationRoot } from '@/core/l10n/localization-root';
@@ -17,15 +18,21 @@ function user(id: number, permissions: readonly Permissions[]): User {
 }
 
 function tabLabels(): string[] {
-  return [...document.querySelectorAll('[role="tab"] .home-bar-label')].map(
+  return [...document.querySelectorAll('ion-tab-button .home-bar-label')].map(
     (label) => label.textContent ?? '',
   );
 }
 
+/** The label of the tab the bar shows as chosen, read where assistive technology reads it. */
 function selectedLabel(): string | undefined {
-  return (
-    document.querySelector('[role="tab"][aria-selected="true"] .home-bar-label')?.textContent ?? undefined
+  const chosen = [...document.querySelectorAll('ion-tab-button')].filter(
+    (button) => button.shadowRoot?.querySelector('[role="tab"]')?.getAttribute('aria-selected') === 'true',
   );
+  return chosen.length === 1 ? (chosen[0]!.querySelector('.home-bar-label')?.textContent ?? '') : undefined;
+}
+
+function tapTab(index: number): void {
+  (document.querySelectorAll('ion-tab-button')[index] as HTMLElement).click();
 }
 
 describe('the home shell', () => {
@@ -44,7 +51,7 @@ describe('the home shell', () => {
     const shell = document.querySelector('[data-home-shell]');
 
     // The chosen tab stays chosen while the new user still has it.
-    (document.querySelectorAll('[role="tab"]')[4] as HTMLElement).click();
+    tapTab(4);
     await expect.poll(selectedLabel).toBe('Settings');
 
     globals.userModel = user(2, [Permissions.browse_companies]);
@@ -53,13 +60,35 @@ describe('the home shell', () => {
     expect(document.querySelector('[data-home-shell]')).toBe(shell);
 
     // A chosen tab that the next user lacks gives way to the first tab.
-    (document.querySelectorAll('[role="tab"]')[1] as HTMLElement).click();
+    tapTab(1);
     await expect.poll(selectedLabel).toBe('Customers');
     globals.userModel = user(3, []);
     await expect.poll(tabLabels).toEqual(['Requests', 'Settings']);
-    expect(selectedLabel()).toBe('Requests');
+    await expect.poll(selectedLabel).toBe('Requests');
     expect(document.querySelector('[role="tabpanel"]:not([hidden])')?.getAttribute('data-tab')).toBe(
       'RequestsRoute',
     );
+
+    // A session that ends leaves the shell, still on its way out, drawn as it was.
+    globals.clearUserModel();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(tabLabels()).toEqual(['Requests', 'Settings']);
+    expect(document.querySelector('[data-home-shell]')).toBe(shell);
+  });
+
+  it('takes a tab from the keyboard', async () => {
+    globals.userModel = user(4, [Permissions.browse_companies]);
+    mount(
+      <LocalizationRoot initialLanguage="en">
+        <EmptyScaffoldPage />
+      </LocalizationRoot>,
+    );
+    await expect.poll(tabLabels).toEqual(['Requests', 'Customers', 'Settings']);
+    const tab = () => document.querySelectorAll('ion-tab-button')[2]?.shadowRoot?.querySelector('a');
+    await expect.poll(() => tab()).toBeTruthy();
+    tab()!.focus();
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(selectedLabel).toBe('Settings');
+    expect(location.hash).toBe('');
   });
 });

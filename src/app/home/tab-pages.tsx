@@ -5,10 +5,12 @@ import type { PageBuilder } from '@/core/config/app-router/route';
 const RequestsPage = lazy(() => import('@/features/tickets/presentation/pages/requests-page'));
 const TechnicalsPage = lazy(() => import('@/features/technicals/presentation/pages/technicals-page'));
 const ContactsPage = lazy(() => import('@/features/contacts/presentation/pages/contacts-page'));
+const SettingsPage = lazy(() => import('@/features/settings/presentation/pages/settings-page'));
 
 /** The home tabs' pages by route name; a tab without one shows an empty page. */
 export const tabPages: Readonly<Record<string, PageBuilder>> = {
   RequestsRoute: () => <RequestsPage />,
   TechnicalsRoute: () => <TechnicalsPage />,
   ContactsRoute: () => <ContactsPage />,
+  SettingsRoute: () => <SettingsPage />,
 };

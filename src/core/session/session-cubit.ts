@@ -21,6 +21,10 @@ export class SessionCubit extends Cubit<SessionState> {
   userChanged(userModel: User): void {
     this.emit(signedIn(userModel));
   }
+
+  userCleared(): void {
+    this.emit(noUser);
+  }
 }
 
 /** The one state holder over the session store. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CheckLang } from '../utils/check-lang';
 import { EmailValidator } from './email-validator';
 import { FullNameValidator } from './full-name-validator';
+import { formRules } from './form-rules';
 
 describe('FullNameValidator', () => {
   it.each([
@@ -50,5 +51,47 @@ describe('CheckLang.getLangDirection', () => {
     ['𞤀𞤣𞤤𞤢𞤥', 'rtl'],
   ])('%j runs %s', (text, direction) => {
     expect(CheckLang.getLangDirection(text)).toBe(direction);
+  });
+});
+
+describe('formRules', () => {
+  const t = (key: string) => key;
+  it.each([
+    ['', 'required_field'],
+    ['12345', 'invalid_phone_number'],
+    ['123456', undefined],
+    ['1'.repeat(17), undefined],
+    ['1'.repeat(18), 'invalid_phone_number'],
+  ])('phone digits %j give %s', (digits, message) => {
+    expect(formRules.phoneDigits(t)(digits)).toBe(message);
+  });
+
+  it.each([
+    [
+      'password',
+      formRules.password(t),
+      ['', '12345', '123456'],
+      ['required_field', 'invalid_password', undefined],
+    ],
+    [
+      'confirmation of "secret1"',
+      formRules.confirmation(t, () => 'secret1'),
+      ['', 'secret2', 'secret1'],
+      ['required_field', 'invalid_confirm_password', undefined],
+    ],
+    [
+      'full name',
+      formRules.fullName(t),
+      ['', 'Omar حداد', 'Omar Haddad'],
+      ['required_field', 'invalid_full_name', undefined],
+    ],
+    [
+      'optional email',
+      formRules.optionalEmail(t),
+      ['', 'omar@example', 'o@x.co'],
+      [undefined, 'invalid_email', undefined],
+    ],
+  ])('%s', (_rule, rule, texts, messages) => {
+    expect(texts.map(rule)).toEqual(messages);
   });
 });

@@ -29,7 +29,7 @@ export function CheckUpdateDialog(props: { isForced: boolean; dontShowAgain: () 
 
   return (
     <div className="app-choice-dialog" data-dialog="check-update" data-forced={props.isForced}>
-      <img src="assets/images/update.png" alt="" style={{ height: 70, alignSelf: 'center' }} />
+      <img src="assets/images/update.png" alt="" className="app-dialog-image" />
       <h2>{t('new_update')}</h2>
       <p>{t('update_now_for_better_experience')}</p>
       {!props.isForced && (

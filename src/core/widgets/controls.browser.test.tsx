@@ -1,9 +1,11 @@
+import { useForm } from 'react-hook-form';
 import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { mountedApp } from '@/test/mount';
 import { TextController, ValueNotifier } from '../state/value-notifier';
 import { CustomButton } from './custom-button';
 import { CustomTextField } from './custom-text-field';
+import { AppForm } from './form/app-form';
 import { LongCustomTextField } from './long-custom-text-field';
 import { showConfirmModal, showDateTimePicker, showScaledDialog } from './overlays/dialogs';
 
@@ -70,7 +72,7 @@ describe('CustomTextField', () => {
     await userEvent.keyboard('Egypt');
     await userEvent.click(await findButton('Egypt+20'));
     await expect.poll(() => phone.value).toBe('+205012');
-    expect(document.querySelector('.phone-code-button')?.textContent).toBe('+20');
+    await expect.poll(() => document.querySelector('.phone-code-button')?.textContent).toBe('+20');
   });
 
   it.each([
@@ -88,6 +90,70 @@ describe('CustomTextField', () => {
     await userEvent.keyboard(typed);
     expect(input.value).toBe(held);
     expect(controller.text).toBe(held);
+  });
+});
+
+interface SampleValues {
+  name: string;
+  amount: string;
+  notes: string;
+}
+
+const required = (text: string) => (text === '' ? 'Required' : undefined);
+
+/** A form of the three field kinds; `sent` collects what each valid submit hands on. */
+function SampleForm(props: { sent: SampleValues[] }) {
+  const form = useForm<SampleValues>({ defaultValues: { name: '', amount: '', notes: '' } });
+  const submit = () => void form.handleSubmit((values) => void props.sent.push(values))();
+  return (
+    <AppForm>
+      <CustomTextField hint="Name" control={form.control} name="name" validator={required} />
+      <CustomTextField
+        hint="Amount"
+        control={form.control}
+        name="amount"
+        isDecimal
+        validator={required}
+        onEnter={submit}
+      />
+      <LongCustomTextField hint="Notes" control={form.control} name="notes" lines={2} validator={required} />
+      <CustomButton text="Send" type="submit" onPressed={submit} />
+    </AppForm>
+  );
+}
+
+describe('fields of a form', () => {
+  const input = (hint: string) => document.querySelector<HTMLInputElement>(`input[aria-label="${hint}"]`)!;
+  const notes = () => document.querySelector<HTMLTextAreaElement>('ion-textarea textarea')!;
+  const messages = () =>
+    [...document.querySelectorAll('ion-input, ion-textarea')].map(
+      (field) => field.querySelector('.error-text')?.textContent ?? '',
+    );
+
+  it('show their messages on submit, focus the first field in error and check again as typed', async () => {
+    const sent: SampleValues[] = [];
+    mount(<SampleForm sent={sent} />);
+    await expect.poll(() => input('Name') && input('Amount') && notes()).toBeTruthy();
+    await userEvent.click(input('Amount'));
+    await userEvent.keyboard('4a.5.0');
+    expect(input('Amount').value).toBe('4.50');
+    expect(messages()).toEqual(['', '', '']);
+
+    await userEvent.click(document.querySelector<HTMLElement>('.custom-button')!);
+    await expect.poll(messages).toEqual(['Required', '', 'Required']);
+    await expect.poll(() => document.activeElement).toBe(input('Name'));
+    expect(sent).toEqual([]);
+
+    await userEvent.keyboard('Sam');
+    await expect.poll(messages).toEqual(['', '', 'Required']);
+    await userEvent.click(notes());
+    await userEvent.keyboard('first visit');
+    await expect.poll(messages).toEqual(['', '', '']);
+
+    // Enter in the field that ends the form sends it, once.
+    await userEvent.click(input('Amount'));
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(() => sent).toEqual([{ name: 'Sam', amount: '4.50', notes: 'first visit' }]);
   });
 });
 

@@ -1,22 +1,6 @@
 import './widgets.css';
 import { IonButton } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { WidgetUtils } from './widget-utils';
-
-const buttonHeight = 50;
-
-function buttonStyle(width: number | string, extra: CSSProperties): CSSProperties {
-  return {
-    width,
-    maxWidth: '100%',
-    height: buttonHeight,
-    margin: 0,
-    '--border-radius': `${WidgetUtils.borderRaduis}px`,
-    '--box-shadow': 'none',
-    textTransform: 'none',
-    ...extra,
-  } as CSSProperties;
-}
 
 /** The app's flat button with a bold label; without `onPressed` it shows disabled. */
 export function CustomButton(props: {
@@ -29,23 +13,19 @@ export function CustomButton(props: {
   type?: 'button' | 'submit';
 }) {
   const { isOutlined = false } = props;
-  const look: CSSProperties = isOutlined
-    ? ({
-        '--background': '#ffffff',
-        '--background-hover': '#f2f2f2',
-        '--color': 'var(--ion-color-primary)',
-        '--box-shadow': '0 0 2px 1px #bdbdbd',
-      } as CSSProperties)
-    : props.color
-      ? ({ '--background': props.color } as CSSProperties)
-      : {};
+  // The width, a chosen font size and colour are the caller's; the rest of the look is in CSS.
+  const style = {
+    width: props.width ?? 320,
+    fontSize: props.fontSize,
+    ...(!isOutlined && props.color ? { '--background': props.color } : {}),
+  } as CSSProperties;
   return (
     <IonButton
-      className="custom-button"
+      className={`custom-button${isOutlined ? ' is-outlined' : ''}`}
       type={props.type ?? 'button'}
       disabled={!props.onPressed}
       onClick={props.onPressed}
-      style={buttonStyle(props.width ?? 320, { fontSize: props.fontSize ?? 16, fontWeight: 700, ...look })}
+      style={style}
     >
       {props.text}
     </IonButton>
@@ -59,9 +39,9 @@ export function CheckButton(props: { children: ReactNode; onPressed?: () => void
       className="check-button"
       disabled={!props.onPressed}
       onClick={props.onPressed}
-      style={buttonStyle(props.width ?? '90vw', {})}
+      style={{ width: props.width ?? '90vw' }}
     >
-      <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>{props.children}</span>
+      <span className="check-button-content">{props.children}</span>
     </IonButton>
   );
 }

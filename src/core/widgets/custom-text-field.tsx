@@ -1,11 +1,11 @@
 import './widgets.css';
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import type { FieldValues } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import type { TextController } from '../state/value-notifier';
-import { useNotifierValue, type ValueNotifier } from '../state/value-notifier';
-import { useFieldValidation, type Validator } from './form/form-controller';
+import type { ValueNotifier } from '../state/value-notifier';
+import { BoundText, type TextBinding, type TextSource } from './form/text-binding';
 import { showModalSheet } from './overlays/dialogs';
 
 type AutocompleteTypes = NonNullable<Parameters<typeof IonInput>[0]['autocomplete']>;
@@ -25,14 +25,11 @@ export function acceptsText(text: string, mode: { isPhone?: boolean; isDecimal?:
 
 const initialCountryCode = '971';
 
-export interface CustomTextFieldProps {
+interface TextFieldLook {
   hint: string;
-  controller: TextController;
   isPassword?: boolean;
   isPhone?: boolean;
   isDecimal?: boolean;
-  autoValidate?: boolean;
-  validator?: Validator;
   width?: number | string;
   enabled?: boolean;
   suffixIcon?: ReactNode;
@@ -40,22 +37,43 @@ export interface CustomTextFieldProps {
   autofillHints?: readonly string[];
   /** In phone mode, receives "+", the country code and the number. */
   phoneNotifier?: ValueNotifier<string>;
+  /** The keyboard for email addresses. */
+  inputMode?: 'email';
+  /** The key the keyboard shows for Enter; "next" unless the field ends its form. */
+  enterKeyHint?: 'next' | 'go' | 'done' | 'send';
+  /** Enter in the field: moves on to the next field, or submits the form from its last one. */
+  onEnter?: () => void;
 }
 
-/** The app's one-line form field, with password, phone and decimal modes. */
-export function CustomTextField(props: CustomTextFieldProps) {
+export type CustomTextFieldProps<T extends FieldValues> = TextFieldLook & TextSource<T>;
+
+/**
+ * The app's one-line field, with password, phone and decimal modes: a form's field when given
+ * `control` and `name`, else a lone field over its `controller`.
+ */
+export function CustomTextField<T extends FieldValues = FieldValues>(props: CustomTextFieldProps<T>) {
+  return <BoundText source={props} view={(binding) => <TextFieldView {...props} binding={binding} />} />;
+}
+
+function TextFieldView(props: TextFieldLook & { binding: TextBinding }) {
   const { t } = useTranslation();
-  const { controller, isPassword = false, isPhone = false, isDecimal = false } = props;
-  const text = useNotifierValue(controller);
+  const { binding, isPassword = false, isPhone = false, isDecimal = false } = props;
+  const text = binding.value;
   const [isObscureText, setObscureText] = useState(isPassword);
   const [countryCode, setCountryCode] = useState(initialCountryCode);
   const input = useRef<HTMLIonInputElement>(null);
   const caret = useRef<{ start: number | null; end: number | null } | undefined>(undefined);
-  const { error, afterUserChange } = useFieldValidation(
-    () => controller.text,
-    props.validator,
-    props.autoValidate ?? false,
-  );
+  // The text last accepted: a form hands the new value back only on its next render, while the
+  // next key may come first.
+  const accepted = useRef(text);
+  useLayoutEffect(() => {
+    accepted.current = text;
+  }, [text]);
+  const { focusRef } = binding;
+  useEffect(() => {
+    focusRef({ focus: () => void input.current?.setFocus() });
+    return () => focusRef(null);
+  }, [focusRef]);
 
   const publishPhone = (code: string, number: string) => {
     if (isPhone && props.phoneNotifier) props.phoneNotifier.value = `+${code}${number}`;
@@ -64,13 +82,19 @@ export function CustomTextField(props: CustomTextFieldProps) {
   const onInput = (raw: string) => {
     if (!acceptsText(raw, { isPhone, isDecimal })) {
       // Put the previous text back into the native field, which already shows the refused key.
-      if (input.current) input.current.value = controller.text;
+      if (input.current) input.current.value = accepted.current;
       return;
     }
-    controller.text = raw;
+    accepted.current = raw;
+    binding.onChange(raw);
     props.onChanged?.(raw);
     publishPhone(countryCode, raw);
-    afterUserChange(raw);
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' || !props.onEnter) return;
+    event.preventDefault();
+    props.onEnter();
   };
 
   const toggleObscure = async () => {
@@ -100,7 +124,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
     const code = await showModalSheet<string>((close) => <CountryList onPick={close} />);
     if (code === undefined) return;
     setCountryCode(code);
-    publishPhone(code, controller.text);
+    publishPhone(code, accepted.current);
   };
 
   const width = props.width ?? 320;
@@ -109,19 +133,21 @@ export function CustomTextField(props: CustomTextFieldProps) {
     <div className="custom-text-field" dir={isPhone ? 'ltr' : undefined} style={{ width, maxWidth: '100%' }}>
       <IonInput
         ref={input}
-        className={error ? 'ion-invalid ion-touched' : undefined}
+        className={binding.error ? 'ion-invalid ion-touched' : undefined}
         fill="outline"
         mode="md"
         aria-label={props.hint}
         placeholder={props.hint}
         value={text}
         type={isPassword && isObscureText ? 'password' : isPhone ? 'tel' : 'text'}
-        inputmode={isPhone ? 'numeric' : isDecimal ? 'decimal' : undefined}
-        enterkeyhint="next"
+        inputmode={isPhone ? 'numeric' : isDecimal ? 'decimal' : props.inputMode}
+        enterkeyhint={props.enterKeyHint ?? 'next'}
         readonly={props.enabled === false}
         autocomplete={(props.autofillHints?.join(' ') as AutocompleteTypes | undefined) ?? 'off'}
-        errorText={error}
+        errorText={binding.error}
         onIonInput={(event) => onInput(String(event.detail.value ?? ''))}
+        onIonBlur={binding.onBlur}
+        onKeyDown={onKeyDown}
       >
         {isPhone && (
           <IonButton

@@ -10,13 +10,7 @@ export function ErrorRetryWidget(props: { message: string; onRetry: () => void }
     <div className="error-retry-widget" role="alert">
       <p>{props.message}</p>
       <IonButton fill="clear" aria-label={t('retry')} onClick={props.onRetry}>
-        <IonIcon
-          slot="icon-only"
-          icon={refreshOutline}
-          color="primary"
-          style={{ fontSize: 28 }}
-          aria-hidden="true"
-        />
+        <IonIcon slot="icon-only" icon={refreshOutline} color="primary" aria-hidden="true" />
       </IonButton>
     </div>
   );

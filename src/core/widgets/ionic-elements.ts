@@ -1,5 +1,5 @@
 import type { Components, JSX as IonicJSX } from '@ionic/core';
-import type { HTMLAttributes, Ref } from 'react';
+import type { HTMLAttributes, Key, Ref } from 'react';
 
 /*
  * The toolkit's React wrappers all live in one module, and whichever chunk holds that module also
@@ -7,7 +7,7 @@ import type { HTMLAttributes, Ref } from 'react';
  * screen) therefore uses the custom elements directly and defines only the few it needs.
  */
 type IonElement<C, P> = Partial<P> &
-  HTMLAttributes<HTMLElement> & { ref?: Ref<C & HTMLElement>; class?: string };
+  HTMLAttributes<HTMLElement> & { ref?: Ref<C & HTMLElement>; key?: Key; class?: string };
 
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace
@@ -15,6 +15,9 @@ declare module 'react' {
     interface IntrinsicElements {
       'ion-app': IonElement<Components.IonApp, IonicJSX.IonApp>;
       'ion-spinner': IonElement<Components.IonSpinner, IonicJSX.IonSpinner>;
+      'ion-tab-bar': IonElement<Components.IonTabBar, IonicJSX.IonTabBar>;
+      'ion-tab-button': IonElement<Components.IonTabButton, IonicJSX.IonTabButton>;
+      'ion-label': IonElement<Components.IonLabel, IonicJSX.IonLabel>;
     }
   }
 }

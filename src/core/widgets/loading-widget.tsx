@@ -1,6 +1,7 @@
 import { defineCustomElement } from '@ionic/core/components/ion-spinner.js';
 import { useTranslation } from 'react-i18next';
 import './ionic-elements';
+import './loading-widget.css';
 
 // The spinner shows while the first screens load, so it avoids the toolkit's React wrappers.
 defineCustomElement();
@@ -9,16 +10,7 @@ function Spinner(props: { size: number; color?: string }) {
   const { t } = useTranslation();
   const { size } = props;
   return (
-    <div
-      className="loading-widget"
-      style={{
-        display: 'flex',
-        flex: 1,
-        alignItems: 'center',
-        justifyContent: 'center',
-        minHeight: size * 2,
-      }}
-    >
+    <div className="loading-widget" style={{ minHeight: size * 2 }}>
       <ion-spinner
         name="circular"
         color={props.color ? undefined : 'primary'}

@@ -1,34 +1,39 @@
 import './widgets.css';
 import { IonTextarea } from '@ionic/react';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { FieldValues } from 'react-hook-form';
 import { CheckLang } from '../utils/check-lang';
-import type { TextController } from '../state/value-notifier';
-import { useNotifierValue } from '../state/value-notifier';
-import { useFieldValidation, type Validator } from './form/form-controller';
+import { BoundText, type TextBinding, type TextSource } from './form/text-binding';
 
-/**
- * The app's multi-line form field: `lines` high when empty, growing by one line before it
- * scrolls. Its writing direction follows the first letter of what the user typed.
- */
-export function LongCustomTextField(props: {
+interface LongFieldLook {
   hint: string;
-  controller: TextController;
   lines: number;
-  autoValidate?: boolean;
-  validator?: Validator;
   enabled?: boolean;
   maxLength?: number;
-}) {
-  const { controller, lines } = props;
-  const text = useNotifierValue(controller);
+}
+
+/**
+ * The app's multi-line field: `lines` high when empty, growing by one line before it scrolls. Its
+ * writing direction follows the first letter of what the user typed. A form's field when given
+ * `control` and `name`, else a lone field over its `controller`.
+ */
+export function LongCustomTextField<T extends FieldValues = FieldValues>(
+  props: LongFieldLook & TextSource<T>,
+) {
+  return <BoundText source={props} view={(binding) => <LongFieldView {...props} binding={binding} />} />;
+}
+
+function LongFieldView(props: LongFieldLook & { binding: TextBinding }) {
+  const { binding, lines } = props;
+  const text = binding.value;
   // Only typing moves the direction; a text set by the screen waits for the next keystroke.
-  const [currentText, setCurrentText] = useState(() => controller.text);
-  const { error, afterUserChange } = useFieldValidation(
-    () => controller.text,
-    props.validator,
-    props.autoValidate ?? false,
-  );
+  const [currentText, setCurrentText] = useState(() => text);
+  const { error, focusRef } = binding;
   const field = useRef<HTMLIonTextareaElement>(null);
+  useEffect(() => {
+    focusRef({ focus: () => void field.current?.setFocus() });
+    return () => focusRef(null);
+  }, [focusRef]);
   // One line more once the text outgrows `lines`; beyond that the field scrolls.
   useLayoutEffect(() => {
     void field.current?.getInputElement().then((native) => {
@@ -53,10 +58,10 @@ export function LongCustomTextField(props: {
       errorText={error}
       onIonInput={(event) => {
         const next = String(event.detail.value ?? '');
-        controller.text = next;
+        binding.onChange(next);
         setCurrentText(next);
-        afterUserChange(next);
       }}
+      onIonBlur={binding.onBlur}
     />
   );
 }

@@ -1,3 +1,4 @@
+import type { OTPPageParams, ResetPasswordPageParams } from './domain/params/code-page-params';
 import { constRoute, routeClass, type RouteArgsBase } from '@/core/config/app-router/route';
 
 // Splash, sign-in, the home shell's entry and the accounts screens.
@@ -9,18 +10,15 @@ export const LoginRoute = constRoute('LoginRoute', '/login-page');
 // 4-10: accounts
 export const RegisterRoute = constRoute('RegisterRoute', '/register-page');
 
-// Fields typed `unknown` name records that land with their screens; they are tightened then.
 export interface OTPRouteArgs extends RouteArgsBase {
-  /** `OTPPageParams` */
-  readonly params: unknown;
+  readonly params: OTPPageParams;
 }
 export class OTPRoute extends routeClass<'OTPRoute', OTPRouteArgs>('OTPRoute', '/o-tp-page') {}
 
 export const ForgotPasswordRoute = constRoute('ForgotPasswordRoute', '/forgot-password-page');
 
 export interface ResetPasswordRouteArgs extends RouteArgsBase {
-  /** `ResetPasswordPageParams` */
-  readonly params: unknown;
+  readonly params: ResetPasswordPageParams;
 }
 export class ResetPasswordRoute extends routeClass<'ResetPasswordRoute', ResetPasswordRouteArgs>(
   'ResetPasswordRoute',

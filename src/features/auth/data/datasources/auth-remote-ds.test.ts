@@ -3,6 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NoCachedUserFailure } from '@/core/error/failures';
 import { globals } from '@/core/globals';
+import { sessionCubit } from '@/core/session/session-cubit';
+import { User } from '@/core/shared-records/user';
 import { setConnectivityCheckerFactory } from '@/core/network/request';
 import { FakePushMessaging } from '@/core/notification/fake-push-messaging';
 import { FCM, resetPushForTests } from '@/core/notification/fcm';
@@ -125,8 +127,13 @@ describe('sign-in', () => {
 });
 
 describe('a sign-in that fails halfway', () => {
-  /** Nothing of the attempt is left: no token or user stored, and no header on the next request. */
+  /**
+   * Nothing of the attempt is left: no token or user stored, no user in memory, and no header on
+   * the next request.
+   */
   async function expectNoSession() {
+    expect(globals.hasUserModel).toBe(false);
+    expect(sessionCubit.state.type).toBe('noUser');
     expect(preferencesData.has('TOKEN_KEY')).toBe(false);
     expect(preferencesData.has('USER_KEY')).toBe(false);
     answer('get', 'current-user', okUser());
@@ -179,6 +186,7 @@ describe('a sign-in that fails halfway', () => {
   });
 
   it('a failed code check keeps the registered user but no token', async () => {
+    globals.userModel = User.fromJson(userJson({ id: 15 }));
     await prefs.setString('USER_KEY', JSON.stringify({ id: 15 }));
     answer('post', 'verify-phone-number', () => HttpResponse.json({ data: null, token }));
     answer('post', 'add-firebase-token', () =>
@@ -189,6 +197,7 @@ describe('a sign-in that fails halfway', () => {
     expect(preferencesData.has('TOKEN_KEY')).toBe(false);
     expect(preferencesData.has('USER_KEY')).toBe(true);
     expect(client.defaults.headers.Authorization).toBeUndefined();
+    expect(globals.userModel.id).toBe(15);
   });
 });
 
@@ -298,11 +307,14 @@ describe('sign-out and account deletion', () => {
     ['answers 500', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }), false],
     ['answers 401', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }), false],
     ['drops the connection', () => HttpResponse.error(), false],
-  ])('clears the stored session when the service %s', async (_case, reply, succeeds) => {
+  ])('clears the session when the service %s', async (_case, reply, succeeds) => {
+    expect(globals.userModel.id).toBe(15);
     answer('post', 'logout', reply);
     answer('get', 'current-user', okUser());
     const result = await repo.logout();
     expect(result.isRight).toBe(succeeds);
+    expect(globals.hasUserModel).toBe(false);
+    expect(sessionCubit.state.type).toBe('noUser');
     expect(received[0]?.body).toEqual({ device_id: 'device-7', _method: 'DELETE' });
     expect(preferencesData.has('TOKEN_KEY')).toBe(false);
     expect(preferencesData.has('USER_KEY')).toBe(false);
@@ -348,6 +360,7 @@ describe('sign-out and account deletion', () => {
 
     const [first, second] = await Promise.all([ds.endRejectedSession(sent), ds.endRejectedSession(sent)]);
     expect([first, second]).toEqual([true, false]);
+    expect(globals.hasUserModel).toBe(false);
     expect(preferencesData.has('TOKEN_KEY')).toBe(false);
     expect(preferencesData.has('USER_KEY')).toBe(false);
     expect(client.defaults.headers.Authorization).toBeUndefined();
@@ -358,6 +371,27 @@ describe('sign-out and account deletion', () => {
     expect((await repo.deleteAccount()).isRight).toBe(true);
     expect(received[0]).toMatchObject({ method: 'POST', path: 'users/15', body: { _method: 'DELETE' } });
     expect(preferencesData.has('TOKEN_KEY')).toBe(false);
+  });
+
+  it('a restore that answers after the account was deleted stores no user and sets no header', async () => {
+    let answerRestore: () => void = () => undefined;
+    const restoreHeld = new Promise<void>((resolve) => (answerRestore = resolve));
+    server.use(
+      http.get(`${testApiRoot}current-user`, async () => {
+        await restoreHeld;
+        return HttpResponse.json({ data: userJson({ full_name: 'Late' }) });
+      }),
+    );
+    answer('post', 'users/15', okEmpty);
+    const restore = repo.checkAuthentication();
+    await vi.waitFor(() => expect(client.defaults.headers.Authorization).toBeDefined());
+    expect((await repo.deleteAccount()).isRight).toBe(true);
+    answerRestore();
+    expect((await restore).isLeft).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(preferencesData.has('USER_KEY')).toBe(false);
+    expect(client.defaults.headers.Authorization).toBeUndefined();
+    expect(globals.hasUserModel).toBe(false);
   });
 
   it('keeps the session when the service refuses the deletion', async () => {

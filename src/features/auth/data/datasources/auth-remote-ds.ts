@@ -26,6 +26,8 @@ const authorization = 'Authorization';
 
 /** The current access token of the process; a later sign-in or restore replaces it. */
 let sessionToken: string | undefined;
+/** Counts ended sessions, so an answer that arrives after its session ended stores nothing. */
+let sessionEnds = 0;
 
 export interface AuthRemoteDS {
   login(params: LoginParams): Promise<User>;
@@ -162,12 +164,14 @@ export class AuthRemoteDSImpl implements AuthRemoteDS {
   async checkAuthentication(): Promise<User> {
     const stored = await this.readStoredToken();
     if (stored === undefined) throw new NoCachedUserException();
+    const session = sessionEnds;
     sessionToken = stored;
     if (!defaultHeaders.has(this.http, authorization)) {
       defaultHeaders.set(this.http, authorization, `Bearer ${sessionToken}`);
     }
     const response = await this.http.get('current-user');
     const user = User.fromJson(dataObject(response.data));
+    if (session !== sessionEnds) throw new NoCachedUserException();
     void this.cacheUser(user);
     // The restored session stands even when the push token cannot be registered.
     this.saveFirebaseTokenInBackground();
@@ -221,8 +225,12 @@ export class AuthRemoteDSImpl implements AuthRemoteDS {
   }
 
   private async removeSession({ keepUser }: { keepUser: boolean }): Promise<void> {
-    // Forgotten first, so a push-token registration still running cannot put the header back.
+    // Memory first: a push-token registration still running cannot put the header back, a
+    // restore still waiting for its answer stores nothing, and a store that fails to forget
+    // still leaves no user in memory.
+    sessionEnds++;
     sessionToken = undefined;
+    if (!keepUser) globals.clearUserModel();
     await this.tokenStorage.remove(tokenKey);
     if (!keepUser) await this.prefs.remove(userKey);
     defaultHeaders.remove(this.http, authorization);

@@ -53,6 +53,7 @@ export class LoginCubit extends Cubit<LoginState> {
       return;
     }
     this.emit(LoginState.success(user));
-    void this.reloadRequests();
+    // Without a verified phone there is no token yet; the code screen reloads the list instead.
+    if (user.isPhoneNumberVerify) void this.reloadRequests();
   }
 }

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { EmptyScaffoldRoute, LoginRoute } from '@/features/auth/routes';
+import { openStartLink } from '@/core/config/app-router/start-link';
 import { sl } from '@/core/di/registry';
 import { NoCachedUserFailure } from '@/core/error/failures';
 import { globals } from '@/core/globals';
@@ -34,9 +35,14 @@ export function SplashPage() {
     if (next.type === 'success') {
       globals.appRouter.replace(EmptyScaffoldRoute);
       navigateIfOpenedFromNotification();
+      void openStartLink(true);
     } else if (next.type === 'error') {
-      if (next.failure instanceof NoCachedUserFailure) globals.appRouter.replace(LoginRoute);
-      else setRetry(true);
+      if (next.failure instanceof NoCachedUserFailure) {
+        globals.appRouter.replace(LoginRoute);
+        void openStartLink(false);
+      } else {
+        setRetry(true);
+      }
     }
   });
 

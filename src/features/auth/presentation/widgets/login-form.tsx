@@ -1,63 +1,75 @@
-import { useState } from 'react';
+import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { EmptyScaffoldRoute } from '@/features/auth/routes';
+import { EmptyScaffoldRoute, OTPRoute } from '@/features/auth/routes';
 import { sl } from '@/core/di/registry';
 import { globals } from '@/core/globals';
-import { TextController } from '@/core/state/value-notifier';
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/state/react';
 import { CustomButton } from '@/core/widgets/custom-button';
 import { CustomTextField } from '@/core/widgets/custom-text-field';
-import { AppForm, FormController } from '@/core/widgets/form/form-controller';
+import { AppForm } from '@/core/widgets/form/app-form';
 import { LoadingWidget } from '@/core/widgets/loading-widget';
 import { showToast } from '@/core/widgets/overlays/overlay-store';
 import { LoginParams, noSignature } from '../../domain/params/auth-params';
+import type { OTPPageParams } from '../../domain/params/code-page-params';
 import { LoginCubit } from '../cubits/login-cubit';
 
 const minPasswordLength = 6;
 
+interface LoginValues {
+  userName: string;
+  password: string;
+}
+
 /** The user name and password, validated as typed once the button has been pressed. */
 export function LoginForm() {
   const { t } = useTranslation();
-  const [form] = useState(() => new FormController());
-  const [userName] = useState(() => new TextController());
-  const [password] = useState(() => new TextController());
-  const [submitted, setSubmitted] = useState(false);
+  const form = useForm<LoginValues>({ defaultValues: { userName: '', password: '' } });
   const cubit = useOwnedCubit(() => sl.get(LoginCubit));
   const state = useCubitState(cubit);
 
   useCubitListener(cubit, (next) => {
     if (next.type === 'success') {
-      if (next.user.isPhoneNumberVerify) globals.appRouter.replace(EmptyScaffoldRoute);
-      else showToast(t('phone_not_verified'));
+      if (next.user.isPhoneNumberVerify) {
+        globals.appRouter.replace(EmptyScaffoldRoute);
+      } else {
+        // The code screen verifies the phone and completes the session.
+        const params: OTPPageParams = { isResetPassword: false, phoneNumber: next.user.phoneNumber };
+        globals.appRouter.replace(new OTPRoute({ params }));
+      }
     } else if (next.type === 'error') {
       showToast(next.message, { error: true });
     }
   });
 
   const submit = () => {
+    if (cubit.state.type === 'loading') return;
+    // The keyboard goes; a failed check brings the focus back to the first field in error.
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    setSubmitted(true);
-    if (!form.validate()) return;
-    void cubit.login(new LoginParams(userName.text, password.text, noSignature));
+    void form.handleSubmit(({ userName, password }) =>
+      cubit.login(new LoginParams(userName, password, noSignature)),
+    )();
   };
 
   return (
-    <AppForm form={form} className="login-form">
+    <AppForm className="login-form">
       {/* Latin user names and passwords read left to right in both languages. */}
       <div className="login-fields" dir="ltr">
         <CustomTextField
           hint={t('username')}
-          controller={userName}
-          autoValidate={submitted}
+          control={form.control}
+          name="userName"
           autofillHints={['username']}
+          onEnter={() => form.setFocus('password')}
           validator={(text) => (text === '' ? t('required_field') : undefined)}
         />
         <CustomTextField
           hint={t('password')}
-          controller={password}
+          control={form.control}
+          name="password"
           isPassword
-          autoValidate={submitted}
           autofillHints={['current-password']}
+          enterKeyHint="go"
+          onEnter={submit}
           validator={(text) =>
             text === ''
               ? t('required_field')

@@ -17,7 +17,7 @@ export function UnsupportedRoleDialog() {
   return (
     <div className="app-choice-dialog" data-dialog="unsupported-role">
       <h2>{t('unsupported_role')}</h2>
-      <p style={{ maxHeight: 75, overflowY: 'auto' }}>{t('please_use_client_app')}</p>
+      <p className="app-dialog-scroll-text">{t('please_use_client_app')}</p>
       <div className="app-choice-dialog-actions">
         <IonButton className="app-flat-button" fill="clear" onClick={() => close()}>
           {t('igonre')}

@@ -1,17 +1,18 @@
 import '../widgets/create-ticket/create-ticket.css';
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { sl } from '@/core/di/registry';
 import { globals } from '@/core/globals';
 import { tr } from '@/core/l10n/translations';
+import { formRules } from '@/core/validators/form-rules';
 import { useSession } from '@/core/session/use-session';
 import { useCubitListener, useCubitState, useMaybeProvidedCubit, useOwnedCubit } from '@/core/state/react';
-import { TextController } from '@/core/state/value-notifier';
 import { CustomAppBar } from '@/core/widgets/custom-app-bar';
 import { CustomButton } from '@/core/widgets/custom-button';
 import { CustomTextField } from '@/core/widgets/custom-text-field';
-import { AppForm, FormController } from '@/core/widgets/form/form-controller';
+import { AppForm } from '@/core/widgets/form/app-form';
 import { showTourStep } from '@/core/widgets/guided-tour';
 import { LoadingWidget } from '@/core/widgets/loading-widget';
 import { LongCustomTextField } from '@/core/widgets/long-custom-text-field';
@@ -63,7 +64,10 @@ import { SetLocationOnMapRoute, type CreateTicketRouteArgs, type LatLng } from '
 const locationScrollY = 600;
 const locationScrollMs = 300;
 
-const requiredField = (text: string) => (text === '' ? tr('required_field') : undefined);
+interface FormTextValues {
+  description: string;
+  locationName: string;
+}
 
 /** A tap outside the fields takes the keyboard away. */
 function blurOutsideFields(event: MouseEvent<HTMLElement>): void {
@@ -89,13 +93,15 @@ export default function CreateTicketPage(props: { args: CreateTicketRouteArgs })
   const [fill] = useState(() =>
     initialFill({ mode, ticket: args.ticket, clientRequest: args.clientRequest }, user, new Date()),
   );
+  // The description checks itself as it is typed.
+  const form = useForm<FormTextValues>({
+    mode: 'onChange',
+    defaultValues: { description: fill.description, locationName: fill.locationName },
+  });
   const [held] = useState(() => ({
-    description: new TextController(fill.description),
-    locationName: new TextController(fill.locationName),
     images: fill.imagePaths.map((path): FileLocal => ({ path, isLocal: false })),
     files: fill.filePaths.map((path): FileLocal => ({ path, isLocal: false })),
     caches: newFormCaches(),
-    form: new FormController(),
     downloads: new DownloadWatch(),
   }));
   const [state, setState] = useState<TicketFormState>(fill.state);
@@ -173,7 +179,7 @@ export default function CreateTicketPage(props: { args: CreateTicketRouteArgs })
       showToast(tr(downloadErrorMessage), { error: true });
       return;
     }
-    const texts = { description: held.description.text, locationName: held.locationName.text };
+    const texts = form.getValues();
     ownSave.current = true;
     await ticketCubit.updateTicket(
       ticketId,
@@ -188,7 +194,7 @@ export default function CreateTicketPage(props: { args: CreateTicketRouteArgs })
     }
   };
 
-  const submit = () => {
+  const submit = async () => {
     if (sending.current) return;
     const current = latest.current;
     setShowErrors(true);
@@ -200,9 +206,10 @@ export default function CreateTicketPage(props: { args: CreateTicketRouteArgs })
       void startLocationTour();
       return;
     }
-    if (!held.form.validate()) return;
+    if (!(await form.trigger())) return;
+    if (sending.current) return;
     sending.current = true;
-    const texts = { description: held.description.text, locationName: held.locationName.text };
+    const texts = form.getValues();
     const images = held.images.map((entry) => entry.path);
     const files = held.files.map((entry) => entry.path);
     if (mode === 'edit') void saveEdit(current);
@@ -215,7 +222,7 @@ export default function CreateTicketPage(props: { args: CreateTicketRouteArgs })
     else void createCubit.createClientRequest(newRequestParams(current, texts), images, files);
   };
 
-  const openMap = () =>
+  const openMap = () => {
     void globals.appRouter.push(
       new SetLocationOnMapRoute({
         ...(state.location ? { ticketLocation: state.location } : {}),
@@ -224,6 +231,7 @@ export default function CreateTicketPage(props: { args: CreateTicketRouteArgs })
         viewOnly: !editable,
       }),
     );
+  };
 
   const chooseBranch = (branch: TicketFormState['chosenBranch']) => {
     const { state: next, clientCleared } = withBranch(latest.current, branch);
@@ -244,7 +252,7 @@ export default function CreateTicketPage(props: { args: CreateTicketRouteArgs })
     <>
       <CustomAppBar title={t(title)} />
       <IonContent ref={content} className="create-ticket-content" data-form-mode={mode}>
-        <AppForm form={held.form} className="create-ticket-form">
+        <AppForm className="create-ticket-form">
           <div className="create-ticket-body" onClick={blurOutsideFields}>
             {mode === 'newRequest' && (
               <RequestTypeSection
@@ -291,11 +299,11 @@ export default function CreateTicketPage(props: { args: CreateTicketRouteArgs })
               <SectionTitle>{t('problem_description')}</SectionTitle>
               <LongCustomTextField
                 hint={t('write_here')}
-                controller={held.description}
+                control={form.control}
+                name="description"
                 lines={5}
-                autoValidate
                 enabled={editable}
-                validator={requiredField}
+                validator={formRules.required(t)}
               />
             </section>
             {companyMode && (
@@ -331,9 +339,9 @@ export default function CreateTicketPage(props: { args: CreateTicketRouteArgs })
               <SectionTitle>{t('location')}</SectionTitle>
               <CustomTextField
                 hint={`${t('location_name')} ${t('optional')}`}
-                controller={held.locationName}
+                control={form.control}
+                name="locationName"
                 width="100%"
-                autoValidate={showErrors}
                 enabled={editable}
                 suffixIcon={<LocationButton located={state.location !== null} onPress={openMap} />}
               />
@@ -360,7 +368,10 @@ export default function CreateTicketPage(props: { args: CreateTicketRouteArgs })
                 {busy ? (
                   <LoadingWidget />
                 ) : (
-                  <CustomButton text={t(mode === 'edit' ? 'update' : 'submit')} onPressed={submit} />
+                  <CustomButton
+                    text={t(mode === 'edit' ? 'update' : 'submit')}
+                    onPressed={() => void submit()}
+                  />
                 )}
               </div>
             )}

@@ -34,7 +34,7 @@ export function TicketsList(props: { requestId: number }) {
   const { requestId } = props;
   return (
     <>
-      <div style={{ height: 12 }} />
+      <div className="tickets-list-gap" />
       <BoardList
         view={view(state)}
         hasReachedMax={cubit.hasReachedMax}
@@ -82,7 +82,7 @@ export function TicketsPageWidget(props: { clientRequest: ClientRequest }) {
     <CubitProvider type={TicketsCubit} value={cubit}>
       {/* The filter bar, with the back button, stays in place while the list scrolls. */}
       <IonHeader className="ion-no-border tickets-header" onClick={blurOnBackgroundTap}>
-        <div style={{ height: 10 }} />
+        <div className="tickets-header-gap" />
         <TicketsTopWidget requestId={id} />
       </IonHeader>
       <IonContent

@@ -81,14 +81,27 @@ describe('DateRangePicker', () => {
   });
 
   it('days after today cannot be chosen', async () => {
-    await open();
+    const { closed } = await open();
     const today = new Date();
     const next = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
-    if (next.getMonth() !== today.getMonth()) return; // tomorrow is on a later page of the calendar
-    const button = await visible('.date-range-picker .rdp-day button', String(next.getDate()));
-    expect(button.hasAttribute('disabled')).toBe(true);
+    // Tomorrow may be on a later page of the calendar.
+    if (next.getMonth() === today.getMonth()) {
+      const button = await visible('.date-range-picker .rdp-day button', String(next.getDate()));
+      expect(button.hasAttribute('disabled')).toBe(true);
+    }
+    // Closed, so the next tests find no dialog left open.
+    (await visible('.date-range-picker ion-button', 'Cancel')).click();
+    await closed;
   });
 });
+
+/** The back button as the toolkit hands it out: the handler of the highest priority acts. */
+function pressBack(): void {
+  const handlers: [number, () => void][] = [];
+  const register = (priority: number, handler: () => void) => handlers.push([priority, handler]);
+  document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+  handlers.sort((a, b) => b[0] - a[0])[0]?.[1]();
+}
 
 describe('SearchablePaginatedDropdown', () => {
   const items = (page: number, key: string | null): PickerItem<string>[] =>
@@ -125,10 +138,13 @@ describe('SearchablePaginatedDropdown', () => {
     await visible('.picker-entry', 'item 1-0');
     expect(loadPage).toHaveBeenLastCalledWith(1, null);
 
-    const input = await visible('.picker-card ion-searchbar input');
-    await userEvent.fill(input, 'a');
-    await userEvent.fill(input, 'ab');
-    expect((input as HTMLInputElement).value).toBe('ab');
+    const input = (await visible('.picker-card ion-searchbar input')) as HTMLInputElement;
+    // Two keys well inside the wait, however busy the machine.
+    for (const text of ['a', 'ab']) {
+      input.value = text;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+    expect(input.value).toBe('ab');
     await expect.poll(() => loadPage.mock.calls.length).toBe(2);
     expect(loadPage).toHaveBeenLastCalledWith(1, 'ab');
     (await visible('.picker-entry', 'ab 1-3')).click();
@@ -139,6 +155,22 @@ describe('SearchablePaginatedDropdown', () => {
     field.click();
     await expect.poll(() => loadPage.mock.calls.length).toBe(3);
     expect(loadPage).toHaveBeenLastCalledWith(1, null);
+  });
+
+  it('opens its list in a modal above the page, which the back button or a tap beside it closes', async () => {
+    const loadPage = vi.fn(async (page: number) => items(page, null));
+    mountPlain(loadPage);
+    const field = await visible('.picker-field');
+    for (const closeIt of [pressBack, () => document.querySelector<HTMLElement>('.picker-scrim')!.click()]) {
+      field.click();
+      const entry = await visible('.picker-entry', 'item 1-0');
+      expect(entry.closest('ion-modal')).not.toBeNull();
+      expect(field.getAttribute('aria-expanded')).toBe('true');
+      closeIt();
+      await expect.poll(() => document.querySelector('.picker-card')).toBeNull();
+      await expect.poll(() => document.querySelector('ion-modal')).toBeNull();
+      expect(field.getAttribute('aria-expanded')).toBe('false');
+    }
   });
 
   it('keeps asking for pages after an empty one', async () => {

@@ -37,32 +37,24 @@ export const ClientRequestCard = memo(function ClientRequestCard(props: { reques
       data-request-id={request.id}
       style={{
         background: `linear-gradient(to bottom, ${withAlpha(argb, 30)}, ${withAlpha(argb, 50)}, ${withAlpha(argb, 70)})`,
-        padding: 12,
       }}
       onClick={() => void globals.appRouter.push(new TicketsRoute({ clientRequest: request }))}
     >
       <PulseBadge count={request.totalNotification} className="request-badge" />
-      <div className="board-card-row" style={{ marginBottom: 8 }}>
-        <span
-          dir="ltr"
-          style={{
-            background: 'var(--ion-color-primary)',
-            color: '#fff',
-            fontWeight: 700,
-            borderRadius: 6,
-            padding: '2px 8px',
-          }}
-        >
+      <div className="board-card-row request-card-head">
+        <span dir="ltr" className="request-id-chip">
           {request.id}
         </span>
-        <span style={{ color: withAlpha(argb, 255), fontSize: 16, fontWeight: 600 }}>{label}</span>
+        <span className="request-status-label" style={{ color: withAlpha(argb, 255) }}>
+          {label}
+        </span>
       </div>
-      <div className="board-card-row" style={{ marginBottom: 6 }}>
+      <div className="board-card-row request-card-people">
         <IonIcon icon={personOutline} aria-hidden="true" />
         <strong className="board-ellipsis">{request.requestedBy.fullName}</strong>
         {company !== '' && (
           <>
-            <IonIcon icon={businessOutline} aria-hidden="true" style={{ marginInlineStart: 8 }} />
+            <IonIcon icon={businessOutline} aria-hidden="true" className="request-company-icon" />
             <span className="board-ellipsis">{company}</span>
           </>
         )}

@@ -48,8 +48,8 @@ export function DateRangePicker(props: DateRangePickerProps) {
   const arabic = i18n.language === 'ar';
 
   return (
-    <div className="date-range-picker" style={{ display: 'flex', flexDirection: 'column', height: 410 }}>
-      <div style={{ flex: 1, overflow: 'auto', display: 'flex', justifyContent: 'center' }}>
+    <div className="date-range-picker">
+      <div className="date-range-calendar">
         <DayPicker
           mode="range"
           selected={selected}
@@ -64,7 +64,7 @@ export function DateRangePicker(props: DateRangePickerProps) {
           numerals="latn"
         />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '0 4px 4px' }}>
+      <div className="date-range-actions">
         {props.showClearButton && (
           <IonButton
             fill="clear"
@@ -78,7 +78,7 @@ export function DateRangePicker(props: DateRangePickerProps) {
             <IonIcon slot="end" icon={closeCircleOutline} aria-hidden="true" />
           </IonButton>
         )}
-        <span style={{ flex: 1 }} />
+        <span className="filter-spacer" />
         <IonButton fill="clear" onClick={() => close()}>
           {t('cancel')}
         </IonButton>

@@ -1,11 +1,12 @@
 import './board.css';
+import './searchable-paginated-dropdown.css';
 import { IonIcon, IonSearchbar, IonSpinner } from '@ionic/react';
 import { chevronDown, closeCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { useCubitState, useOwnedCubit } from '@/core/state/react';
-import { WidgetUtils } from '@/core/widgets/widget-utils';
+import { usePresentedModal } from '@/core/widgets/overlays/presented-modal';
 import { PickerPagesCubit } from '../cubits/picker-pages-cubit';
 
 /** One entry of a paged picker: its label, the value handed to the owner, and how it is shown. */
@@ -119,25 +120,12 @@ export function SearchablePaginatedDropdown<T>(props: SearchablePaginatedDropdow
   };
 
   const list = open && (
-    <>
-      <div className="picker-scrim" onClick={close} style={{ position: 'fixed', inset: 0, zIndex: 20000 }} />
+    <PickerModal onDismissed={close}>
+      <div className="picker-scrim" onClick={close} />
       <div
-        className="picker-card"
+        className={`picker-card${open.above ? ' is-above' : ''}`}
         role="listbox"
-        style={{
-          position: 'fixed',
-          insetInline: 16,
-          top: open.top,
-          bottom: open.bottom,
-          maxHeight: '45vh',
-          zIndex: 20001,
-          display: 'flex',
-          flexDirection: open.above ? 'column-reverse' : 'column',
-          background: '#fff',
-          borderRadius: WidgetUtils.borderRaduis,
-          boxShadow: '0 4px 16px rgba(0,0,0,0.2)',
-          overflow: 'hidden',
-        }}
+        style={{ top: open.top, bottom: open.bottom }}
       >
         {props.searchable && (
           <IonSearchbar
@@ -145,23 +133,15 @@ export function SearchablePaginatedDropdown<T>(props: SearchablePaginatedDropdow
             placeholder={t('search')}
             debounce={0}
             onIonInput={(event) => onSearchChange(event.detail.value ?? '')}
-            style={{ flex: 'none' }}
           />
         )}
-        <div
-          style={{
-            overflowY: 'auto',
-            display: 'flex',
-            flexDirection: open.above ? 'column-reverse' : 'column',
-          }}
-          onScroll={(event) => onScroll(event.currentTarget)}
-        >
+        <div className="picker-list" onScroll={(event) => onScroll(event.currentTarget)}>
           {state.type === 'initial' || state.type === 'loading' ? (
-            <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+            <div className="picker-spinner">
               <IonSpinner name="circular" aria-label={t('loading')} />
             </div>
           ) : state.type === 'error' || (state.items.length === 0 && !state.loading) ? (
-            <div style={{ padding: 16, textAlign: 'center', color: '#616161' }}>{t('No record')}</div>
+            <div className="picker-empty">{t('No record')}</div>
           ) : (
             <>
               {state.items.map((item, index) => (
@@ -177,7 +157,7 @@ export function SearchablePaginatedDropdown<T>(props: SearchablePaginatedDropdow
                 </button>
               ))}
               {state.loading && (
-                <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
+                <div className="picker-spinner is-more">
                   <IonSpinner name="circular" aria-label={t('loading')} />
                 </div>
               )}
@@ -185,62 +165,43 @@ export function SearchablePaginatedDropdown<T>(props: SearchablePaginatedDropdow
           )}
         </div>
       </div>
-    </>
+    </PickerModal>
   );
 
   return (
-    <div className="picker-field-wrap" style={{ position: 'relative' }}>
+    <div className="picker-field-wrap">
       <button
         ref={field}
         type="button"
-        className="picker-field"
+        className={`picker-field${props.hasError ? ' has-error' : ''}${chosen ? ' is-chosen' : ''}`}
         aria-haspopup="listbox"
         aria-expanded={open !== null}
         aria-disabled={!props.isEnabled}
         onClick={openList}
-        style={{
-          width: '100%',
-          minHeight: 52,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '0 12px',
-          paddingInlineEnd: 44,
-          background: '#fff',
-          border: props.hasError ? '1px solid #d32f2f' : '1px solid transparent',
-          borderRadius: WidgetUtils.borderRaduis,
-          boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
-          font: 'inherit',
-          color: chosen ? '#222' : '#757575',
-          textAlign: 'start',
-        }}
       >
-        <span className="board-ellipsis" style={{ flex: 1 }}>
+        <span className="board-ellipsis picker-field-text">
           {chosen ? (chosen.view ?? chosen.label) : props.hintText}
         </span>
-        {!chosen && <IonIcon icon={chevronDown} aria-hidden="true" style={{ fontSize: 24 }} />}
+        {!chosen && <IonIcon className="picker-field-icon" icon={chevronDown} aria-hidden="true" />}
       </button>
       {chosen && props.isEnabled && (
-        <button
-          type="button"
-          className="picker-clear"
-          aria-label={t('clear_filter')}
-          onClick={clear}
-          style={{
-            position: 'absolute',
-            insetInlineEnd: 2,
-            top: 2,
-            width: 48,
-            height: 48,
-            background: 'none',
-            border: 0,
-            color: '#616161',
-          }}
-        >
-          <IonIcon icon={closeCircle} aria-hidden="true" style={{ fontSize: 20 }} />
+        <button type="button" className="picker-clear" aria-label={t('clear_filter')} onClick={clear}>
+          <IonIcon icon={closeCircle} aria-hidden="true" />
         </button>
       )}
-      {list && createPortal(list, document.body)}
+      {list}
     </div>
   );
+}
+
+/**
+ * The open list, in one of the toolkit's modals so it sits above the page and takes the back
+ * button; see-through and without the toolkit's movement, it looks as if it hangs off the field.
+ */
+function PickerModal(props: { onDismissed: () => void; children: ReactNode }) {
+  const { host } = usePresentedModal(
+    { cssClass: ['picker-modal'], backdropDismiss: true, animated: false },
+    props.onDismissed,
+  );
+  return createPortal(props.children, host);
 }

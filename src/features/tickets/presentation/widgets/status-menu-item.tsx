@@ -15,6 +15,8 @@ export function statusColor(statusId: number): string {
 }
 
 export function isClientReadingArabic(): boolean {
+  // A menu still drawn after the session ended has no user to ask.
+  if (!globals.hasUserModel) return false;
   return globals.userModel.roleId === Roles.client && globals.currentAppLanguage === 'ar';
 }
 

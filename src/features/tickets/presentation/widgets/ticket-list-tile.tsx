@@ -58,27 +58,16 @@ export const TicketListTile = memo(function TicketListTile(props: {
 
   return (
     <button type="button" className="board-card ticket-tile" data-ticket-id={ticket.id} onClick={open}>
-      <div
-        className="board-card-row ticket-band"
-        style={{
-          background: color,
-          color: '#fff',
-          borderRadius: '16px 16px 0 0',
-          justifyContent: 'center',
-          minHeight: 34,
-          padding: '4px 40px',
-          position: 'relative',
-        }}
-      >
-        <span dir="ltr" style={{ whiteSpace: 'pre' }}>
+      <div className="board-card-row ticket-band" style={{ background: color }}>
+        <span dir="ltr" className="ticket-band-ids">
           #{ticket.id}
           {'  |  '}
           {ticket.publicId}{' '}
         </span>
-        <IonIcon icon={personOutline} aria-hidden="true" style={{ color: '#fff' }} />
+        <IonIcon icon={personOutline} aria-hidden="true" />
         <PulseBadge count={ticket.notificationsCount} className="ticket-badge" />
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: '10px 12px' }}>
+      <div className="ticket-tile-body">
         <div className="board-card-row">
           <IonIcon icon={personOutline} aria-hidden="true" />
           <span className="board-ellipsis">
@@ -100,28 +89,20 @@ export const TicketListTile = memo(function TicketListTile(props: {
             <span dir="ltr">{ticket.totalTime}</span>
           </div>
         )}
-        <div
-          className="board-card-row"
-          style={{ alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 4 }}
-        >
+        <div className="board-card-row ticket-tile-foot">
           <span className="board-card-row">
             <IonIcon icon={calendarOutline} aria-hidden="true" />
             <span dir="ltr">{formatDate(ticket.createdAt, 'yyyy/MM/dd')}</span>
           </span>
           {ticket.priority === emergent && (
             <span className="board-card-row ticket-priority" style={{ color: emergentColor }}>
-              <IonIcon icon={alertCircle} aria-hidden="true" style={{ color: emergentColor }} />
+              <IonIcon icon={alertCircle} aria-hidden="true" />
               {t(priorities.get(emergent) ?? 'emergent')}
             </span>
           )}
           <span
-            className="ticket-status-chip"
-            style={{
-              background: color,
-              color: '#fff',
-              padding: '4px 10px',
-              borderRadius: isEnglish ? '4px 0 8px 0' : '0 4px 0 8px',
-            }}
+            className={`ticket-status-chip${isEnglish ? '' : ' is-mirrored'}`}
+            style={{ background: color }}
           >
             {statusText}
           </span>

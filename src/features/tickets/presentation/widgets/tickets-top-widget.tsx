@@ -53,7 +53,7 @@ export function TicketsTopWidget(props: { requestId: number }) {
           aria-label={t('back')}
           onClick={() => globals.appRouter.pop()}
         >
-          <IonIcon icon={arrowBack} flipRtl aria-hidden="true" style={{ color: '#000' }} />
+          <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
         </button>
         <BoardSearchBox
           searchType={searchType}

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonRadio, IonRadioGroup, IonSelect, IonSelectOption } from '@ionic/react';
 import { calendarOutline, callOutline, createOutline, mapOutline, personCircleOutline } from 'ionicons/icons';
-import type { ReactNode, RefObject } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { days, priorities } from '@/core/globals';
 import { telHref } from '@/core/utils/tel-link';
@@ -188,14 +188,27 @@ export function AdditionalPhonesSection(props: { phones: readonly PhoneNumberMod
 /** Opens the map; green once a position is held. The location tour highlights it. */
 export function LocationButton(props: { located: boolean; onPress: () => void }) {
   const { t } = useTranslation();
+  const button = useRef<HTMLIonButtonElement | null>(null);
+  const onPress = useRef(props.onPress);
+  onPress.current = props.onPress;
+  // Heard on the button itself: a read-only field stops clicks inside it on their way up.
+  useEffect(() => {
+    const element = button.current;
+    if (!element) return;
+    const press = () => onPress.current();
+    element.addEventListener('click', press);
+    return () => element.removeEventListener('click', press);
+  }, []);
   return (
     <IonButton
       fill="clear"
       className={`form-location-button${props.located ? ' located' : ''}`}
-      ref={showcaseAnchor('locationIconButonnKey') as RefObject<HTMLIonButtonElement | null>}
+      ref={(element: HTMLIonButtonElement | null) => {
+        button.current = element;
+        (showcaseAnchor('locationIconButonnKey') as RefObject<HTMLElement | null>).current = element;
+      }}
       aria-label={t('set_location_on_map')}
-      data-located={props.located}
-      onClick={props.onPress}
+      data-located={String(props.located)}
     >
       <IonIcon slot="icon-only" icon={mapOutline} aria-hidden="true" />
     </IonButton>

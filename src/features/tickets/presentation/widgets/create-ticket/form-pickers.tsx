@@ -53,9 +53,16 @@ export function branchItem(branch: Branch): PickerItem<Branch> {
     value: branch,
     view: (
       <span className="form-picker-branch">
-        {company && <b>{companyName}</b>}
+        {/* Each name keeps its own direction, so the company stays first in either script. */}
+        {company && (
+          <b>
+            <bdi>{companyName}</bdi>
+          </b>
+        )}
         {company && ' - '}
-        <b className="form-picker-grey">{branch.name}</b>
+        <b className="form-picker-grey">
+          <bdi>{branch.name}</bdi>
+        </b>
         {company?.classification && (
           <span className="form-picker-grey">{`  (${company.classification.name}) `}</span>
         )}

@@ -17,6 +17,7 @@ import { statusColor } from '../status-menu-item';
 import { clientCompanyName, idBadgeColours, statusBannerText } from './ticket-header-rules';
 import { sectionFacts, showsSection } from './ticket-sections';
 import { useSession } from '@/core/session/use-session';
+import { TicketInfoButton } from './ticket-info-button';
 
 const emergent = 2;
 
@@ -70,6 +71,11 @@ export function TicketDetailsSharedWidget(props: { ticket: TicketDetailsModel; f
       >
         {statusBannerText(ticket, user.roleId, language)}
       </div>
+      {!props.fromDialog && (
+        <div className="ticket-top-buttons" data-section="top-buttons">
+          <TicketInfoButton ticket={ticket} />
+        </div>
+      )}
       <div style={{ height: 16 }} />
       <div className="ticket-details-body">
         {showsSection('1g', facts) && (

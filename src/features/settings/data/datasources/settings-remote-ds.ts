@@ -1,0 +1,32 @@
+import type { AxiosInstance } from 'axios';
+import { Token } from '@/core/di/registry';
+import { dataList, dataObject } from '@/core/models/json-reader';
+import type { UpdateSettingsParams } from '../../domain/params/update-settings-params';
+import { Settings } from '../models/settings';
+
+export interface SettingsRemoteDS {
+  getSettings(): Promise<Settings[]>;
+  updateSettings(params: UpdateSettingsParams): Promise<Settings>;
+  /** The service reads the new language from the request's "Accept-Language". */
+  changeLanguage(): Promise<void>;
+}
+
+export const SettingsRemoteDSToken = new Token<SettingsRemoteDS>('SettingsRemoteDS');
+
+export class SettingsRemoteDSImpl implements SettingsRemoteDS {
+  constructor(private readonly http: AxiosInstance) {}
+
+  async getSettings(): Promise<Settings[]> {
+    const response = await this.http.get('settings');
+    return dataList(response.data, Settings.fromJson);
+  }
+
+  async updateSettings(params: UpdateSettingsParams): Promise<Settings> {
+    const response = await this.http.post(`settings/${params.id}`, params.toMap());
+    return Settings.fromJson(dataObject(response.data));
+  }
+
+  async changeLanguage(): Promise<void> {
+    await this.http.put('user/lang');
+  }
+}
