@@ -26,7 +26,7 @@ async function openSettings(
   await signInFast(page, demo, user);
   await setPreferences(page, { REQUESTS_PAGE_KEY: 'false', app_locale: language });
   await page.goto('/');
-  await page.locator('.home-bar-item').last().click();
+  await page.getByRole('tab').last().click();
   await expect(settingsTab(page)).toBeVisible();
 }
 
@@ -98,7 +98,7 @@ test.describe('settings tab', () => {
       headers: { 'accept-language': 'ar' },
     });
     expect(demo.server.store.users.find((u) => u.user_name === 'supervisor')?.lang).toBe('ar');
-    await page.locator('.home-bar-item').last().click();
+    await page.getByRole('tab').last().click();
     await expect(settingsTab(page).locator('[data-action="logout"]')).toContainText('تسجيل الخروج');
     await expect(settingsTab(page).locator('ion-select')).toHaveJSProperty('value', 0);
     await expect(settingsTab(page).locator('.user-avatar img')).toBeVisible();

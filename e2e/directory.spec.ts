@@ -12,7 +12,7 @@ async function open(page: Page, demo: Demo, account: DemoAccount, language: 'en'
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const tab = (page: Page, route: string) => page.locator(`[data-tab="${route}"]`);
-const tabButtons = (page: Page) => page.locator('.home-bar-item .home-bar-label');
+const tabButtons = (page: Page) => page.locator('.home-bar .home-bar-label');
 
 function queries(demo: Demo, path: string) {
   return demo.requests({ method: 'GET', path }).map((r) => Object.fromEntries(r.query));

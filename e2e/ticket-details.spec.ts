@@ -44,6 +44,8 @@ async function openSampleRequest(
   });
   await signInFast(page, demo, account);
   await page.goto('/');
+  // A client is first reminded of the sample's unrated tickets; these journeys put it off.
+  if (account === demoAccounts.client) await page.locator('[data-unrated-dialog] .unrated-ignore').click();
   await expect(board(page).locator('.client-request-card').first()).toBeVisible();
   await board(page).locator('ion-searchbar input').fill(String(detailsRequestId));
   await expect(requestCard(page)).toBeVisible({ timeout: 8000 });
@@ -334,7 +336,9 @@ test('the details tour shows until it is finished, again after leaving it mid-wa
   await openSampleRequest(page, demo, demoAccounts.coordinator, { detailsTour: true });
   const popover = page.locator('.driver-popover');
   await openTicket(page, ticket.pending);
-  await expect(popover).toContainText("ticket's public number");
+  // The top buttons come first, the public number last.
+  await expect(popover).toContainText("Tap here to see and edit the ticket's information.");
+  await expect(popover).toContainText('1 of 6');
   await page.waitForTimeout(400); // the popover fades in
   await shot(page, 'ticket-details-tour-en');
 
@@ -347,6 +351,8 @@ test('the details tour shows until it is finished, again after leaving it mid-wa
   ).not.toBe('false');
   await openTicket(page, ticket.pending);
   await expect(popover).toBeVisible();
+  for (let step = 1; step < 6; step++) await popover.getByRole('button', { name: 'Next' }).click();
+  await expect(popover).toContainText("ticket's public number");
   await popover.getByRole('button', { name: 'Got it' }).click();
   await expect(popover).toHaveCount(0);
   await expect

@@ -9,7 +9,8 @@ async function ruleIds(code: string, filePath: string): Promise<string[]> {
   return (result?.messages ?? []).map((message) => message.ruleId ?? message.message);
 }
 
-describe('the lint keeps the layers', () => {
+// The first lint builds the project's import graph, which takes seconds on a busy machine.
+describe('the lint keeps the layers', { timeout: 60_000 }, () => {
   it.each([
     [
       'a core file importing a feature',

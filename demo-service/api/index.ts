@@ -2,6 +2,7 @@ import type { DemoModule } from '../module';
 import { accountModule } from './account';
 import { authModule } from './auth';
 import { directoryModule } from './directory';
+import { conversationModule } from './conversation';
 import { healthModule } from './health';
 import { notificationsModule } from './notifications';
 import { ticketChangesModule } from './ticket-changes';
@@ -18,4 +19,5 @@ export const modules: readonly DemoModule[] = [
   ticketChangesModule,
   notificationsModule,
   directoryModule,
+  conversationModule,
 ];

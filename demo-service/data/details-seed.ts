@@ -310,7 +310,8 @@ export function detailsRequest(created: Date): DemoRequest {
       notifications_count: spec.details.counts.total,
       reportIds: spec.statusId === 1 || spec.statusId === 9 ? [] : [id * 10 + 1],
       assignees: [2, 5],
-      details: spec.details,
+      // A copy: reading a ticket marks its notifications read, and a reset must bring them back.
+      details: structuredClone(spec.details),
     };
     request.tickets.unshift(ticket);
   });

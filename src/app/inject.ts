@@ -32,6 +32,9 @@ import {
 } from '@/features/tickets/data/datasources/tickets-remote-ds';
 import { TicketsRepoImpl, TicketsRepoToken } from '@/features/tickets/data/repositories/tickets-repo';
 import { FilesCubit } from '@/features/tickets/presentation/cubits/files-cubit/files-cubit';
+import { CheckUnratedTicketsCubit } from '@/features/tickets/presentation/cubits/check-unrated-tickets-cubit/check-unrated-tickets-cubit';
+import { ClientNoteCubit } from '@/features/tickets/presentation/cubits/client-note-cubit/client-note-cubit';
+import { CommentsCubit } from '@/features/tickets/presentation/cubits/comments-cubit/comments-cubit';
 import {
   CreateTicketCubit,
   UpdateTicketCubit,
@@ -137,6 +140,22 @@ export async function configureDependencies(registry: Registry = sl): Promise<Re
   );
   registry.registerFactory(FilesCubit, () => new FilesCubit(registry.get(HttpClientToken)));
   registry.registerFactory(FinalReportCubit, () => new FinalReportCubit(registry.get(TicketsRepoToken)));
+  const badgeSinks = {
+    ticketsList: () => registry.get(TicketsCubit),
+    unreadCount: () => registry.get(UnreadNotificationsCubit),
+  };
+  registry.registerFactory(
+    ClientNoteCubit,
+    () => new ClientNoteCubit(registry.get(TicketsRepoToken), badgeSinks),
+  );
+  registry.registerFactory(
+    CommentsCubit,
+    () => new CommentsCubit(registry.get(TicketsRepoToken), badgeSinks),
+  );
+  registry.registerLazySingleton(
+    CheckUnratedTicketsCubit,
+    () => new CheckUnratedTicketsCubit(registry.get(TicketsRepoToken)),
+  );
   registry.registerFactory(
     CreateTicketCubit,
     () => new CreateTicketCubit(registry.get(TicketsRepoToken), () => registry.get(RequestsCubit)),

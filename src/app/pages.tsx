@@ -3,6 +3,8 @@ import { SplashPage } from '@/features/auth/presentation/pages/splash-page';
 import type { AppRoute, PageBuilder } from '@/core/config/app-router/route';
 import type { ChangePasswordRoute, OTPRoute, ResetPasswordRoute } from '@/features/auth';
 import type {
+  ClientNotesRoute,
+  CommentsRoute,
   CreateTicketRoute,
   FormalReportRoute,
   SetLocationOnMapRoute,
@@ -34,6 +36,8 @@ const SetLocationOnMapPage = lazy(
   () => import('@/features/tickets/presentation/pages/set-location-on-map-page'),
 );
 const TicketDetailsPage = lazy(() => import('@/features/tickets/presentation/pages/ticket-details-page'));
+const ClientNotesPage = lazy(() => import('@/features/tickets/presentation/pages/client-notes-page'));
+const CommentsPage = lazy(() => import('@/features/tickets/presentation/pages/comments-page'));
 const FormalReportPage = lazy(() => import('@/features/tickets/presentation/pages/formal-report-page'));
 const ContactsClassesPage = lazy(
   () => import('@/features/contacts/presentation/pages/contacts-classes-page'),
@@ -63,6 +67,8 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   CreateTicketRoute: (route) => <CreateTicketPage args={(route as CreateTicketRoute).args} />,
   SetLocationOnMapRoute: (route) => <SetLocationOnMapPage args={(route as SetLocationOnMapRoute).args} />,
   TicketDetailsRoute: (route) => <TicketDetailsPage {...(route as TicketDetailsRoute).args} />,
+  ClientNotesRoute: (route) => <ClientNotesPage route={route as ClientNotesRoute} />,
+  CommentsRoute: (route) => <CommentsPage route={route as CommentsRoute} />,
   FormalReportRoute: (route) => <FormalReportPage ticketId={(route as FormalReportRoute).args.ticketId} />,
   ContactsClassesRoute: (route) => (
     <ContactsClassesPage contactClass={(route as ContactsClassesRoute).args.contactClass} />

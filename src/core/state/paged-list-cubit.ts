@@ -154,6 +154,17 @@ export abstract class PagedListCubit<T, S> extends Cubit<S> {
   }
 
   /**
+   * Holds `rows` as the whole list, which has ended (a send answers with every row there is). A
+   * page on its way is set aside; a refresh starts paging over.
+   */
+  protected replaceRows(rows: readonly T[]): void {
+    this.reset();
+    this.rows = [...rows];
+    this.reachedMax = true;
+    this.show(settled);
+  }
+
+  /**
    * Replaces the first held row that `matches` by `update(row)`. The state shows a loaded list
    * afterwards, also when nothing was held or nothing matched.
    */

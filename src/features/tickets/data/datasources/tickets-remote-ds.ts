@@ -1,8 +1,16 @@
 import type { AxiosInstance } from 'axios';
 import { globals } from '@/core/globals';
 import { Token } from '@/core/di/registry';
+import { dataList, dataObject, reqInt } from '@/core/models/json-reader';
+import {
+  AddClientNoteParams,
+  AddCommentParams,
+  GetClientNotesParams,
+  GetCommentsParams,
+  type CheckClientNoteParams,
+  type CheckUnratedTicketsParams,
+} from '../../domain/params/conversation-params';
 import type { FormMap } from '../../domain/params/form-map';
-import { dataList, dataObject } from '@/core/models/json-reader';
 import { GetActiveTicketsParams } from '../../domain/params/get-active-tickets-params';
 import {
   GetClientsByBranchParams,
@@ -27,9 +35,12 @@ import { Branch } from '@/core/shared-records/company';
 import { TechnicalAssignModel } from '../models/technical-assign-model';
 import { TicketUser } from '../models/ticket-user';
 import { ClientRequest } from '../models/client-request';
+import { Comment } from '../models/comment';
 import { FinalReport } from '../models/final-report';
+import { Note } from '../models/note';
 import { TicketDetailsModel } from '../models/ticket-details-model';
 import { TicketOverviewModel } from '../models/ticket-overview-model';
+import { UnratedTickets } from '../models/unrated-tickets';
 import { deviceUploadFiles, sendUploadForm, type UploadFiles } from './upload-form';
 
 /** Everything about tickets on the service. Only the repository calls it. */
@@ -39,6 +50,13 @@ export interface TicketsRemoteDS {
   getRequests(params: GetRequestsParams): Promise<ClientRequest[]>;
   getTicket(id: string): Promise<TicketDetailsModel>;
   getFinalReport(ticketId: string): Promise<FinalReport>;
+  getComments(params: GetCommentsParams): Promise<Comment[]>;
+  addComment(params: AddCommentParams): Promise<Comment[]>;
+  getClientNotes(params: GetClientNotesParams): Promise<Note[]>;
+  addClientNote(params: AddClientNoteParams): Promise<Note[]>;
+  checkClientNote(params: CheckClientNoteParams): Promise<void>;
+  checkUnratedTickets(params: CheckUnratedTicketsParams): Promise<UnratedTickets>;
+  getLastActiveTicket(userId: number): Promise<number>;
   createTicket(
     params: CreateClientRequestParams,
     images: readonly string[],
@@ -116,6 +134,50 @@ export class TicketsRemoteDSImpl implements TicketsRemoteDS {
       params: { index_type: 'selector' },
     });
     return FinalReport.fromJson(dataObject(response.data));
+  }
+
+  async getComments(params: GetCommentsParams): Promise<Comment[]> {
+    const response = await this.client.get(`tickets/${idTextSegment(params.ticketId)}/comments`, {
+      params: GetCommentsParams.toMap(params),
+    });
+    return dataList(response.data, Comment.fromJson);
+  }
+
+  async addComment(params: AddCommentParams): Promise<Comment[]> {
+    const response = await this.client.post(
+      `tickets/${idTextSegment(params.ticketId)}/comments`,
+      AddCommentParams.toMap(params),
+    );
+    return dataList(response.data, Comment.fromJson);
+  }
+
+  async getClientNotes(params: GetClientNotesParams): Promise<Note[]> {
+    const response = await this.client.get(`view-note/${idTextSegment(params.ticketId)}`, {
+      params: GetClientNotesParams.toMap(params),
+    });
+    return dataList(response.data, Note.fromJson);
+  }
+
+  async addClientNote(params: AddClientNoteParams): Promise<Note[]> {
+    const response = await this.client.post(
+      `tickets/${idTextSegment(params.ticketId)}/add-note`,
+      AddClientNoteParams.toMap(params),
+    );
+    return dataList(response.data, Note.fromJson);
+  }
+
+  async checkClientNote(params: CheckClientNoteParams): Promise<void> {
+    await this.client.put(`check-note/${idSegment(params.noteId)}`);
+  }
+
+  async checkUnratedTickets(params: CheckUnratedTicketsParams): Promise<UnratedTickets> {
+    const response = await this.client.get(`un-rated-ticket/${idTextSegment(params.userId)}`);
+    return UnratedTickets.fromJson(dataObject(response.data));
+  }
+
+  async getLastActiveTicket(userId: number): Promise<number> {
+    const response = await this.client.get(`users/${idSegment(userId)}/last-ticket`);
+    return reqInt(dataObject(response.data), 'id');
   }
 
   // The two creations keep their names although each posts to the other's path.

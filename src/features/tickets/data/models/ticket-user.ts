@@ -21,6 +21,9 @@ export interface TicketUser {
   readonly contacts: readonly Contacts[] | null;
 }
 
+/** What tells two records of one person apart: the fields that equality compares. */
+export type PersonFields = Pick<TicketUser, 'id' | 'fullName' | 'phoneNumber' | 'avatar'>;
+
 /** The creator of a client request. */
 export interface RequestedBy {
   readonly id: number;
@@ -48,14 +51,14 @@ export const TicketUser = {
   },
 
   /** Same person as the pickers see it: verification, company and contacts play no part. */
-  equals(a: TicketUser, b: TicketUser): boolean {
+  equals(a: PersonFields, b: PersonFields): boolean {
     return (
       a === b ||
       (a.id === b.id && a.fullName === b.fullName && a.phoneNumber === b.phoneNumber && a.avatar === b.avatar)
     );
   },
 
-  hashCode(user: TicketUser): number {
+  hashCode(user: PersonFields): number {
     return user.id ^ textHash(user.fullName) ^ textHash(user.phoneNumber) ^ textHash(user.avatar);
   },
 };

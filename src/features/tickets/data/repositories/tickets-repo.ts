@@ -2,6 +2,14 @@ import { Token } from '@/core/di/registry';
 import type { Either } from '@/core/error/either';
 import type { Failure } from '@/core/error/failures';
 import { request } from '@/core/network/request';
+import type {
+  AddClientNoteParams,
+  AddCommentParams,
+  CheckClientNoteParams,
+  CheckUnratedTicketsParams,
+  GetClientNotesParams,
+  GetCommentsParams,
+} from '../../domain/params/conversation-params';
 import type { GetActiveTicketsParams } from '../../domain/params/get-active-tickets-params';
 import type {
   GetClientsByBranchParams,
@@ -27,9 +35,12 @@ import type { Branch } from '@/core/shared-records/company';
 import type { TechnicalAssignModel } from '../models/technical-assign-model';
 import type { TicketUser } from '../models/ticket-user';
 import type { ClientRequest } from '../models/client-request';
+import type { Comment } from '../models/comment';
 import type { FinalReport } from '../models/final-report';
+import type { Note } from '../models/note';
 import type { TicketDetailsModel } from '../models/ticket-details-model';
 import type { TicketOverviewModel } from '../models/ticket-overview-model';
+import type { UnratedTickets } from '../models/unrated-tickets';
 
 /** The tickets repository: each operation's result is a `Failure` or its value. */
 export interface TicketsRepo {
@@ -38,6 +49,13 @@ export interface TicketsRepo {
   getRequests(params: GetRequestsParams): Promise<Either<Failure, ClientRequest[]>>;
   getTicket(id: string): Promise<Either<Failure, TicketDetailsModel>>;
   getFinalReport(ticketId: string): Promise<Either<Failure, FinalReport>>;
+  getComments(params: GetCommentsParams): Promise<Either<Failure, Comment[]>>;
+  addComment(params: AddCommentParams): Promise<Either<Failure, Comment[]>>;
+  getClientNotes(params: GetClientNotesParams): Promise<Either<Failure, Note[]>>;
+  addClientNote(params: AddClientNoteParams): Promise<Either<Failure, Note[]>>;
+  checkClientNote(params: CheckClientNoteParams): Promise<Either<Failure, void>>;
+  checkUnratedTickets(params: CheckUnratedTicketsParams): Promise<Either<Failure, UnratedTickets>>;
+  getLastActiveTicket(userId: number): Promise<Either<Failure, number>>;
   createTicket(
     params: CreateClientRequestParams,
     images: readonly string[],
@@ -89,6 +107,34 @@ export class TicketsRepoImpl implements TicketsRepo {
 
   getFinalReport(ticketId: string) {
     return request(() => this.ds.getFinalReport(ticketId));
+  }
+
+  getComments(params: GetCommentsParams) {
+    return request(() => this.ds.getComments(params));
+  }
+
+  addComment(params: AddCommentParams) {
+    return request(() => this.ds.addComment(params));
+  }
+
+  getClientNotes(params: GetClientNotesParams) {
+    return request(() => this.ds.getClientNotes(params));
+  }
+
+  addClientNote(params: AddClientNoteParams) {
+    return request(() => this.ds.addClientNote(params));
+  }
+
+  checkClientNote(params: CheckClientNoteParams) {
+    return request(() => this.ds.checkClientNote(params));
+  }
+
+  checkUnratedTickets(params: CheckUnratedTicketsParams) {
+    return request(() => this.ds.checkUnratedTickets(params));
+  }
+
+  getLastActiveTicket(userId: number) {
+    return request(() => this.ds.getLastActiveTicket(userId));
   }
 
   createTicket(params: CreateClientRequestParams, images: readonly string[], files: readonly string[]) {

@@ -1,12 +1,17 @@
 import { IonContent, IonFab, IonHeader, IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { showcaseAnchor } from '@/core/utils/showcase-anchors';
 import { useTranslation } from 'react-i18next';
 import { CreateTicketRoute } from '@/features/tickets/routes';
 import { sl } from '@/core/di/registry';
-import { activeTicketsOnlyRoles, globals } from '@/core/globals';
+import { activeTicketsOnlyRoles, globals, Roles } from '@/core/globals';
+import { useCubitListener } from '@/core/state/react';
+import { showScaledDialog } from '@/core/widgets/overlays/dialogs';
+import { CheckUnratedTicketsCubit } from '../cubits/check-unrated-tickets-cubit/check-unrated-tickets-cubit';
 import { RequestsCubit } from '../cubits/requests-cubit';
+import { shouldRemind } from '../widgets/unrated/unrated-message';
+import { UnratedTicketDialog } from '../widgets/unrated/unrated-ticket-dialog';
 import { boardScrollHandler } from '../widgets/board-scroll';
 import { RequestsList } from '../widgets/requests-list';
 import { RequestsSearchAndFilterWidget } from '../widgets/requests-search-and-filter-widget';
@@ -34,10 +39,30 @@ export function AddRequestFAB() {
   );
 }
 
+/**
+ * A client is reminded of unrated tickets: checked when the board is made, and shown for each
+ * answer with something to rate, one reminder at a time.
+ */
+function useUnratedTicketsReminder(roleId: number) {
+  const [checker] = useState(() => sl.get(CheckUnratedTicketsCubit));
+  const showing = useRef(false);
+  useEffect(() => {
+    if (roleId === Roles.client) void checker.checkUnratedTickets();
+  }, [checker, roleId]);
+  useCubitListener(checker, (state) => {
+    if (state.type !== 'success' || !shouldRemind(state.unratedTickets) || showing.current) return;
+    showing.current = true;
+    void showScaledDialog(<UnratedTicketDialog unratedTickets={state.unratedTickets} />).finally(() => {
+      showing.current = false;
+    });
+  });
+}
+
 export function RequestsPageWidget() {
   const [fabShown, setFabShown] = useState(true);
   const cubit = sl.get(RequestsCubit);
   const user = useSession();
+  useUnratedTicketsReminder(user.roleId);
 
   useGuidedTour('REQUESTS_PAGE_KEY', [
     {

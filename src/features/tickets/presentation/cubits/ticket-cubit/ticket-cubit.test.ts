@@ -19,6 +19,8 @@ function setup() {
   const overviews: TicketOverviewModel[] = [];
   const repo = {
     getTicket: (id: string) => new Promise<Answer>((resolve, reject) => calls.push({ id, resolve, reject })),
+    getLastActiveTicket: (userId: number) =>
+      new Promise((resolve, reject) => calls.push({ id: String(userId), resolve, reject })),
   } as unknown as TicketsRepo;
   const unread = {
     getUnreadNotificationsCount: async () => void log.push('unread count'),
@@ -105,5 +107,29 @@ describe('TicketCubit.getTicket', () => {
     calls[1]!.resolve(right(ticket(501)));
     await second;
     expect(states.map((s) => s.type)).toEqual(['loading', 'loaded', 'loading', 'loaded']);
+  });
+});
+
+describe('TicketCubit.getLastActiveTicket', () => {
+  it('hands each id on, the same id twice too, and ends a failure in error', async () => {
+    const { cubit, calls, states, log } = setup();
+    for (const index of [0, 1]) {
+      const done = cubit.getLastActiveTicket(2);
+      calls[index]!.resolve(right(905) as unknown as Answer);
+      await done;
+    }
+    const failed = cubit.getLastActiveTicket(3);
+    calls[2]!.resolve(left(new DioFailure('No active ticket.')));
+    await failed;
+    expect(calls.map((c) => c.id)).toEqual(['2', '2', '3']);
+    expect(states).toEqual([
+      { type: 'loading' },
+      { type: 'ticketIdLoaded', id: 905 },
+      { type: 'loading' },
+      { type: 'ticketIdLoaded', id: 905 },
+      { type: 'loading' },
+      { type: 'error', message: 'No active ticket.' },
+    ]);
+    expect(log).not.toContain('unread count');
   });
 });

@@ -83,15 +83,25 @@ export class TicketCubit extends Cubit<TicketState> {
     }
   }
 
-  private async answer(
+  /** Looks up a user's last active ticket; its id arrives as `ticketIdLoaded`. */
+  async getLastActiveTicket(userId: number): Promise<void> {
+    const call = ++this.calls;
+    this.emit(TicketState.loading());
+    const next = await this.answer(
+      'getLastActiveTicket',
+      () => this.repo.getLastActiveTicket(userId),
+      TicketState.ticketIdLoaded,
+    );
+    if (call === this.calls) this.emit(next);
+  }
+
+  private async answer<T = TicketDetailsModel>(
     what: string,
-    call: () => Promise<Either<Failure, TicketDetailsModel>>,
+    call: () => Promise<Either<Failure, T>>,
+    loaded: (value: T) => TicketState = TicketState.loaded as (value: T) => TicketState,
   ): Promise<TicketState> {
     try {
-      return (await call()).fold(
-        (failure) => TicketState.error(failure.message),
-        (ticket) => TicketState.loaded(ticket),
-      );
+      return (await call()).fold((failure) => TicketState.error(failure.message), loaded);
     } catch (error) {
       debugLog(`${what}: ${errorMessage(error)}`);
       return TicketState.error(tr('something_went_wrong'));

@@ -16,8 +16,8 @@ import { FinalReportListTile, FormalReportListTileLong } from '../final-report/f
 import { statusColor } from '../status-menu-item';
 import { clientCompanyName, idBadgeColours, statusBannerText } from './ticket-header-rules';
 import { sectionFacts, showsSection } from './ticket-sections';
+import { TicketTopButtonsListWidget } from './ticket-top-buttons-list-widget';
 import { useSession } from '@/core/session/use-session';
-import { TicketInfoButton } from './ticket-info-button';
 
 const emergent = 2;
 
@@ -71,12 +71,9 @@ export function TicketDetailsSharedWidget(props: { ticket: TicketDetailsModel; f
       >
         {statusBannerText(ticket, user.roleId, language)}
       </div>
-      {!props.fromDialog && (
-        <div className="ticket-top-buttons" data-section="top-buttons">
-          <TicketInfoButton ticket={ticket} />
-        </div>
-      )}
-      <div style={{ height: 16 }} />
+      <div style={{ height: 6 }} />
+      <TicketTopButtonsListWidget ticket={ticket} />
+      <div style={{ height: 10 }} />
       <div className="ticket-details-body">
         {showsSection('1g', facts) && (
           <div className="ticket-priority-row" data-section="priority" style={{ color: priorityColor }}>

@@ -1,0 +1,52 @@
+import { IonButton, IonIcon, IonTextarea } from '@ionic/react';
+import { send } from 'ionicons/icons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useCubitState, useProvidedCubit } from '@/core/state/react';
+import { LoadingWidget } from '@/core/widgets/loading-widget';
+import { showToast } from '@/core/widgets/overlays/overlay-store';
+import { CommentsCubit } from '../../cubits/comments-cubit/comments-cubit';
+
+/** The input bar under the comments, with its send button. */
+export function AddCommentWidget(props: { ticketId: string }) {
+  const { t } = useTranslation();
+  const cubit = useProvidedCubit(CommentsCubit);
+  const state = useCubitState(cubit);
+  const [text, setText] = useState('');
+  const sending = state.type === 'loading' && cubit.isSending;
+
+  const submit = async () => {
+    if (text === '' || cubit.isSending) return;
+    const outcome = await cubit.addComment({ ticketId: props.ticketId, content: text });
+    // Emptied only once the service has the comment; a failure keeps what was typed.
+    if (outcome.sent) setText('');
+    else if (outcome.failure !== null) showToast(outcome.failure, { error: true });
+  };
+
+  return (
+    <div className="add-comment-widget">
+      <IonTextarea
+        className="add-comment-input"
+        aria-label={t('add_comment')}
+        placeholder={t('add_comment')}
+        autoGrow
+        rows={1}
+        value={text}
+        enterkeyhint="enter"
+        onIonInput={(event) => setText(String(event.detail.value ?? ''))}
+      />
+      <IonButton
+        className="add-comment-send"
+        aria-label={t('send')}
+        onClick={() => void submit()}
+        data-send-comment
+      >
+        {sending ? (
+          <LoadingWidget.small color="#ffffff" />
+        ) : (
+          <IonIcon slot="icon-only" icon={send} flipRtl aria-hidden="true" />
+        )}
+      </IonButton>
+    </div>
+  );
+}
