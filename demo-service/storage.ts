@@ -34,6 +34,8 @@ const largeSize = 30 * 1024 * 1024;
 export const filesTicketId = 902;
 /** Another ticket with a "report.pdf" of its own. */
 export const secondReportTicketId = 903;
+/** A ticket that can be edited, with one photo and its own "report.pdf". */
+export const editableFilesTicketId = 901;
 /** A ticket with one file of 30 MB. */
 export const largeFileTicketId = 904;
 /** A ticket with 20 photos, for the benchmark. */
@@ -41,6 +43,14 @@ export const manyPhotosTicketId = 905;
 
 /** Raw paths (as sent, still encoded) → files. */
 export const storedFiles = new Map<string, StoredFile>([
+  [
+    `/storage/tickets/${editableFilesTicketId}/roof.jpg`,
+    { contentType: 'image/jpeg', data: photo('pump.jpg') },
+  ],
+  [
+    `/storage/tickets/${editableFilesTicketId}/report.pdf`,
+    { contentType: 'application/pdf', data: pdf('report of 901') },
+  ],
   [`/storage/tickets/${filesTicketId}/pump.jpg`, { contentType: 'image/jpeg', data: photo('pump.jpg') }],
   [
     `/storage/tickets/${filesTicketId}/${encodeURIComponent('صورة الموقع.jpg')}`,

@@ -135,7 +135,11 @@ function newTicket(ctx: RequestContext, id: number, requestId: number): DemoTick
   const pickers = pickersOf(ctx.store);
   const service = pickers.services.get(1)?.find((s) => s.id === Number(body.service_id));
   if (!service) return invalid({ service_id: ['The selected service id is invalid.'] });
-  const found = findClient(pickers, Number(body.requested_by));
+  const requester = ticketsOf(ctx.store).requests.find((r) => r.id === requestId)?.requested_by;
+  // A ticket added to a request may stay with the request's own client.
+  const found =
+    findClient(pickers, Number(body.requested_by)) ??
+    (requester?.id === Number(body.requested_by) ? { client: requester, branch: null } : undefined);
   if (!found) return invalid({ requested_by: ['The selected requested by is invalid.'] });
   const leader = pickers.technicians.find((t) => t.id === Number(body.leader));
   if (!leader) return invalid({ leader: ['The selected leader is invalid.'] });

@@ -9,6 +9,7 @@ import type {
   CreateTicketRoute,
   FormalReportRoute,
   ReportsRoute,
+  SetLocationOnMapRoute,
   TicketDetailsRoute,
   TicketsRoute,
 } from '@/features/tickets';
@@ -33,6 +34,9 @@ const ChangePasswordPage = lazy(() => import('@/features/settings/presentation/p
 
 const TicketsPage = lazy(() => import('@/features/tickets/presentation/pages/tickets-page'));
 const CreateTicketPage = lazy(() => import('@/features/tickets/presentation/pages/create-ticket-page'));
+const SetLocationOnMapPage = lazy(
+  () => import('@/features/tickets/presentation/pages/set-location-on-map-page'),
+);
 const TicketDetailsPage = lazy(() => import('@/features/tickets/presentation/pages/ticket-details-page'));
 const ClientNotesPage = lazy(() => import('@/features/tickets/presentation/pages/client-notes-page'));
 const CommentsPage = lazy(() => import('@/features/tickets/presentation/pages/comments-page'));
@@ -68,6 +72,7 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   ChangePasswordRoute: (route) => <ChangePasswordPage args={(route as ChangePasswordRoute).args} />,
   TicketsRoute: (route) => <TicketsPage clientRequest={(route as TicketsRoute).args.clientRequest} />,
   CreateTicketRoute: (route) => <CreateTicketPage args={(route as CreateTicketRoute).args} />,
+  SetLocationOnMapRoute: (route) => <SetLocationOnMapPage args={(route as SetLocationOnMapRoute).args} />,
   TicketDetailsRoute: (route) => <TicketDetailsPage {...(route as TicketDetailsRoute).args} />,
   ClientNotesRoute: (route) => <ClientNotesPage route={route as ClientNotesRoute} />,
   CommentsRoute: (route) => <CommentsPage route={route as CommentsRoute} />,

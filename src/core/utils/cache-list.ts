@@ -15,6 +15,18 @@ export class CacheList<T> {
     return this.items.length > 0 && this.page === page && this.searchKey === searchKey;
   }
 
+  /** The page from the cache when it was fetched for this search, else fetched and kept. */
+  async through(
+    page: number,
+    searchKey: string | undefined,
+    fetch: () => Promise<readonly T[]>,
+  ): Promise<readonly T[]> {
+    if (this.isFetched(page, searchKey)) return this.items;
+    const items = await fetch();
+    this.update(items, page, searchKey);
+    return items;
+  }
+
   clear(): void {
     this.update([], 0, undefined);
   }

@@ -37,38 +37,62 @@ export function startGuidedTour(
   let leaving = false;
   let destroy: (() => void) | undefined;
   const frame = requestAnimationFrame(() => {
-    void Promise.all([import('driver.js'), import('driver.js/dist/driver.css')])
-      .then(([{ driver }]) => {
-        if (leaving) return;
-        const present = applicable.flatMap((step) => {
-          const element = showcaseAnchor(step.anchor).current;
-          return element ? [{ element, popover: { description: tr(step.description) } }] : [];
-        });
-        if (present.length === 0) return;
-        const tour = driver({
-          showProgress: false,
-          nextBtnText: tr('next'),
-          prevBtnText: tr('previous'),
-          doneBtnText: tr('done_tour'),
-          steps: present,
-          // Runs only for an end the user or the tour itself asked for; the screen's teardown
-          // below destroys it directly.
-          onDestroyStarted: (_element, _step, { reason }) => {
-            if (tourWasSeen(reason))
-              markSeen().catch((error: unknown) => debugLog(`tour flag: ${errorMessage(error)}`));
-            tour.destroy();
-          },
-        });
-        destroy = () => tour.destroy();
-        tour.drive();
-      })
-      .catch((error: unknown) => debugLog(`tour: ${errorMessage(error)}`));
+    void driveTour(applicable, (reason) => {
+      if (tourWasSeen(reason))
+        markSeen().catch((error: unknown) => debugLog(`tour flag: ${errorMessage(error)}`));
+    }).then((stop) => {
+      if (leaving) stop?.();
+      else destroy = stop;
+    });
   });
   return () => {
     leaving = true;
     cancelAnimationFrame(frame);
     destroy?.();
   };
+}
+
+/**
+ * Highlights one control with its text now, whatever the screen's tour flag says. Resolves with
+ * the highlight's teardown, or undefined when the control is not on screen.
+ */
+export function showTourStep(
+  anchor: ShowcaseAnchorName,
+  description: string,
+): Promise<(() => void) | undefined> {
+  return driveTour([{ anchor, description, when: true }], () => undefined);
+}
+
+/** Runs the steps whose controls are on screen; `onEnd` hears why a tour the user ended ended. */
+async function driveTour(
+  steps: readonly TourStep[],
+  onEnd: (reason: DestroyReason | undefined) => void,
+): Promise<(() => void) | undefined> {
+  try {
+    const [{ driver }] = await Promise.all([import('driver.js'), import('driver.js/dist/driver.css')]);
+    const present = steps.flatMap((step) => {
+      const element = showcaseAnchor(step.anchor).current;
+      return element ? [{ element, popover: { description: tr(step.description) } }] : [];
+    });
+    if (present.length === 0) return undefined;
+    const tour = driver({
+      showProgress: false,
+      nextBtnText: tr('next'),
+      prevBtnText: tr('previous'),
+      doneBtnText: tr('done_tour'),
+      steps: present,
+      // Runs only for an end the user or the tour itself asked for; a teardown destroys it directly.
+      onDestroyStarted: (_element, _step, { reason }) => {
+        onEnd(reason);
+        tour.destroy();
+      },
+    });
+    tour.drive();
+    return () => tour.destroy();
+  } catch (error) {
+    debugLog(`tour: ${errorMessage(error)}`);
+    return undefined;
+  }
 }
 
 /** A screen's guided tour, stored as seen under `key` once the user finishes or closes it. */

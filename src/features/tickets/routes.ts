@@ -1,5 +1,6 @@
 import type { Key } from 'react';
 import type { ClientRequest } from '@/features/tickets/data/models/client-request';
+import type { TicketDetailsModel } from '@/features/tickets/data/models/ticket-details-model';
 import type { TicketsCubit } from '@/features/tickets/presentation/cubits/tickets-cubit';
 import { constRoute, routeClass, type RouteArgsBase } from '@/core/config/app-router/route';
 import type { MapMarkerInfo } from './presentation/widgets/reports/report-steps';
@@ -20,8 +21,7 @@ export class TicketsRoute extends routeClass<'TicketsRoute', TicketsRouteArgs>(
 
 export interface CreateTicketRouteArgs extends RouteArgsBase {
   readonly isUpdate: boolean;
-  /** `TicketDetailsModel` */
-  readonly ticket?: unknown;
+  readonly ticket?: TicketDetailsModel;
   readonly isClientRequest: boolean;
   readonly clientRequest?: ClientRequest;
   /** The tickets list a ticket is added to, so the form's refresh reaches it. */

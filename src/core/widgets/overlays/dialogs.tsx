@@ -39,6 +39,22 @@ export async function showCupertionModal(picker: ReactNode): Promise<void> {
   await dialogStore.open('popup', () => picker, { backdropDismiss: true });
 }
 
+/** Picks a day between `first` and `last`; resolves with it at midnight, or undefined when cancelled. */
+export async function showDatePicker(initial: Date, first: Date, last: Date): Promise<Date | undefined> {
+  const { DateStep } = await import('./date-time-steps');
+  return showScaledDialog<Date>((close) => (
+    <DateStep initial={initial} first={first} last={last} onDone={close} />
+  ));
+}
+
+/** Picks a time of day starting at `initial`'s hour and minute; undefined when cancelled. */
+export async function showTimePicker(initial: Date): Promise<{ hour: number; minute: number } | undefined> {
+  const { TimeStep } = await import('./date-time-steps');
+  return showScaledDialog<{ hour: number; minute: number }>((close) => (
+    <TimeStep initial={initial} onDone={close} />
+  ));
+}
+
 /**
  * Picks a date between `first` and `last`, then a time starting at the chosen date's hour and
  * minute. Resolves with the local date and time (seconds 0), or undefined when either is cancelled.
@@ -50,14 +66,9 @@ export async function showDateTimePicker(
   /** Whether the screen that asked is still shown; once it is gone, nothing more is asked. */
   askerShown: () => boolean = () => true,
 ): Promise<Date | undefined> {
-  const { DateStep, TimeStep } = await import('./date-time-steps');
-  const day = await showScaledDialog<Date>((close) => (
-    <DateStep initial={initial} first={first} last={last} onDone={close} />
-  ));
+  const day = await showDatePicker(initial, first, last);
   if (!day || !askerShown()) return undefined;
-  const time = await showScaledDialog<{ hour: number; minute: number }>((close) => (
-    <TimeStep initial={day} onDone={close} />
-  ));
+  const time = await showTimePicker(day);
   if (!time) return undefined;
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute, 0, 0);
 }

@@ -10,6 +10,7 @@ import { LoadingWidget } from '@/core/widgets/loading-widget';
 import type { FileLocal } from '../../../data/models/ticket-files';
 import { FilesCubit } from '../../cubits/files-cubit/files-cubit';
 import type { FilesState } from '../../cubits/files-cubit/files-state';
+import type { DownloadWatch } from './download-watch';
 import { FilesErrorWidget } from './files-error-widget';
 import { ProgressRing } from './progress-ring';
 
@@ -103,9 +104,10 @@ export function AttachmentTile(props: {
   ticketId: string;
   editable: boolean;
   onRemove: () => void;
+  watch?: DownloadWatch;
 }) {
   const { t } = useTranslation();
-  const { entry, kind, ticketId } = props;
+  const { entry, kind, ticketId, watch } = props;
   const cubit = useOwnedCubit(() => sl.get(FilesCubit));
   const state = useCubitState(cubit);
 
@@ -116,13 +118,20 @@ export function AttachmentTile(props: {
 
   useEffect(() => {
     const rewrite = (next: FilesState) => {
-      if (next.type !== 'downloaded') return;
-      entry.path = next.path;
-      entry.isLocal = true;
+      if (next.type === 'downloaded') {
+        entry.path = next.path;
+        entry.isLocal = true;
+      }
+      // After the rewrite, so a form waiting on the watch finds the entry on the device.
+      watch?.report(entry, next.type === 'error');
     };
     rewrite(cubit.state);
-    return cubit.subscribe(rewrite);
-  }, [cubit, entry]);
+    const stop = cubit.subscribe(rewrite);
+    return () => {
+      stop();
+      watch?.forget(entry);
+    };
+  }, [cubit, entry, watch]);
 
   const readyPath = state.type === 'downloaded' ? state.path : undefined;
   const url = useLocalUrl(readyPath);

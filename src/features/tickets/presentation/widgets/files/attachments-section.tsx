@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { showModalSheet } from '@/core/widgets/overlays/dialogs';
 import type { FileLocal } from '../../../data/models/ticket-files';
 import { AttachmentTile, type AttachmentKind } from './attachment-tile';
+import type { DownloadWatch } from './download-watch';
 import { hasCameraPlugin, keepPicked, takePhoto } from './pick-files';
 import './files.css';
 
@@ -66,9 +67,11 @@ export function AttachmentsSection(props: {
   list: FileLocal[];
   editable: boolean;
   ticketId: string;
+  /** Hears how the downloads of service files go, for a form that must wait for them. */
+  watch?: DownloadWatch;
 }) {
   const { t } = useTranslation();
-  const { kind, list, editable, ticketId } = props;
+  const { kind, list, editable, ticketId, watch } = props;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const pickInput = useRef<HTMLInputElement>(null);
   const cameraInput = useRef<HTMLInputElement>(null);
@@ -128,6 +131,7 @@ export function AttachmentsSection(props: {
               kind={kind}
               ticketId={ticketId}
               editable={editable}
+              watch={watch}
               onRemove={() => {
                 const at = list.indexOf(entry);
                 if (at >= 0) list.splice(at, 1);
@@ -168,20 +172,37 @@ export function AttachmentsSection(props: {
 }
 
 /** The photos of a form, over the owner's list. */
-export function AddImagesWidget(props: { images: FileLocal[]; editable: boolean; ticketId: string }) {
+export function AddImagesWidget(props: {
+  images: FileLocal[];
+  editable: boolean;
+  ticketId: string;
+  watch?: DownloadWatch;
+}) {
   return (
     <AttachmentsSection
       kind="image"
       list={props.images}
       editable={props.editable}
       ticketId={props.ticketId}
+      watch={props.watch}
     />
   );
 }
 
 /** The files of any type of a form, over the owner's list. */
-export function AddFilesWidget(props: { editable: boolean; files: FileLocal[]; ticketId: string }) {
+export function AddFilesWidget(props: {
+  editable: boolean;
+  files: FileLocal[];
+  ticketId: string;
+  watch?: DownloadWatch;
+}) {
   return (
-    <AttachmentsSection kind="file" list={props.files} editable={props.editable} ticketId={props.ticketId} />
+    <AttachmentsSection
+      kind="file"
+      list={props.files}
+      editable={props.editable}
+      ticketId={props.ticketId}
+      watch={props.watch}
+    />
   );
 }
