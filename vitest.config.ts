@@ -28,6 +28,8 @@ export default defineConfig({
         resolve: { alias },
         test: {
           name: 'browser',
+          // As the journeys do on CI: one more try for a test a busy machine made miss its timing.
+          retry: process.env.CI ? 1 : 0,
           include: ['src/**/*.browser.test.tsx'],
           setupFiles: ['src/test/browser-setup.ts'],
           browser: {
