@@ -9,7 +9,8 @@ import { demoAccounts, signInFast } from './sign-in';
 
 // The technician of the demo, whose number the codes carry, works on ticket 905.
 export const technicianId = 2;
-export const activeTicket = 905;
+// The newest in-progress ticket the demo technician works on (the visit request's tickets come last).
+export const activeTicket = 961;
 
 /** Chromium's fake camera, playing a video of this QR code. */
 export function cameraShowing(text: string) {
