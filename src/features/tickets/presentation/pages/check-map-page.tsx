@@ -1,42 +1,17 @@
-import 'leaflet/dist/leaflet.css';
 import '../widgets/map/check-map.css';
 import { IonButton, IonIcon } from '@ionic/react';
-import L from 'leaflet';
-import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
-import iconUrl from 'leaflet/dist/images/marker-icon.png';
-import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
+import type L from 'leaflet';
 import { close, locateOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  CircleMarker,
-  MapContainer,
-  Marker,
-  Polyline,
-  Popup,
-  TileLayer,
-  useMap,
-  ZoomControl,
-} from 'react-leaflet';
+import { CircleMarker, MapContainer, Marker, Polyline, Popup, useMap, ZoomControl } from 'react-leaflet';
 import { globals } from '@/core/globals';
 import { LocationService } from '@/core/services/location-service';
+import { MapTiles, pin, tileUrl } from '../widgets/map/map-setup';
 import type { MapMarkerInfo, MapPosition } from '../widgets/reports/report-steps';
-
-// The platform's default pin, its tip on the point; the popup opens above its head.
-const pin = L.icon({
-  iconUrl,
-  iconRetinaUrl,
-  shadowUrl,
-  iconSize: [25, 41],
-  iconAnchor: [12.5, 41],
-  popupAnchor: [0, -41],
-  shadowSize: [41, 41],
-});
 
 const primary =
   getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim() || '#4f67b0';
-const tileUrl = (import.meta.env.VITE_MAP_TILE_URL as string | undefined) ?? '';
-const tileAttribution = (import.meta.env.VITE_MAP_TILE_ATTRIBUTION as string | undefined) ?? '';
 
 const latLng = (p: MapPosition): [number, number] => [p.lat, p.lon];
 
@@ -91,7 +66,7 @@ export function CheckMapPage(props: { markersInfo: readonly MapMarkerInfo[] }) {
         >
           {/* On the start side, away from the close button at the end. */}
           <ZoomControl position={i18n.dir() === 'rtl' ? 'topright' : 'topleft'} />
-          {tileUrl !== '' && <TileLayer url={tileUrl} attribution={tileAttribution} />}
+          <MapTiles />
           {lines.map((line) => (
             <Polyline
               key={line.id}
