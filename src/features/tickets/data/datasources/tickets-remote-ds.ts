@@ -1,3 +1,4 @@
+import { idSegment } from '@/core/network/id-segment';
 import type { AxiosInstance } from 'axios';
 import { globals } from '@/core/globals';
 import { Token } from '@/core/di/registry';
@@ -127,12 +128,6 @@ export interface TicketsRemoteDS {
 }
 
 export const TicketsRemoteDSToken = new Token<TicketsRemoteDS>('TicketsRemoteDS');
-
-/** Path segments that come from records are whole numbers; anything else is refused before sending. */
-function idSegment(id: number): string {
-  if (!Number.isSafeInteger(id)) throw new Error(`Not a record id: ${id}`);
-  return String(id);
-}
 
 /** An id that arrives as text (from a route, a push message, a QR code) must be a whole number. */
 function idTextSegment(id: string): string {
