@@ -3,6 +3,7 @@ import { expectAccessible } from './axe';
 import { expect, setPreferences, shot, test, type Demo } from './fixtures';
 import { demoAccounts, signInFast, type DemoAccount } from './helpers/sign-in';
 import { demoUser } from '../demo-service/api/auth';
+import { newRequestOrder } from '../demo-service/api/ticket-changes';
 import { ticketsOf } from '../demo-service/api/tickets';
 import { editableFilesTicketId, filesTicketId } from '../demo-service/storage';
 
@@ -148,24 +149,8 @@ test.describe('the create and edit form', () => {
     await expect(form(page)).toHaveCount(0);
     const [sent] = formsSent(demo, 'tickets');
     const keys = Object.keys(sent!.fields);
-    expect(keys).toEqual([
-      'category_id',
-      'workplace_id',
-      'service_id',
-      'description',
-      'phone',
-      'lat',
-      'lon',
-      'priority',
-      'requested_by',
-      'company_place_id',
-      'leader',
-      'is_annual',
-      'visits_number',
-      'contract_start_date',
-      'contract_end_date',
-      'first_visit_date',
-    ]);
+    // Every text field in its order, but the location name, which was left empty.
+    expect(keys).toEqual(newRequestOrder.filter((key) => key !== 'location_name' && !key.endsWith('[*]')));
     expect(sent!.fields).toMatchObject({ is_annual: '1', description: 'The lobby unit drips water.' });
     expect(sent!.files.map((f) => `${f.field} ${f.filename}`)).toEqual([
       'images[] temp_0.jpg',
@@ -312,6 +297,8 @@ test.describe('the create and edit form', () => {
         'true',
       );
       await expect(form(page).getByRole('button', { name: 'Add image' })).toHaveCount(0);
+      await section(page, 'location').getByRole('button', { name: 'Set the location on the map' }).click();
+      await expect(map(page).locator('#ticket-location')).toBeVisible();
       expect(demo.requests({ method: 'POST', path: 'tickets/:id' })).toHaveLength(0);
     });
   });
