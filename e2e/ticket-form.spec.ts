@@ -117,7 +117,6 @@ test.describe('the create and edit form', () => {
     await pick(page, section(page, 'branch'), 'فندق القصر', 'Palace');
     await expect(section(page, 'location').locator('[data-located="true"]')).toBeVisible();
     await pick(page, section(page, 'client'), '');
-    await expect(section(page, 'client').locator('[data-form-phone="main"]')).toBeVisible();
     await expect(form(page).locator('.picker-field.has-error')).toHaveCount(0);
     // The leader list opened on its first page without a search: opening it again asks nothing.
     expect(demo.requests({ method: 'GET', path: 'getTechnicals' })).toHaveLength(1);
@@ -349,6 +348,27 @@ test.describe('the create and edit form', () => {
     await waitForToastsToGo(page);
   });
 
+  test('in Arabic: a ticket in a request and an edit', async ({ page, demo }) => {
+    const request = formRequests(demo.server.store).companyBranch;
+    await open(page, demo, demoAccounts.supervisor, 'ar');
+    await page
+      .locator('.client-request-card', { hasText: String(request.id) })
+      .first()
+      .click();
+    await screen(page, 'TicketsRoute').locator('.wide-fab').first().click();
+    await expect(form(page)).toHaveAttribute('data-form-mode', 'ticketInRequest');
+    await expect(section(page, 'location').locator('[data-located="true"]')).toBeVisible();
+    await shot(page, 'form-ticket-in-request-ar');
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(form(page)).toHaveCount(0);
+
+    await openTicket(page, demo, demoAccounts.supervisor, editableFilesTicketId);
+    await page.locator('.app-page:not([hidden]) [data-top-button="info"]').first().click();
+    await expect(form(page).locator('[data-attachment] [data-tile-state="downloaded"]')).toHaveCount(2);
+    await shot(page, 'form-edit-ar');
+    await expectAccessible(page, { include: ['.app-page:not([hidden]) .create-ticket-content'] });
+  });
+
   test('in Arabic: a new request and the map', async ({ page, demo }) => {
     await open(page, demo, demoAccounts.supervisor, 'ar');
     await page.locator('.wide-fab, [data-add-request]').first().click();
@@ -375,7 +395,7 @@ async function formContents(page: Page) {
   return {
     pickers: await form(page).locator('.picker-field').allInnerTexts(),
     description: await form(page).locator('textarea').inputValue(),
-    phone: await section(page, 'client').locator('[data-form-phone="main"]').innerText(),
+    phone: await section(page, 'client').locator('[data-form-phone="main"]').allInnerTexts(),
     visitDay: await form(page).locator('.form-day[aria-pressed="true"]').innerText(),
     visits: await form(page).locator('[data-visit-count]').getAttribute('data-visit-count'),
     located: await section(page, 'location').locator('[data-located]').getAttribute('data-located'),
@@ -511,7 +531,8 @@ test.describe('a ticket added by the dispatcher to a request at a branch', () =>
     const client = section(page, 'client').locator('.picker-field');
     await expect(client).toHaveAttribute('aria-disabled', 'true');
     await expect(client).toContainText(request.requested_by.full_name);
-    await expect(section(page, 'client').locator('[data-form-phone="main"]')).toBeVisible();
+    // The requester has no contact to show under the picker; its own number still goes out.
+    await expect(section(page, 'client').locator('[data-form-phone="main"]')).toHaveCount(0);
 
     const fields = await completeAndSend(page, demo);
     expect(fields).toMatchObject({

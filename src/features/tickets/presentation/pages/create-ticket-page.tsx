@@ -250,6 +250,7 @@ export default function CreateTicketPage(props: { args: CreateTicketRouteArgs })
   const hint = (key: string) => `${t('choose')} ${t(key)}`;
   const clientEnabled = mode === 'newRequest' || (mode === 'ticketInRequest' && companyMode);
   const branch = state.chosenBranch;
+  const shownPhone = shownClientPhone(mode, state);
 
   return (
     <>
@@ -335,7 +336,8 @@ export default function CreateTicketPage(props: { args: CreateTicketRouteArgs })
                 initialItem={state.chosenClient ? clientItem(state.chosenClient) : null}
                 onItemChanged={(client) => update((s) => withClient(s, client))}
               />
-              {state.chosenClient && <ClientPhoneRow phone={shownClientPhone(mode, state)} />}
+              {/* A client with no number to show gets no empty phone row. */}
+              {state.chosenClient && shownPhone !== '' && <ClientPhoneRow phone={shownPhone} />}
             </section>
             {state.additionalPhones.length > 0 && <AdditionalPhonesSection phones={state.additionalPhones} />}
             <section data-form-section="location">
