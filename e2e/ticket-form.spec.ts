@@ -320,6 +320,24 @@ test.describe('the create and edit form', () => {
     }
   });
 
+  test('another screen loading a ticket neither toasts in nor closes an open edit', async ({
+    page,
+    demo,
+  }) => {
+    await open(page, demo, demoAccounts.supervisor);
+    await openTicket(page, demo, demoAccounts.supervisor, editableFilesTicketId);
+    await page.locator('.app-page:not([hidden]) [data-top-button="info"]').first().click();
+    await expect(form(page)).toHaveAttribute('data-form-mode', 'edit');
+    await form(page).locator('textarea').fill('Typed before the message came.');
+    // A message opens another ticket's details over the form, which load through the shared holder.
+    await openTicket(page, demo, demoAccounts.supervisor, filesTicketId);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(form(page)).toBeVisible();
+    await expect(form(page).locator('textarea')).toHaveValue('Typed before the message came.');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(demo.requests({ method: 'POST', path: 'tickets/:id' })).toHaveLength(0);
+  });
+
   test('delete from the edit form asks, sends once and leads back to the tickets of the request', async ({
     page,
     demo,
