@@ -162,6 +162,29 @@ test.describe('the create and edit form', () => {
     await waitForToastsToGo(page);
   });
 
+  test('a single-visit request hides the schedule and still sends it', async ({ page, demo }) => {
+    await open(page, demo, demoAccounts.supervisor);
+    await page.getByRole('button', { name: 'Add request' }).click();
+    const visits = await form(page).locator('[data-visit-count]').getAttribute('data-visit-count');
+    await section(page, 'request-type').getByText('Single visit').click();
+    await expect(section(page, 'schedule')).toHaveCount(0);
+    await pick(page, section(page, 'service'), 'Painting - urgent', 'Painting');
+    await pick(page, section(page, 'leader'), 'Omar Haddad');
+    await pick(page, section(page, 'branch'), 'فندق القصر', 'Palace');
+    await pick(page, section(page, 'client'), '');
+    await form(page).locator('textarea').fill('One look at the boiler.');
+    demo.clearLog();
+    await submitButton(page).click();
+    await expect(toast(page, 'The request has been created successfully')).toBeVisible();
+    const [sent] = formsSent(demo, 'tickets');
+    expect(sent!.fields).toMatchObject({ is_annual: '0', visits_number: visits });
+    expect(Object.keys(sent!.fields)).toEqual(
+      expect.arrayContaining(['contract_start_date', 'contract_end_date', 'first_visit_date']),
+    );
+    expect(sent!.files).toEqual([]);
+    await waitForToastsToGo(page);
+  });
+
   test('a ticket in a request without a branch as dispatcher: the location tour, the map, one send', async ({
     page,
     demo,
