@@ -51,7 +51,10 @@ const tomorrow = () => new Date(Date.now() + 86_400_000);
 describe('setting an arrival time', () => {
   it('keeps it as the ticket pending arrival time', async () => {
     const time = sent(tomorrow());
-    const answer = await call('technician', `tickets/${inProgress}/schedules`, { method: 'POST', json: { time } });
+    const answer = await call('technician', `tickets/${inProgress}/schedules`, {
+      method: 'POST',
+      json: { time },
+    });
     expect(answer.status).toBe(201);
     const ticket = await call('technician', `tickets/${inProgress}`);
     expect(ticket.body.data.start_schedule).toMatchObject({

@@ -79,7 +79,11 @@ const plans: Plan[] = [
   { offset: null, technicians: [technician] },
   { offset: -7 * day, technicians: [technician, threeWords] },
   { offset: hour + 5 * 60_000, technicians: [technician, oneWord, threeWords] },
-  { offset: 3 * hour, technicians: [technician], rejected: { notes: 'الموقع مغلق صباحاً، نرجو القدوم بعد الظهر.' } },
+  {
+    offset: 3 * hour,
+    technicians: [technician],
+    rejected: { notes: 'الموقع مغلق صباحاً، نرجو القدوم بعد الظهر.' },
+  },
   { offset: 1 * day, technicians: [], latinOnly: true },
   { offset: 1 * day + 2 * hour, technicians: [technician, markedArabic] },
   { offset: 2 * day, technicians: [technician], noClient: true },

@@ -50,12 +50,5 @@ export function ScheduleButton(props: { ticket: TicketDetailsModel }) {
   };
 
   if (state.type === 'loading') return <LoadingWidget />;
-  return (
-    <CustomButton
-      isOutlined
-      fontSize={14}
-      text={t('set_schedule')}
-      onPressed={() => void pick()}
-    />
-  );
+  return <CustomButton isOutlined fontSize={14} text={t('set_schedule')} onPressed={() => void pick()} />;
 }

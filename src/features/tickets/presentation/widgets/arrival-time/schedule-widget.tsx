@@ -30,7 +30,11 @@ export function ScheduleWidget(props: { ticket: TicketDetailsModel }) {
     );
 
   return (
-    <section className="arrival-card" data-section="arrival-schedule" aria-label={t('arrival_time_for_technicals')}>
+    <section
+      className="arrival-card"
+      data-section="arrival-schedule"
+      aria-label={t('arrival_time_for_technicals')}
+    >
       <div className="arrival-card-title">{t('arrival_time_for_technicals')}</div>
       <div className="ticket-card-divider" />
       <div className="arrival-card-time">
