@@ -21,6 +21,7 @@ export default function SchedulesPage() {
       </IonHeader>
       <IonContent
         data-page="schedules"
+        className="schedules-list"
         scrollEvents
         onIonScroll={contentScrollLoader(() => void cubit.getSchedules())}
       >

@@ -24,10 +24,20 @@ function useMinuteClock(): Date {
   return now;
 }
 
-function scheduleTitle(schedule: ScheduleModel): string {
-  const { ticket } = schedule;
-  const client = ticket.user?.fullName ?? '';
-  return ticket.companyPlace?.company ? `${client}  -  ${branchCompanyName(ticket.companyPlace)}` : client;
+/** The client's name and, when the place has a company, its name; each isolated, as either may be Arabic. */
+function ScheduleTitle(props: { schedule: ScheduleModel }) {
+  const { ticket } = props.schedule;
+  return (
+    <span className="schedule-tile-client">
+      {ticket.user && <bdi>{ticket.user.fullName}</bdi>}
+      {ticket.companyPlace?.company && (
+        <>
+          {'  -  '}
+          <bdi>{branchCompanyName(ticket.companyPlace)}</bdi>
+        </>
+      )}
+    </span>
+  );
 }
 
 /** One planned visit: its countdown, client and time, and its technicians to expand. */
@@ -54,7 +64,7 @@ export function ScheduleListTile(props: { schedule: ScheduleModel }) {
         <span className="schedule-tile-texts">
           <span className="schedule-tile-title">
             <IonIcon icon={person} aria-hidden="true" className="schedule-person-icon" />
-            <span className="schedule-tile-client">{scheduleTitle(schedule)}</span>
+            <ScheduleTitle schedule={schedule} />
           </span>
           <span className="schedule-tile-time">
             <IonIcon icon={calendar} aria-hidden="true" />

@@ -17,19 +17,17 @@ export function ScheduleList() {
   const cubit = useProvidedCubit(SchedulesCubit);
   const state = useCubitState(cubit);
   return (
-    <div className="schedules-list">
-      <BoardList
-        view={view(state)}
-        hasReachedMax={cubit.hasReachedMax}
-        needsRetry={cubit.needsRetry}
-        onRetryPage={() => void cubit.retry()}
-        emptyText={t('no_schedules')}
-        footPrefers="error"
-        rowKey={(schedule) => schedule.id}
-        renderRow={(schedule) => <ScheduleListTile schedule={schedule} />}
-        onRetry={() => void cubit.getSchedules({ refresh: true })}
-        onRefresh={() => cubit.getSchedules({ refresh: true })}
-      />
-    </div>
+    <BoardList
+      view={view(state)}
+      hasReachedMax={cubit.hasReachedMax}
+      needsRetry={cubit.needsRetry}
+      onRetryPage={() => void cubit.retry()}
+      emptyText={t('no_schedules')}
+      footPrefers="error"
+      rowKey={(schedule) => schedule.id}
+      renderRow={(schedule) => <ScheduleListTile schedule={schedule} />}
+      onRetry={() => void cubit.getSchedules({ refresh: true })}
+      onRefresh={() => cubit.getSchedules({ refresh: true })}
+    />
   );
 }
