@@ -10,6 +10,7 @@ import { showScaledDialog } from '@/core/widgets/overlays/dialogs';
 import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
 import { rejectedScheduleStatusId } from '../../../data/models/start-schedule';
 import { TicketCubit } from '../../cubits/ticket-cubit/ticket-cubit';
+import { sectionFacts, showsSection } from '../ticket-details/ticket-sections';
 import { RejectScheduleDialog } from './reject-schedule-dialog';
 
 /** The arrival time in the details' header: the time, a rejection with its reason, and the client's "reject". */
@@ -19,7 +20,7 @@ export function ScheduleWidget(props: { ticket: TicketDetailsModel }) {
   const user = useSession();
   const ticketCubit = useProvidedCubit(TicketCubit);
   const schedule = ticket.startSchedule;
-  if (!schedule) return null;
+  if (!schedule || !showsSection('1k', sectionFacts(ticket, user))) return null;
   const rejected = schedule.status.id === rejectedScheduleStatusId;
 
   const reject = () =>
