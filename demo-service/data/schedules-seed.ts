@@ -116,7 +116,8 @@ const services: [string, string][] = [
   ['فحص كهرباء', 'Electrical inspection'],
 ];
 
-export const schedulesFirstTicketId = 960_000;
+// Below every other ticket, so a technician's newest active ticket stays where it was.
+export const schedulesFirstTicketId = 100;
 
 /** The request whose in-progress tickets carry the planned visits, and the entries themselves. */
 export function seedSchedules(
