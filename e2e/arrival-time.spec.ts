@@ -83,6 +83,7 @@ test('a technician sets the arrival time; a past time shows the service message'
   await openTicket(page, demo, demoAccounts.technician, ticket.inProgress);
   const button = section(page, 'arrival-time').getByRole('button', { name: 'Set arrival time' });
   await expect(section(page, 'arrival-schedule')).toHaveCount(0);
+  await section(page, 'arrival-time').scrollIntoViewIfNeeded();
   await shot(page, 'arrival-time-card-en');
 
   // A cancelled picker sends nothing; days before today are not offered.
