@@ -320,6 +320,65 @@ async function companiesAppend(env: BenchEnv): Promise<Measurement[]> {
   }
 }
 
+/** A planned visit of the synthetic long schedules list, with two technicians. */
+function benchScheduleRow(id: number): Record<string, unknown> {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const at = new Date(Date.now() + id * 3_600_000);
+  return {
+    id,
+    time: `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:00:00`,
+    notes: null,
+    status: { id: id % 7 === 0 ? 8 : 7, order: 1 },
+    ticket: {
+      id: 500_000 + id,
+      client_request_id: 1,
+      category: { id: 1, name_ar: 'صيانة', name_en: 'Maintenance' },
+      service: { id: 1, name_ar: 'صيانة مكيفات', name_en: 'AC maintenance', cost: 100 },
+      created_at: '2024-03-01 10:00:00',
+      created_by: null,
+      priority: 0,
+      user: { id: 6, full_name: `Client ${id}`, phone_number: null, avatar: null, is_verified: true },
+      company_place: {
+        id: 1,
+        name: 'Branch',
+        address: 'Street 1',
+        location: { lat: 25.2, lon: 55.3 },
+        company: { id: 1, name_ar: `شركة ${id}`, name_en: `Company ${id}` },
+      },
+      technicals: [
+        { id: 2, full_name: 'Omar Haddad' },
+        { id: 5, full_name: 'Yusuf Karam' },
+      ],
+    },
+  };
+}
+
+/** The same cost for the schedules tab, 10 visits a page (500 cards at page 50). */
+async function schedulesAppend(env: BenchEnv): Promise<Measurement[]> {
+  const browser = await env.browser();
+  const server = await env.server();
+  server.reset();
+  const page = await signedInPage(browser, server);
+  await page.route('**/backend/public/api/getSchedules?*', (route) => {
+    const number = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
+    const rows = Array.from({ length: 10 }, (_, i) => benchScheduleRow((number - 1) * 10 + i + 1));
+    return route.fulfill({ json: { data: rows } });
+  });
+  try {
+    await page.goto(server.url);
+    await page.locator('.home-bar ion-tab-button').filter({ hasText: 'Schedules' }).click();
+    return await appendCosts(
+      page,
+      '[data-tab="SchedulesRoute"] ion-content',
+      '[data-tab="SchedulesRoute"] .schedule-tile',
+      10,
+      'append a schedules page',
+    );
+  } finally {
+    await page.context().close();
+  }
+}
+
 /**
  * From a push tap to the ticket details with 200 collected payments on screen, median of several
  * taps. The service's answer for the ticket is given 200 payments in the browser.
@@ -624,6 +683,7 @@ const measurements: ((env: BenchEnv) => Promise<Measurement[]>)[] = [
   companiesAppend,
   submitWithPhotos,
   pickerPage,
+  schedulesAppend,
 ];
 
 function once<T>(make: () => Promise<T>): { get: () => Promise<T>; made: () => T | undefined } {

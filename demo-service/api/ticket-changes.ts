@@ -47,7 +47,7 @@ function clientJson(client: DemoClient, branch: DemoPickerBranch | null) {
 const paging = { page: 'int', items_per_page: 'int' } as const;
 
 /** "YYYY-MM-DD HH:MM:SS.mmm", optionally with three more digits. */
-const dateTime: Shape = (value) =>
+export const dateTime: Shape = (value) =>
   typeof value === 'string' && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/.test(value)
     ? undefined
     : 'must be a date-time as YYYY-MM-DD HH:MM:SS.mmm';
