@@ -1,15 +1,14 @@
 import type { Page } from '@playwright/test';
-import { demoUser } from '../demo-service/api/auth';
 import { visitFirstTicketId } from '../demo-service/data/reports-seed';
 import { expectAccessible } from './axe';
-import { expect, setPreferences, shot, test, type Demo } from './fixtures';
-import { demoAccounts, signInFast, type DemoAccount } from './helpers/sign-in';
+import { expect, shot, test, type Demo } from './fixtures';
+import { demoAccounts } from './helpers/sign-in';
+import { openReportsByPush, startSignedIn, tapPush } from './helpers/ticket';
 
 // The technician's ticket whose own visit is open, and the done ticket whose reports are edited.
 const openVisitTicket = visitFirstTicketId + 3;
 const editsTicket = visitFirstTicketId + 17;
 const site = { latitude: 24.6954, longitude: 46.6849 };
-const reportPointer = 'Modules\\Ticket\\Entities\\TicketReport';
 const ticketPointer = 'Modules\\Ticket\\Entities\\Ticket';
 const text = 'Replaced the compressor, refilled the gas and tested the unit.';
 
@@ -41,41 +40,6 @@ const large = {
   mimeType: 'application/octet-stream',
   buffer: Buffer.alloc(30 * 1024 * 1024, 0x2e),
 };
-
-async function signIn(page: Page, demo: Demo, account: DemoAccount, language: 'en' | 'ar') {
-  await setPreferences(page, {
-    app_locale: language,
-    REQUESTS_PAGE_KEY: 'false',
-    TICKETS_PAGE_KEY: 'false',
-    TICKET_DETAILS_PAGE_KEY: 'false',
-  });
-  await signInFast(page, demo, account);
-  await page.goto('/');
-  await expect(page.locator('[data-home-shell]')).toBeVisible();
-}
-
-async function tapPush(page: Page, demo: Demo, account: DemoAccount, data: Record<string, string>) {
-  const me = demoUser(demo.server.store, account.login).id;
-  await page.evaluate((d) => window.velmoraPush?.open({ data: d }), { ...data, user_id: String(me) });
-}
-
-/** Signs in and opens a ticket's reports as a tapped report notification does: no details below. */
-async function openReports(
-  page: Page,
-  demo: Demo,
-  account: DemoAccount,
-  ticketId: number,
-  statusId: number,
-  language: 'en' | 'ar' = 'en',
-) {
-  await signIn(page, demo, account, language);
-  await tapPush(page, demo, account, {
-    pointer_type: reportPointer,
-    notifiable_id: String(ticketId),
-    status_id: String(statusId),
-  });
-  await expect(reportsPage(page)).toBeVisible();
-}
 
 /** The technician's check-out form of the open visit. */
 async function openCheckOut(page: Page) {
@@ -129,7 +93,7 @@ test.describe('a technician checks out', () => {
     demo,
   }) => {
     test.setTimeout(90_000);
-    await openReports(page, demo, demoAccounts.technician, openVisitTicket, 2);
+    await openReportsByPush(page, demo, demoAccounts.technician, openVisitTicket, 2);
     await openCheckOut(page);
     await expect(reportForm(page).getByText('No data')).toBeVisible();
     await expect(reportForm(page).getByText('No files')).toBeVisible();
@@ -206,7 +170,7 @@ test.describe('a technician checks out', () => {
     page,
     demo,
   }) => {
-    await signIn(page, demo, demoAccounts.technician, 'en');
+    await startSignedIn(page, demo, demoAccounts.technician);
     await tapPush(page, demo, demoAccounts.technician, {
       pointer_type: ticketPointer,
       notifiable_id: String(openVisitTicket),
@@ -246,7 +210,7 @@ test.describe('a technician checks out', () => {
     demo,
     context,
   }) => {
-    await openReports(page, demo, demoAccounts.technician, openVisitTicket, 2);
+    await openReportsByPush(page, demo, demoAccounts.technician, openVisitTicket, 2);
     await openCheckOut(page);
     await fillReport(page, [smallPdf]);
     const before = await heldInput(page);
@@ -288,7 +252,7 @@ test.describe('a technician checks out', () => {
 test('the check-out form in Arabic', async ({ page, demo, context }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(site);
-  await openReports(page, demo, demoAccounts.technician, openVisitTicket, 2, 'ar');
+  await openReportsByPush(page, demo, demoAccounts.technician, openVisitTicket, 2, 'ar');
   await rows(page).first().getByText('تسجيل الخروج', { exact: true }).click();
   await expect(reportForm(page)).toBeVisible();
   await formButton(page).click();
@@ -316,7 +280,7 @@ test.describe('staff update a finished report', () => {
     page,
     demo,
   }) => {
-    await openReports(page, demo, demoAccounts.supervisor, editsTicket, 3);
+    await openReportsByPush(page, demo, demoAccounts.supervisor, editsTicket, 3);
     await openStored(page, 3);
     await expect(textField(page, 'Technical report')).toHaveValue(/^Checked the unit/);
     await expect(textField(page, 'Reason')).toHaveValue(/pump had to be replaced/);
@@ -343,7 +307,7 @@ test.describe('staff update a finished report', () => {
     page,
     demo,
   }) => {
-    await openReports(page, demo, demoAccounts.dispatcher, editsTicket, 3);
+    await openReportsByPush(page, demo, demoAccounts.dispatcher, editsTicket, 3);
     await openStored(page, 2);
     await expect(textField(page, 'Reason')).toHaveValue('Late');
     await expect(reportForm(page).locator('ion-textarea').nth(1)).toHaveAttribute('readonly', '');
@@ -366,7 +330,7 @@ test.describe('staff update a finished report', () => {
   });
 
   test('a stored file still downloading holds the save back with its toast', async ({ page, demo }) => {
-    await openReports(page, demo, demoAccounts.supervisor, editsTicket, 3);
+    await openReportsByPush(page, demo, demoAccounts.supervisor, editsTicket, 3);
     demo.fault({ path: 'storage/reports/:report/:file/visit-notes.pdf', slowBodyMs: 3000 });
     await openStored(page, 3);
     await formButton(page).click();
@@ -380,7 +344,7 @@ test.describe('staff update a finished report', () => {
   });
 
   test('a stored file that failed to download holds the save back with its toast', async ({ page, demo }) => {
-    await openReports(page, demo, demoAccounts.supervisor, editsTicket, 3);
+    await openReportsByPush(page, demo, demoAccounts.supervisor, editsTicket, 3);
     demo.fault({ path: 'storage/reports/:report/:file/visit-notes.pdf', status: 500 });
     await openStored(page, 3);
     await expect(fileTiles(page).locator('.files-error')).toHaveCount(1);
@@ -395,7 +359,7 @@ test.describe('staff update a finished report', () => {
 });
 
 test('the update form in Arabic', async ({ page, demo }) => {
-  await openReports(page, demo, demoAccounts.supervisor, editsTicket, 3, 'ar');
+  await openReportsByPush(page, demo, demoAccounts.supervisor, editsTicket, 3, 'ar');
   await openStored(page, 3);
   await expect(downloaded(page)).toHaveCount(2);
   await shot(page, 'report-update-ar');
