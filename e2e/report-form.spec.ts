@@ -18,6 +18,8 @@ const reportsPage = (page: Page) => screen(page, 'ReportsRoute');
 const rows = (page: Page) => reportsPage(page).locator('.report-card');
 const toast = (page: Page) => page.locator('ion-toast.app-toast');
 const sheet = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)');
+/** The trip question's own sheet: the confirmation's may still be on its way out. */
+const tripSheet = (page: Page) => sheet(page).filter({ hasText: 'Is there a trip after this visit?' });
 const formButton = (page: Page) => reportForm(page).locator('.report-form-button ion-button');
 const textField = (page: Page, hint: string) =>
   reportForm(page).getByRole('textbox', { name: hint, exact: true });
@@ -117,7 +119,7 @@ test.describe('a technician checks out', () => {
     await expect(sheet(page)).toHaveCount(0);
     await formButton(page).click();
     await sheet(page).getByText('Yes', { exact: true }).click();
-    await expect(sheet(page).getByText('Is there a trip after this visit?')).toBeVisible();
+    await expect(tripSheet(page)).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(sheet(page)).toHaveCount(0);
     expect(tripCheckOuts(demo)).toEqual([]);
@@ -131,7 +133,7 @@ test.describe('a technician checks out', () => {
     });
     await formButton(page).click();
     await sheet(page).getByText('Yes', { exact: true }).click();
-    await sheet(page).getByText('Yes', { exact: true }).click();
+    await tripSheet(page).getByText('Yes', { exact: true }).click();
     await expect(reportForm(page).locator('.report-form-share')).toHaveText('100 %', { timeout: 30_000 });
     await shot(page, 'report-checkout-sending-en');
     await expect(toast(page)).toHaveAttribute('message', 'Trip started successfully', { timeout: 30_000 });
@@ -185,7 +187,7 @@ test.describe('a technician checks out', () => {
 
     await formButton(page).click();
     await sheet(page).getByText('Yes', { exact: true }).click();
-    await sheet(page).getByText('No', { exact: true }).click();
+    await tripSheet(page).getByText('No', { exact: true }).click();
     await expect(toast(page)).toHaveAttribute('message', 'Checked out successfully');
     await expect(reportsPage(page)).toHaveCount(0);
     await expect(details).toBeVisible();
@@ -223,7 +225,7 @@ test.describe('a technician checks out', () => {
     const checkOutNoTrip = async () => {
       await formButton(page).click();
       await sheet(page).getByText('Yes', { exact: true }).click();
-      await sheet(page).getByText('No', { exact: true }).click();
+      await tripSheet(page).getByText('No', { exact: true }).click();
     };
     await checkOutNoTrip();
     await expect(toast(page)).toHaveAttribute('message', 'The visit is not open.');
