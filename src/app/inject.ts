@@ -51,6 +51,7 @@ import { RecycleTicketCubit } from '@/features/tickets/presentation/cubits/ticke
 import { FinalReportCubit } from '@/features/tickets/presentation/cubits/final-report-cubit/final-report-cubit';
 import { FinalReportsCubit } from '@/features/tickets/presentation/cubits/final-reports-cubit/final-reports-cubit';
 import { RequestsCubit } from '@/features/tickets/presentation/cubits/requests-cubit';
+import { ActiveTicketsCubit } from '@/features/tickets/presentation/cubits/active-tickets-cubit';
 import { TicketCubit } from '@/features/tickets/presentation/cubits/ticket-cubit/ticket-cubit';
 import { TicketsCubit } from '@/features/tickets/presentation/cubits/tickets-cubit';
 import {
@@ -129,6 +130,10 @@ export async function configureDependencies(registry: Registry = sl): Promise<Re
       new NotificationsCubit(registry.get(NotificationsRepoToken), () =>
         registry.get(UnreadNotificationsCubit),
       ),
+  );
+  registry.registerLazySingleton(
+    ActiveTicketsCubit,
+    () => new ActiveTicketsCubit(registry.get(TicketsRepoToken)),
   );
   registry.registerLazySingleton(RequestsCubit, () => new RequestsCubit(registry.get(TicketsRepoToken)));
 

@@ -1,6 +1,6 @@
 import { IonIcon, IonSearchbar } from '@ionic/react';
 import { filterOutline } from 'ionicons/icons';
-import { useRef, type RefObject } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { MenuButton } from './menu-button';
 import { useDebounce } from '@/core/utils/debounce';
@@ -13,10 +13,13 @@ export function BoardSearchBox(props: {
   searchType: string;
   onSearch: (text: string) => void;
   clearsAtOnce: boolean;
+  /** The text the box opens with, such as a search its list still holds. */
+  initialText?: string;
 }) {
   const { t } = useTranslation();
   const debounce = useDebounce();
-  const text = useRef('');
+  const [initialText] = useState(props.initialText ?? '');
+  const text = useRef(initialText);
   const cleared = useRef(false);
   const onSearch = useRef(props.onSearch);
   onSearch.current = props.onSearch;
@@ -25,6 +28,7 @@ export function BoardSearchBox(props: {
     <IonSearchbar
       className="board-search"
       placeholder={`${t('search_by')} ${t(props.searchType)}`}
+      value={initialText || undefined}
       debounce={0}
       enterkeyhint="search"
       inputmode="search"

@@ -19,6 +19,11 @@ describe('ticketSections', () => {
     expect(ticketSections(base)).toEqual(headerRows);
   });
 
+  it('offers acceptance to a technician at priced only', () => {
+    for (const statusId of [1, 2, 3, 4, 5, 10, 11])
+      expect(ticketSections({ ...base, roleId: 4, statusId }), `status ${statusId}`).not.toContain('10');
+  });
+
   it('hides the reports and comments buttons and the client card from a client', () => {
     expect(ticketSections({ ...base, roleId: 7 })).toEqual(['1', '1a', '1b', '1d', '1f', '1h', '1j', '11']);
   });
