@@ -22,6 +22,7 @@ export function ActiveTicketsTopWidget() {
         initialText={held.searchText}
         onSearch={(searchText) => void cubit.getTickets({ refresh: true, searchText })}
         clearsAtOnce
+        submitDropsPending
       />
       <SearchTypeMenu
         types={ticketSearchTypes}
