@@ -23,6 +23,7 @@ import { TicketAttachments } from '../widgets/files/ticket-attachments';
 import { WithOwnTicketsList } from '../widgets/own-tickets-list';
 import { TicketDetailsSharedWidget } from '../widgets/ticket-details/ticket-details-shared-widget';
 import {
+  isHeaderSection,
   sectionFacts,
   ticketSections,
   type TicketSectionId,
@@ -68,7 +69,7 @@ function Section(props: { id: TicketSectionId; ticket: TicketDetailsModel }) {
 function TicketDetailsContent(props: { ticket: TicketDetailsModel; fromDialog: boolean }) {
   const { ticket } = props;
   const user = useSession();
-  const below = ticketSections(sectionFacts(ticket, user)).filter((id) => !id.startsWith('1'));
+  const below = ticketSections(sectionFacts(ticket, user)).filter((id) => !isHeaderSection(id));
   return (
     <div className="ticket-details" data-ticket-details={ticket.id}>
       <TicketDetailsSharedWidget ticket={ticket} fromDialog={props.fromDialog} />

@@ -130,7 +130,7 @@ export function AcceptTicketForm(props: { ticket: TicketDetailsModel }) {
         <div className="accept-ticket-heading">{t('estimated_time_to_finish')}</div>
         <AppForm className="accept-ticket-hours">
           <CustomTextField
-            hint={t('estimated_time_to_finish')}
+            hint={t('hour')}
             control={form.control}
             name="hours"
             isDecimal
