@@ -170,7 +170,7 @@ test('a type change keeps the text, the switch filters, and a failed first page 
   expect(new Set(sent).size).toBe(sent.length);
 });
 
-test('role 8 sees the switch alone; a role outside the four sees no switch row', async ({ page, demo }) => {
+test('role 8 sees the switch alone, without the bell or the schedules', async ({ page, demo }) => {
   await openBoard(page, demo, demoAccounts.coordinator);
   await expect(activeSwitch(page)).toBeVisible();
   await expect(board(page).locator('.home-notifications-button')).toHaveCount(0);
