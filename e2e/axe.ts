@@ -11,6 +11,9 @@ export interface AuditOptions {
 
 /** Fails when axe-core finds a serious or critical accessibility violation on the page. */
 export async function expectAccessible(page: Page, options: AuditOptions = {}): Promise<void> {
+  // A phone has no pointer resting on a control: the last click's hover tint is not what a user sees.
+  await page.mouse.move(-10, -10);
+  await page.waitForTimeout(100);
   let builder = new AxeBuilder({ page });
   for (const selector of options.include ?? []) builder = builder.include(selector);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
