@@ -18,8 +18,19 @@ import type { TechnicalDetailsRoute, TechnicalTicketsRoute } from '@/features/te
 
 // The first screen loads with the app; every other page is its own chunk, loaded on first use.
 const PageNotFound = lazy(() => import('./page-not-found'));
-const EmptyScaffoldPage = lazy(() => import('./home/empty-scaffold-page'));
-const LoginPage = lazy(() => import('@/features/auth/presentation/pages/login-page'));
+const loadEmptyScaffoldPage = () => import('./home/empty-scaffold-page');
+const loadLoginPage = () => import('@/features/auth/presentation/pages/login-page');
+const EmptyScaffoldPage = lazy(loadEmptyScaffoldPage);
+const LoginPage = lazy(loadLoginPage);
+
+/**
+ * The screens that follow the splash, fetched while it waits, so the one it opens draws at once.
+ * A failed fetch is left to the page's own load, which asks again.
+ */
+function loadScreensAfterSplash(): void {
+  void loadLoginPage().catch(() => undefined);
+  void loadEmptyScaffoldPage().catch(() => undefined);
+}
 const NotificationsPage = lazy(
   () => import('@/features/notifications/presentation/pages/notifications-page'),
 );
@@ -59,7 +70,7 @@ const TechnicalTicketsPage = lazy(
 );
 
 export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
-  SplashRoute: () => <SplashPage />,
+  SplashRoute: () => <SplashPage onWaiting={loadScreensAfterSplash} />,
   EmptyScaffoldRoute: () => <EmptyScaffoldPage />,
   LoginRoute: () => <LoginPage />,
   NotificationsRoute: () => <NotificationsPage />,
