@@ -147,7 +147,7 @@ function WindowedRows<T>(props: VirtualRowsProps<T> & { estimateRowHeight: numbe
     getItemKey: (index) => rowKeyText(props, index),
     overscan: overscanRows,
     scrollMargin: margin,
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    enabled: scroller !== null,
   });
 
   // Where the rows start inside the scrolling content. What stands above them may change height
@@ -160,6 +160,19 @@ function WindowedRows<T>(props: VirtualRowsProps<T> & { estimateRowHeight: numbe
     if (Math.abs(top - margin) >= 1) setMargin(top);
   });
 
+  if (!scroller) {
+    // Until the content's scrolling element is known, the rows of the first screen, in flow.
+    const firstScreen = Math.ceil(window.innerHeight / props.estimateRowHeight) + overscanRows;
+    return (
+      <div ref={element} className={props.className} data-row-count={items.length}>
+        {items.slice(0, firstScreen).map((item, index) => (
+          <div key={rowKeyText(props, index)} className={props.rowClassName}>
+            {props.renderRow(item)}
+          </div>
+        ))}
+      </div>
+    );
+  }
   const rows = virtualizer.getVirtualItems();
   return (
     <div
