@@ -347,13 +347,15 @@ async function appendCosts(
       async ({ content: contentSel, rows, count }) => {
         const content = document.querySelector<HTMLIonContentElement>(contentSel);
         if (!content) throw new Error('no list');
-        // No inner named functions: the page lacks the helper that tsx would wrap them in.
-        const countOf = (list: HTMLElement | null) =>
-          list ? Number(list.dataset.rowCount) : document.querySelectorAll(rows).length;
-        const before = countOf(content.querySelector<HTMLElement>('[data-row-count]'));
+        // Written out twice: tsx would wrap an inner named function in a helper the page lacks.
+        const list = content.querySelector<HTMLElement>('[data-row-count]');
+        const before = list ? Number(list.dataset.rowCount) : document.querySelectorAll(rows).length;
         const started = performance.now();
         await content.scrollToBottom(0);
-        while (countOf(content.querySelector<HTMLElement>('[data-row-count]')) < before + count) {
+        while (
+          (list ? Number(list.dataset.rowCount) : document.querySelectorAll(rows).length) <
+          before + count
+        ) {
           await new Promise((resolve) => requestAnimationFrame(resolve));
         }
         await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
