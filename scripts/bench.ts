@@ -352,8 +352,11 @@ async function appendCosts(
         const before = list ? Number(list.dataset.rowCount) : document.querySelectorAll(rows).length;
         const started = performance.now();
         await content.scrollToBottom(0);
+        // Asked anew each frame: the list's element changes when it starts drawing only the rows in view.
         while (
-          (list ? Number(list.dataset.rowCount) : document.querySelectorAll(rows).length) <
+          (content.querySelector<HTMLElement>('[data-row-count]')
+            ? Number(content.querySelector<HTMLElement>('[data-row-count]')!.dataset.rowCount)
+            : document.querySelectorAll(rows).length) <
           before + count
         ) {
           await new Promise((resolve) => requestAnimationFrame(resolve));
