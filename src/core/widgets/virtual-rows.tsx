@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import './virtual-rows.css';
 
 export interface VirtualRowsProps<T> {
   items: readonly T[];
@@ -188,6 +189,8 @@ function WindowedRows<T>(props: VirtualRowsProps<T> & { estimateRowHeight: numbe
           data-index={row.index}
           className={props.rowClassName}
           style={{
+            // A row's measured height must hold its content's margins too.
+            display: 'flow-root',
             position: 'absolute',
             top: 0,
             insetInlineStart: 0,
