@@ -1,13 +1,38 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import pkg from './package.json' with { type: 'json' };
 
 // The installed version that the update check compares: a build setting, else the package's own.
 process.env.VITE_APP_VERSION ??= pkg.version;
 
+// The faces the sign-in screen draws with (Latin medium and bold, Arabic medium for the language
+// button): asked for with the page, not once the screen has been laid out.
+const firstScreenFonts = [
+  /noto-sans-arabic-latin-500-normal-[^/]*\.woff2$/,
+  /noto-sans-arabic-latin-700-normal-[^/]*\.woff2$/,
+  /noto-sans-arabic-arabic-500-normal-[^/]*\.woff2$/,
+];
+
+function preloadFirstScreenFonts(): Plugin {
+  return {
+    name: 'preload-first-screen-fonts',
+    apply: 'build',
+    transformIndexHtml(_html, context) {
+      const files = Object.keys(context.bundle ?? {}).filter((file) =>
+        firstScreenFonts.some((font) => font.test(file)),
+      );
+      return files.map((file) => ({
+        tag: 'link',
+        attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${file}`, crossorigin: '' },
+        injectTo: 'head' as const,
+      }));
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadFirstScreenFonts()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -26,6 +26,19 @@ export default defineConfig({
       {
         plugins: [react()],
         resolve: { alias },
+        // Modules that start-up asks for only by a dynamic import: bundled up front, so the first run
+        // does not find them late and reload the page under a running test.
+        optimizeDeps: {
+          include: [
+            '@capacitor/preferences/dist/esm/web',
+            '@capacitor/local-notifications/dist/esm/web',
+            '@capacitor/screen-orientation/dist/esm/web',
+            '@capacitor/network/dist/esm/web',
+            '@capacitor/app',
+            '@capacitor/app/dist/esm/web',
+            '@tanstack/react-virtual',
+          ],
+        },
         test: {
           name: 'browser',
           // As the journeys do on CI: one more try for a test a busy machine made miss its timing.

@@ -1,7 +1,8 @@
 // Measures start-up cost of the built app; not a test. `npm run bench` prints a table and writes
 // bench-results/latest.json. Each measurement is one function in `measurements` below.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import axios from 'axios';
@@ -13,12 +14,16 @@ import { downloadFile } from '../src/core/network/download';
 import { issueToken } from '../demo-service/data/store';
 import { publicUser } from '../demo-service/data/users';
 import { createDemoServer, type DemoServer } from '../demo-service/server';
+import { build as viteBuild } from 'vite';
+import { lighthousePerformance } from './bench-lighthouse';
 import { bundleSize, initialJavaScriptBudgetKb, kb } from './bundle-size';
 import { chromiumArgs, findChromium } from './find-chromium';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const dist = path.join(root, 'dist');
+// BENCH_DIST measures another build of the app (an older one, say) with the same script.
+const dist = path.resolve(root, process.env.BENCH_DIST ?? 'dist');
 const runs = 7;
+const sideBySideRuns = 9;
 const cpuSlowdown = 4;
 
 interface Measurement {
@@ -32,6 +37,8 @@ interface Measurement {
 interface BenchEnv {
   browser(): Promise<Browser>;
   server(): Promise<DemoServer>;
+  /** The bare sign-in page, built in this run and served on its own origin. */
+  bare(): Promise<DemoServer>;
 }
 
 function median(values: number[]): number {
@@ -112,6 +119,99 @@ async function timeToFirstScreen(env: BenchEnv): Promise<Measurement[]> {
       value: Math.round(median(times)),
       unit: 'ms',
       note: `median of ${runs}, ${cpuSlowdown}x CPU slowdown; ${times.map(Math.round).join(', ')}`,
+    },
+  ];
+}
+
+// Noted inside the page: the first frame in which a password field has a box and is not hidden.
+const passwordWatch = `(() => {
+  const look = () => {
+    const input = document.querySelector('input[type="password"]');
+    // The field as drawn: a floating label keeps the bare input see-through until it is focused.
+    const field = input && (input.closest('ion-input') || input);
+    const box = field && field.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0 && field.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+      window.__passwordAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
+interface SignInTimes {
+  firstPaint: number;
+  password: number;
+}
+
+async function signInTimes(browser: Browser, url: string): Promise<SignInTimes> {
+  const page = await newThrottledPage(browser);
+  await page.addInitScript({ content: passwordWatch });
+  try {
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { __passwordAt?: number }).__passwordAt, null, {
+      timeout: 30_000,
+      polling: 100,
+    });
+    return await page.evaluate(() => ({
+      firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      password: (window as unknown as { __passwordAt: number }).__passwordAt,
+    }));
+  } finally {
+    await page.context().close();
+  }
+}
+
+/**
+ * The sign-in screen of a fresh start against the bare page, taken in turns so both see the same
+ * machine: first contentful paint and the password field's first visible frame, with their ratios.
+ */
+async function signInSideBySide(env: BenchEnv): Promise<Measurement[]> {
+  const browser = await env.browser();
+  const server = await env.server();
+  const bare = await env.bare();
+  const app: SignInTimes[] = [];
+  const baseline: SignInTimes[] = [];
+  try {
+    for (let i = 0; i < sideBySideRuns; i++) {
+      server.reset();
+      app.push(await signInTimes(browser, server.url));
+      baseline.push(await signInTimes(browser, bare.url));
+    }
+  } catch (error) {
+    return [
+      {
+        name: 'sign-in side by side',
+        value: null,
+        unit: 'ms',
+        note: `failed: ${(error as Error).message.split('\n')[0]}`,
+      },
+    ];
+  }
+  const of = (times: SignInTimes[], key: keyof SignInTimes) => median(times.map((t) => t[key]));
+  const row = (name: string, times: SignInTimes[], key: keyof SignInTimes): Measurement => ({
+    name,
+    value: Math.round(of(times, key)),
+    unit: 'ms',
+    note: `median of ${times.length}; ${times.map((t) => Math.round(t[key])).join(', ')}`,
+  });
+  const ratio = (name: string, key: keyof SignInTimes): Measurement => ({
+    name,
+    value: Math.round((of(app, key) / of(baseline, key)) * 100) / 100,
+    unit: 'x',
+  });
+  return [
+    row('first paint, app', app, 'firstPaint'),
+    row('first paint, bare page', baseline, 'firstPaint'),
+    ratio('first paint, app/bare', 'firstPaint'),
+    row('password field, app', app, 'password'),
+    row('password field, bare page', baseline, 'password'),
+    ratio('password field, app/bare', 'password'),
+    {
+      name: 'password field goal',
+      value: Math.round(of(baseline, 'password') * 1.15 + 500),
+      unit: 'ms',
+      note: 'the bare page + 15 % + the splash wait of 500 ms',
     },
   ];
 }
@@ -232,8 +332,9 @@ async function pageAppend(env: BenchEnv): Promise<Measurement[]> {
 }
 
 /**
- * Appends pages to a list by scrolling its content to the end, from one page held to 55: the
- * median cost at pages 1 to 5 and at 50 to 54, from the scroll to the frame that shows the page.
+ * Appends pages to a list by scrolling its content to the end, from one page held to 105: the
+ * median cost at pages 1 to 5, 50 to 54 and 100 to 104, from the scroll to the frame that shows
+ * the page. A list that draws only the rows in view tells the rows it holds in `data-row-count`.
  */
 async function appendCosts(
   page: Page,
@@ -247,10 +348,18 @@ async function appendCosts(
       async ({ content: contentSel, rows, count }) => {
         const content = document.querySelector<HTMLIonContentElement>(contentSel);
         if (!content) throw new Error('no list');
-        const before = document.querySelectorAll(rows).length;
+        // Written out twice: tsx would wrap an inner named function in a helper the page lacks.
+        const list = content.querySelector<HTMLElement>('[data-row-count]');
+        const before = list ? Number(list.dataset.rowCount) : document.querySelectorAll(rows).length;
         const started = performance.now();
         await content.scrollToBottom(0);
-        while (document.querySelectorAll(rows).length < before + count) {
+        // Asked anew each frame: the list's element changes when it starts drawing only the rows in view.
+        while (
+          (content.querySelector<HTMLElement>('[data-row-count]')
+            ? Number(content.querySelector<HTMLElement>('[data-row-count]')!.dataset.rowCount)
+            : document.querySelectorAll(rows).length) <
+          before + count
+        ) {
           await new Promise((resolve) => requestAnimationFrame(resolve));
         }
         await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
@@ -260,17 +369,22 @@ async function appendCosts(
     );
   try {
     await page.waitForSelector(rowSelector, { timeout: 20_000 });
-    const early: number[] = [];
-    const late: number[] = [];
-    for (let held = 1; held < 55; held++) {
+    const marks = [1, 50, 100];
+    const times = new Map<number, number[]>(marks.map((mark) => [mark, []]));
+    for (let held = 1; held < 105; held++) {
       const ms = await appendOne();
-      if (held <= 5) early.push(ms);
-      if (held >= 50) late.push(ms);
+      for (const mark of marks) if (held >= mark && held < mark + 5) times.get(mark)!.push(ms);
     }
-    const note = (times: number[]) => `median of ${times.length}; ${times.map(Math.round).join(', ')}`;
+    const note = (values: number[]) => `median of ${values.length}; ${values.map(Math.round).join(', ')}`;
+    const at = (mark: number) => median(times.get(mark)!);
     return [
-      { name: `${name} at page 1`, value: Math.round(median(early)), unit: 'ms', note: note(early) },
-      { name: `${name} at page 50`, value: Math.round(median(late)), unit: 'ms', note: note(late) },
+      ...marks.map((mark) => ({
+        name: `${name} at page ${mark}`,
+        value: Math.round(at(mark)),
+        unit: 'ms',
+        note: note(times.get(mark)!),
+      })),
+      { name: `${name}, page 100/page 1`, value: Math.round((at(100) / at(1)) * 100) / 100, unit: 'x' },
     ];
   } catch (error) {
     return [{ name, value: null, unit: 'ms', note: `failed: ${(error as Error).message.split('\n')[0]}` }];
@@ -307,7 +421,7 @@ async function companiesAppend(env: BenchEnv): Promise<Measurement[]> {
   });
   try {
     await page.goto(server.url);
-    await page.locator('.home-bar-item').filter({ hasText: 'Customers' }).click();
+    await page.getByRole('tab', { name: 'Customers' }).click({ timeout: 20_000 });
     await page.locator('[data-tab="ContactsRoute"] .class-row').first().click();
     return await appendCosts(
       page,
@@ -316,6 +430,15 @@ async function companiesAppend(env: BenchEnv): Promise<Measurement[]> {
       20,
       'append a companies page',
     );
+  } catch (error) {
+    return [
+      {
+        name: 'append a companies page',
+        value: null,
+        unit: 'ms',
+        note: `failed: ${(error as Error).message.split('\n')[0]}`,
+      },
+    ];
   } finally {
     await page.context().close();
   }
@@ -494,6 +617,28 @@ async function largeDownload(env: BenchEnv): Promise<Measurement[]> {
       { name: 'download of 20 MB', value: null, unit: 'ms', note: `failed: ${(error as Error).message}` },
     ];
   }
+}
+
+/** Lighthouse's mobile performance score of the sign-in screen and of the signed-in board. */
+async function lighthouseScores(env: BenchEnv): Promise<Measurement[]> {
+  const server = await env.server();
+  server.reset();
+  const user = demoUser(server.store, 'supervisor');
+  const session = {
+    'CapacitorStorage.TOKEN_KEY': issueToken(server.store, user.id),
+    'CapacitorStorage.USER_KEY': JSON.stringify(publicUser(user)),
+    'CapacitorStorage.REQUESTS_PAGE_KEY': 'false',
+    'CapacitorStorage.TICKETS_PAGE_KEY': 'false',
+  };
+  const results: Measurement[] = [];
+  for (const [name, storage] of [
+    ['Lighthouse mobile performance, sign-in', {}],
+    ['Lighthouse mobile performance, board', session],
+  ] as const) {
+    const { score, note } = await lighthousePerformance(server.url, storage);
+    results.push({ name, value: score, unit: '/100', note });
+  }
+  return results;
 }
 
 /** Phone-camera-sized JPEG photos (4032x3024, a few MB each), drawn in an unthrottled page. */
@@ -782,6 +927,7 @@ async function checkOutWithLargeFile(env: BenchEnv): Promise<Measurement[]> {
 const measurements: ((env: BenchEnv) => Promise<Measurement[]>)[] = [
   initialJavaScript,
   timeToFirstScreen,
+  signInSideBySide,
   tapToNextPage,
   pageAppend,
   detailsWithManyPayments,
@@ -791,7 +937,18 @@ const measurements: ((env: BenchEnv) => Promise<Measurement[]>)[] = [
   pickerPage,
   schedulesAppend,
   checkOutWithLargeFile,
+  lighthouseScores,
 ];
+
+/** The bare sign-in page, built with the app's own build settings. */
+async function buildBarePage(outDir: string): Promise<void> {
+  await viteBuild({
+    configFile: path.join(root, 'vite.config.ts'),
+    root: path.join(root, 'scripts', 'bare-sign-in'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+}
 
 function once<T>(make: () => Promise<T>): { get: () => Promise<T>; made: () => T | undefined } {
   let promise: Promise<T> | undefined;
@@ -815,13 +972,22 @@ async function main(): Promise<void> {
     }),
   );
   const server = once(() => createDemoServer({ port: 0, distDir: dist }));
+  const bareDist = mkdtempSync(path.join(tmpdir(), 'bench-bare-'));
+  const bare = once(async () => {
+    await buildBarePage(bareDist);
+    return createDemoServer({ port: 0, distDir: bareDist });
+  });
   const results: Measurement[] = [];
+  // BENCH_ONLY=signInSideBySide,pageAppend runs only the measurements it names.
+  const only = process.env.BENCH_ONLY?.split(',');
   try {
-    for (const measure of measurements)
-      results.push(...(await measure({ browser: browser.get, server: server.get })));
+    for (const measure of measurements.filter((m) => !only || only.includes(m.name)))
+      results.push(...(await measure({ browser: browser.get, server: server.get, bare: bare.get })));
   } finally {
     await browser.made()?.close();
     await server.made()?.close();
+    await bare.made()?.close();
+    rmSync(bareDist, { recursive: true, force: true });
   }
 
   const width = Math.max(...results.map((r) => r.name.length));

@@ -5,10 +5,9 @@ import { sl, type Registry } from '@/core/di/registry';
 import { startLinkTargets } from './start-links';
 import { HttpClientToken, PreferencesStoreToken } from '@/core/di/tokens';
 import { ShowcaseLocalDS } from '@/core/ds/showcase-local-ds';
-import { CheckUpdateService } from '@/core/services/check-update-service';
 import { AuthRemoteDSImpl, AuthRemoteDSToken } from '@/features/auth/data/datasources/auth-remote-ds';
 import { AuthRepoImpl, AuthRepoToken } from '@/features/auth/data/repositories/auth-repo';
-import { ApplicationCubit } from '@/features/auth/presentation/cubits/application-cubit';
+import { ApplicationCubit, type UpdateCheck } from '@/features/auth/presentation/cubits/application-cubit';
 import { LoginCubit } from '@/features/auth/presentation/cubits/login-cubit';
 import { endRefusedSession } from '@/features/auth/presentation/end-refused-session';
 import {
@@ -118,10 +117,22 @@ export async function configureDependencies(registry: Registry = sl): Promise<Re
   registry.registerLazySingleton(AuthRepoToken, () => new AuthRepoImpl(registry.get(AuthRemoteDSToken)));
   setUnauthorizedHandler(endRefusedSession(() => registry.get(AuthRemoteDSToken)));
   setStartLinkTargets(startLinkTargets);
-  registry.registerLazySingleton(
-    CheckUpdateService,
-    () => new CheckUpdateService(registry.get(HttpClientToken), registry.get(PreferencesStoreToken)),
-  );
+  // The update check runs once the session is restored; its code is fetched then, not at start.
+  let updateService: Promise<UpdateCheck> | undefined;
+  const updateCheck: UpdateCheck = {
+    checkUpdate: async () => {
+      updateService ??= import('@/core/services/check-update-service').then(
+        ({ CheckUpdateService }) =>
+          new CheckUpdateService(registry.get(HttpClientToken), registry.get(PreferencesStoreToken)),
+      );
+      // A failed fetch is tried again at the next check.
+      const service = await updateService.catch((error: unknown) => {
+        updateService = undefined;
+        throw error;
+      });
+      await service.checkUpdate();
+    },
+  };
   registry.registerFactory(
     LoginCubit,
     () => new LoginCubit(registry.get(AuthRepoToken), () => registry.get(RequestsCubit).reloadAfterSignIn()),
@@ -200,12 +211,7 @@ export async function configureDependencies(registry: Registry = sl): Promise<Re
   registry.registerFactory(StartScheduleCubit, () => new StartScheduleCubit(registry.get(TicketsRepoToken)));
   registry.registerFactory(
     ApplicationCubit,
-    () =>
-      new ApplicationCubit(
-        registry.get(AuthRepoToken),
-        registry.get(ShowcaseLocalDS),
-        registry.get(CheckUpdateService),
-      ),
+    () => new ApplicationCubit(registry.get(AuthRepoToken), registry.get(ShowcaseLocalDS), updateCheck),
   );
 
   registry.registerFactory(RegisterCubit, () => new RegisterCubit(registry.get(AuthRepoToken)));

@@ -1,6 +1,10 @@
 import { lazy, type ReactNode } from 'react';
 import { SplashPage } from '@/features/auth/presentation/pages/splash-page';
 import type { AppRoute, PageBuilder } from '@/core/config/app-router/route';
+import { preloadablePage } from '@/core/utils/preloadable-page';
+import { sl } from '@/core/di/registry';
+import { PreferencesStoreToken } from '@/core/di/tokens';
+import { userKey } from '@/features/auth/data/datasources/auth-remote-ds';
 import type { ChangePasswordRoute, OTPRoute, ResetPasswordRoute } from '@/features/auth';
 import type {
   ClientNotesRoute,
@@ -19,8 +23,21 @@ import type { TechnicalDetailsRoute, TechnicalTicketsRoute } from '@/features/te
 
 // The first screen loads with the app; every other page is its own chunk, loaded on first use.
 const PageNotFound = lazy(() => import('./page-not-found'));
-const EmptyScaffoldPage = lazy(() => import('./home/empty-scaffold-page'));
-const LoginPage = lazy(() => import('@/features/auth/presentation/pages/login-page'));
+const emptyScaffoldPage = preloadablePage(() => import('./home/empty-scaffold-page'));
+const loginPage = preloadablePage(() => import('@/features/auth/presentation/pages/login-page'));
+const EmptyScaffoldPage = emptyScaffoldPage.Page;
+const LoginPage = loginPage.Page;
+
+/**
+ * The screen the splash will most likely open, fetched while it waits so that screen draws at once:
+ * the home shell when a user was kept from an earlier session, else the sign-in. Fetching both would
+ * have the one not needed hold the main thread while the splash ends; it loads on its first use.
+ */
+function loadScreenAfterSplash(): void {
+  const userKept = sl.get(PreferencesStoreToken).getString(userKey) !== undefined;
+  (userKept ? emptyScaffoldPage : loginPage).preload();
+}
+
 const NotificationsPage = lazy(
   () => import('@/features/notifications/presentation/pages/notifications-page'),
 );
@@ -63,7 +80,7 @@ const TechnicalTicketsPage = lazy(
 );
 
 export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
-  SplashRoute: () => <SplashPage />,
+  SplashRoute: () => <SplashPage onWaiting={loadScreenAfterSplash} />,
   EmptyScaffoldRoute: () => <EmptyScaffoldPage />,
   LoginRoute: () => <LoginPage />,
   NotificationsRoute: () => <NotificationsPage />,

@@ -13,6 +13,7 @@ import { globals } from '@/core/globals';
 import { LocalizationRoot } from '@/core/l10n/localization-root';
 import { initTranslations } from '@/core/l10n/translations';
 import { createPushSetup, type PushSetup } from '@/core/notification/push-setup';
+import { fetchStartUpPlugins } from '@/core/services/plugin-warm-up';
 import { allowPortraitOnly } from '@/core/services/portrait-lock';
 import { setStateObserver } from '@/core/state/cubit';
 import { debugLog, errorMessage } from '@/core/utils/logger';
@@ -40,6 +41,7 @@ export async function main(options: StartUpOptions = {}): Promise<void> {
   const pushSetup = options.pushSetup ?? createPushSetup();
   // What core leaves to the app: the 401 rule and where a tapped message leads.
   registerAppHandlers();
+  fetchStartUpPlugins();
   // 2. The translation store.
   const language = await initTranslations();
   // 3. Portrait only, upright and upside down; not waited for.

@@ -5,7 +5,7 @@ export { TicketsCubit } from './presentation/cubits/tickets-cubit';
 export { BoardList, type BoardListView } from './presentation/widgets/board-list';
 export { ClientRequestCard } from './presentation/widgets/client-request-card';
 export { TicketListTile } from './presentation/widgets/ticket-list-tile';
-export { DateRangeButton } from './presentation/widgets/date-range-picker';
+export { DateRangeButton } from './presentation/widgets/date-range-button';
 export { offeredStatuses } from './presentation/widgets/status-menu-item';
 export { ActiveOnlySwitch, StatusFilterMenu } from './presentation/widgets/status-filters';
 export { ticketDetailsPlainPage } from './presentation/pages/ticket-details-opener';

@@ -19,7 +19,8 @@ const ErrorRetryWidget = lazy(() =>
 );
 
 /** The first screen: the logo while the session is restored, then the home shell or sign-in. */
-export function SplashPage() {
+export function SplashPage(props: { onWaiting?: () => void }) {
+  const { onWaiting } = props;
   const cubit = useOwnedCubit(() => sl.get(ApplicationCubit));
   const state = useCubitState(cubit);
   const [retry, setRetry] = useState(false);
@@ -28,8 +29,13 @@ export function SplashPage() {
     // The look of the progress overlay that other screens show during an operation.
     loadingOverlay.configure({ dismissOnTap: false });
     const timer = setTimeout(() => void cubit.checkAuthentication(), restoreDelayMs);
-    return () => clearTimeout(timer);
-  }, [cubit]);
+    // After the logo's first frame, so what comes next does not hold the first screen up.
+    const frame = requestAnimationFrame(() => setTimeout(() => onWaiting?.(), 0));
+    return () => {
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+    };
+  }, [cubit, onWaiting]);
 
   useCubitListener(cubit, (next: ApplicationState) => {
     if (next.type === 'success') {

@@ -7,6 +7,7 @@ import { PointerTypes } from '../../pointer-routes';
 import { useCubitState } from '@/core/state/react';
 import { onScrollList } from '@/core/utils/scroll-list';
 import { LoadingWidget } from '@/core/widgets/loading-widget';
+import { VirtualRows } from '@/core/widgets/virtual-rows';
 import type { NotificationModel } from '../../domain/models/notification-model';
 import { notificationKey, type NotificationsCubit } from '../cubits/notifications-cubit';
 import { UnreadNotificationsCubit } from '../cubits/unread-notifications-cubit';
@@ -41,14 +42,19 @@ export function NotificationsListWidget(props: { cubit: NotificationsCubit }) {
   } else {
     body = (
       <div className="notifications-list" data-testid="notifications-list">
-        {state.notifications.map((notification) => (
-          <NotificationListTile
-            key={notificationKey(notification)}
-            notification={notification}
-            onOpen={open}
-            onMarkAsRead={(n) => void cubit.markOneNotificationAsRead(String(n.id))}
-          />
-        ))}
+        <VirtualRows
+          className="paged-rows"
+          rowClassName="paged-row"
+          items={state.notifications}
+          rowKey={notificationKey}
+          renderRow={(notification) => (
+            <NotificationListTile
+              notification={notification}
+              onOpen={open}
+              onMarkAsRead={(n) => void cubit.markOneNotificationAsRead(String(n.id))}
+            />
+          )}
+        />
         {!cubit.isLastPage && (
           <div className="notifications-end-row">
             {cubit.needsRetry && state.errorMessage !== null ? (

@@ -1,8 +1,9 @@
 import { IonProgressBar, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ErrorRetryWidget } from '@/core/widgets/error-retry-widget';
 import { LoadingWidget } from '@/core/widgets/loading-widget';
+import { VirtualRows } from '@/core/widgets/virtual-rows';
 import './board.css';
 
 /** What a board list shows, whichever holder it comes from. */
@@ -73,57 +74,15 @@ export function BoardList<T>(props: BoardListProps<T>) {
         {view.refreshing && <IonProgressBar type="indeterminate" aria-label={t('loading')} />}
       </div>
       <div className="board-list">
-        {groups(view.items).map((items, index) => (
-          <BoardListGroup key={index} items={items} rowKey={props.rowKey} renderRow={props.renderRow} />
-        ))}
+        <VirtualRows
+          items={view.items}
+          rowKey={props.rowKey}
+          renderRow={props.renderRow}
+          rowClassName="board-row"
+          groupClassName="board-group"
+        />
         {!props.hasReachedMax && foot && <div className="board-foot">{foot}</div>}
       </div>
     </>
   );
 }
-
-const groupSize = 10;
-
-/** The rows in groups of ten, so appending a page leaves the groups before it untouched. */
-function groups<T>(items: readonly T[]): (readonly T[])[] {
-  const result: (readonly T[])[] = [];
-  for (let start = 0; start < items.length; start += groupSize)
-    result.push(items.slice(start, start + groupSize));
-  return result;
-}
-
-function sameRows<T>(a: readonly T[], b: readonly T[]): boolean {
-  return a.length === b.length && a.every((item, index) => item === b[index]);
-}
-
-interface GroupProps<T> {
-  items: readonly T[];
-  rowKey: (item: T) => number;
-  renderRow: (item: T) => ReactNode;
-}
-
-// Re-rendered only when one of its rows was replaced (a lowered count, an updated ticket).
-const BoardListGroup = memo(
-  function BoardListGroup<T>(props: GroupProps<T>) {
-    const element = useRef<HTMLDivElement>(null);
-    useEffect(() => {
-      const group = element.current;
-      if (!group) return;
-      // Pulsing badges of groups the browser skips would still cost a composited layer each.
-      const onChange = (event: Event) =>
-        group.classList.toggle('is-skipped', (event as Event & { skipped?: boolean }).skipped === true);
-      group.addEventListener('contentvisibilityautostatechange', onChange);
-      return () => group.removeEventListener('contentvisibilityautostatechange', onChange);
-    }, []);
-    return (
-      <div ref={element} className="board-group">
-        {props.items.map((item, index) => (
-          <div key={`${index}:${props.rowKey(item)}`} className="board-row">
-            {props.renderRow(item)}
-          </div>
-        ))}
-      </div>
-    );
-  },
-  (before, after) => sameRows(before.items, after.items),
-) as <T>(props: GroupProps<T>) => ReactNode;

@@ -1,6 +1,6 @@
 import './board.css';
 import { IonButton, IonIcon } from '@ionic/react';
-import { calendarOutline, closeCircleOutline } from 'ionicons/icons';
+import { closeCircleOutline } from 'ionicons/icons';
 import { startOfDay } from 'date-fns';
 import { useState } from 'react';
 import { DayPicker, type DateRange } from 'react-day-picker';
@@ -8,7 +8,6 @@ import { ar } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import { useTranslation } from 'react-i18next';
 import { useCloseDialog } from '@/core/widgets/overlays/dialog-host';
-import { showScaledDialog } from '@/core/widgets/overlays/dialogs';
 import type { DateTimeRange } from '../../domain/models/date-time-range';
 
 export interface DateRangePickerProps {
@@ -93,33 +92,5 @@ export function DateRangePicker(props: DateRangePickerProps) {
         </IonButton>
       </div>
     </div>
-  );
-}
-
-/**
- * The calendar button of a filter bar: it holds the bar's chosen range and reports what the picker
- * reports (a range, or null when cleared); cancelling reports nothing.
- */
-export function DateRangeButton(props: {
-  initialRange: DateTimeRange | null;
-  onRangeChanged: (range: DateTimeRange | null) => void;
-}) {
-  const { t } = useTranslation();
-  const [range, setRange] = useState(props.initialRange);
-  const open = () =>
-    void showScaledDialog(
-      <DateRangePicker
-        initialRange={range}
-        showClearButton
-        onRangeChanged={(next) => {
-          setRange(next);
-          props.onRangeChanged(next);
-        }}
-      />,
-    );
-  return (
-    <button type="button" className="filter-icon-button" aria-label={t('date_range')} onClick={open}>
-      <IonIcon icon={calendarOutline} aria-hidden="true" />
-    </button>
   );
 }

@@ -20,6 +20,8 @@ export function MenuButton<T>(props: {
   anchor?: RefObject<HTMLElement | null>;
 }) {
   const [event, setEvent] = useState<MouseEvent | null>(null);
+  // The menu is built on the first tap and kept, so a board of filter buttons starts light.
+  const [used, setUsed] = useState(false);
   return (
     <>
       <button
@@ -28,40 +30,45 @@ export function MenuButton<T>(props: {
         aria-label={props.ariaLabel}
         aria-haspopup="menu"
         ref={props.anchor as RefObject<HTMLButtonElement | null> | undefined}
-        onClick={(e) => setEvent(e)}
+        onClick={(e) => {
+          setUsed(true);
+          setEvent(e);
+        }}
       >
         {props.button}
       </button>
-      <IonPopover
-        isOpen={event !== null}
-        event={event?.nativeEvent}
-        onDidDismiss={() => setEvent(null)}
-        dismissOnSelect
-      >
-        <IonList role="menu" lines="none">
-          {props.heading && (
-            <IonListHeader>
-              <IonLabel>{props.heading}</IonLabel>
-            </IonListHeader>
-          )}
-          {props.options.map((option, index) => (
-            <IonItem
-              key={index}
-              button
-              detail={false}
-              role="menuitemradio"
-              aria-checked={option.value === props.chosen}
-              onClick={() => {
-                setEvent(null);
-                props.onChoose(option.value);
-              }}
-            >
-              <IonLabel>{option.content}</IonLabel>
-              {option.value === props.chosen && <IonIcon slot="end" icon={checkmark} aria-hidden="true" />}
-            </IonItem>
-          ))}
-        </IonList>
-      </IonPopover>
+      {used && (
+        <IonPopover
+          isOpen={event !== null}
+          event={event?.nativeEvent}
+          onDidDismiss={() => setEvent(null)}
+          dismissOnSelect
+        >
+          <IonList role="menu" lines="none">
+            {props.heading && (
+              <IonListHeader>
+                <IonLabel>{props.heading}</IonLabel>
+              </IonListHeader>
+            )}
+            {props.options.map((option, index) => (
+              <IonItem
+                key={index}
+                button
+                detail={false}
+                role="menuitemradio"
+                aria-checked={option.value === props.chosen}
+                onClick={() => {
+                  setEvent(null);
+                  props.onChoose(option.value);
+                }}
+              >
+                <IonLabel>{option.content}</IonLabel>
+                {option.value === props.chosen && <IonIcon slot="end" icon={checkmark} aria-hidden="true" />}
+              </IonItem>
+            ))}
+          </IonList>
+        </IonPopover>
+      )}
     </>
   );
 }

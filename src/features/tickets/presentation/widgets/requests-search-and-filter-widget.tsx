@@ -13,7 +13,7 @@ import { useCubitState } from '@/core/state/react';
 import { HomeNotificationsButton } from '@/features/notifications';
 import { thisYearSoFar } from '../../domain/models/date-time-range';
 import { RequestsCubit } from '../cubits/requests-cubit';
-import { DateRangeButton } from './date-range-picker';
+import { DateRangeButton } from './date-range-button';
 import { MenuButton } from './menu-button';
 import { BoardSearchBox, SearchTypeMenu } from './board-search';
 import { offeredStatuses, StatusMenuItem } from './status-menu-item';

@@ -11,7 +11,7 @@ import { activeTicketsOnlyRoles, globals, myTicketsOnlyRoles } from '@/core/glob
 import { useProvidedCubit } from '@/core/state/react';
 import { RequestsCubit } from '../cubits/requests-cubit';
 import { TicketsCubit } from '../cubits/tickets-cubit';
-import { DateRangeButton } from './date-range-picker';
+import { DateRangeButton } from './date-range-button';
 import { BoardSearchBox, SearchTypeMenu } from './board-search';
 import { offeredStatuses } from './status-menu-item';
 import { ActiveOnlySwitch, StatusFilterMenu } from './status-filters';

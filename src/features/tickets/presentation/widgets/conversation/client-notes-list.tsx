@@ -5,6 +5,7 @@ import { useCubitState, useProvidedCubit } from '@/core/state/react';
 import { onScrollList } from '@/core/utils/scroll-list';
 import { ErrorRetryWidget } from '@/core/widgets/error-retry-widget';
 import { LoadingWidget } from '@/core/widgets/loading-widget';
+import { VirtualRows } from '@/core/widgets/virtual-rows';
 import { ClientNoteCubit } from '../../cubits/client-note-cubit/client-note-cubit';
 import { ClientNoteState } from '../../cubits/client-note-cubit/client-note-state';
 import { ClientNoteListTile } from './client-note-list-tile';
@@ -42,9 +43,13 @@ export function ClientNotesList(props: ClientNotesListProps) {
   else
     body = (
       <div className="client-notes-list" data-testid="client-notes-list">
-        {state.notes.map((note) => (
-          <ClientNoteListTile key={note.id} note={note} />
-        ))}
+        <VirtualRows
+          className="paged-rows"
+          rowClassName="paged-row"
+          items={state.notes}
+          rowKey={(note) => note.id}
+          renderRow={(note) => <ClientNoteListTile note={note} />}
+        />
         {!cubit.hasReachedMax && (
           <div className="conversation-end-row">
             {state.errorMessage ?? (state.loading ? <LoadingWidget.small /> : null)}

@@ -6,6 +6,7 @@ import { useCubitState, useProvidedCubit } from '@/core/state/react';
 import { onScrollList } from '@/core/utils/scroll-list';
 import { ErrorRetryWidget } from '@/core/widgets/error-retry-widget';
 import { LoadingWidget } from '@/core/widgets/loading-widget';
+import { VirtualRows } from '@/core/widgets/virtual-rows';
 import { ReportsCubit } from '../../cubits/reports-cubit/reports-cubit';
 import { FloatingCheckWidget } from '../visit/floating-check-widget';
 import { ReportListTile } from './report-list-tile';
@@ -81,15 +82,20 @@ export function ReportsList(props: ReportsListProps) {
             <IonRefresherContent />
           </IonRefresher>
           <div className="reports-rows" data-testid="reports-list">
-            {state.reports.map((report) => (
-              <ReportListTile
-                key={report.id}
-                ticketId={ticketId}
-                requestId={requestId}
-                report={report}
-                reportsCubit={cubit}
-              />
-            ))}
+            <VirtualRows
+              className="paged-rows"
+              rowClassName="paged-row"
+              items={state.reports}
+              rowKey={(report) => report.id}
+              renderRow={(report) => (
+                <ReportListTile
+                  ticketId={ticketId}
+                  requestId={requestId}
+                  report={report}
+                  reportsCubit={cubit}
+                />
+              )}
+            />
             {!cubit.hasReachedMax && (
               <div className="reports-end-row">{state.errorMessage ?? <LoadingWidget size={20} />}</div>
             )}

@@ -1,0 +1,73 @@
+import { IonContent } from '@ionic/react';
+import { describe, expect, it } from 'vitest';
+import { mountedApp } from '@/test/mount';
+import { VirtualRows } from './virtual-rows';
+
+const { mount } = mountedApp();
+
+const rows = (count: number) => Array.from({ length: count }, (_, i) => ({ id: i + 1 }));
+
+function List(props: { count: number }) {
+  return (
+    <div style={{ position: 'fixed', inset: 0 }}>
+      <IonContent>
+        <div className="above" style={{ height: 150 }}>
+          search box
+        </div>
+        <VirtualRows
+          items={rows(props.count)}
+          rowKey={(row) => row.id}
+          renderRow={(row) => (
+            <div className="row" style={{ height: 60 }}>
+              row {row.id}
+            </div>
+          )}
+        />
+      </IonContent>
+    </div>
+  );
+}
+
+const drawn = () => [...document.querySelectorAll('.row')].map((row) => row.textContent);
+const holder = () => document.querySelector<HTMLElement>('[data-row-count]');
+
+async function scroller(): Promise<HTMLElement> {
+  const content = document.querySelector('ion-content')!;
+  return content.getScrollElement();
+}
+
+describe('VirtualRows', () => {
+  it('draws a short list whole', async () => {
+    mount(<List count={45} />);
+    await expect.poll(() => drawn().length).toBe(45);
+    expect(holder()?.dataset.rowCount).toBe('45');
+  });
+
+  it('draws only the rows near the view of a long list, and the ones scrolled to', async () => {
+    mount(<List count={500} />);
+    await expect.poll(() => drawn()).toContain('row 1');
+    expect(holder()?.dataset.rowCount).toBe('500');
+    await expect.poll(() => drawn().length).toBeLessThan(60);
+    // The list keeps the height of all its rows, so the scroll extent (and the 90 % rule) holds.
+    const element = await scroller();
+    await expect.poll(() => element.scrollHeight).toBeGreaterThan(500 * 60);
+
+    element.scrollTop = element.scrollHeight;
+    await expect.poll(() => drawn()).toContain('row 500');
+    expect(drawn()).not.toContain('row 1');
+    // The last row ends where the list ends: nothing is cut or left blank below it.
+    const last = [...document.querySelectorAll('.row')].find((row) => row.textContent === 'row 500')!;
+    expect(Math.round(last.getBoundingClientRect().bottom)).toBe(
+      Math.round(holder()!.getBoundingClientRect().bottom),
+    );
+  });
+
+  it('places the rows below what stands above them in the same content', async () => {
+    mount(<List count={300} />);
+    await expect.poll(() => drawn()).toContain('row 1');
+    const above = document.querySelector('.above')!.getBoundingClientRect();
+    await expect
+      .poll(() => Math.round(document.querySelector('.row')!.getBoundingClientRect().top))
+      .toBe(Math.round(above.bottom));
+  });
+});

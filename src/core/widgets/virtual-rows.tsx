@@ -1,0 +1,206 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import './virtual-rows.css';
+
+export interface VirtualRowsProps<T> {
+  items: readonly T[];
+  /** A row's identity; with its index it keys the row, so a row held twice is still drawn twice. */
+  rowKey: (item: T) => string | number;
+  renderRow: (item: T) => ReactNode;
+  /** The class of each row's wrapper. */
+  rowClassName?: string;
+  /** The class of each group of ten rows while the list is drawn whole. */
+  groupClassName?: string;
+  /** The class of the element around the rows. */
+  className?: string;
+  /** A row's height before it has been drawn; the rows drawn so far refine it. */
+  estimateRowHeight?: number;
+  /** Up to this many rows the list is drawn whole; beyond it only the rows near the view. */
+  wholeUpTo?: number;
+}
+
+/**
+ * Short lists are drawn whole: every row stays findable on the page and an append costs little.
+ * Past this many rows only those near the view are drawn, so an append costs the same at page 100
+ * as at page 10.
+ */
+export const wholeListLimit = 100;
+
+const groupSize = 10;
+// Rows drawn beyond each edge of the view, so a fling shows drawn rows rather than blank space.
+const overscanRows = 8;
+
+/**
+ * The rows of a paged list inside the toolkit's scrolling content (its nearest `ion-content`).
+ * Whatever stands above the rows in the same content (a search box, a band) scrolls with them.
+ * The element around the rows tells how many rows it holds in `data-row-count`.
+ */
+export function VirtualRows<T>(props: VirtualRowsProps<T>) {
+  // The height rows had while the list was drawn whole: the first estimate once it is not.
+  const rowHeight = useRef(props.estimateRowHeight ?? 120);
+  return props.items.length <= (props.wholeUpTo ?? wholeListLimit) ? (
+    <WholeRows {...props} rowHeight={rowHeight} />
+  ) : (
+    <WindowedRows {...props} estimateRowHeight={rowHeight.current} />
+  );
+}
+
+function rowKeyText<T>(props: VirtualRowsProps<T>, index: number): string {
+  return `${index}:${props.rowKey(props.items[index]!)}`;
+}
+
+function WholeRows<T>(props: VirtualRowsProps<T> & { rowHeight: RefObject<number> }) {
+  const element = useRef<HTMLDivElement>(null);
+  const { items, rowHeight } = props;
+  useLayoutEffect(() => {
+    const height = element.current?.offsetHeight ?? 0;
+    if (height > 0 && items.length > 0) rowHeight.current = height / items.length;
+  }, [items, rowHeight]);
+  const groups: (readonly T[])[] = [];
+  for (let start = 0; start < items.length; start += groupSize)
+    groups.push(items.slice(start, start + groupSize));
+  return (
+    <div ref={element} className={props.className} data-row-count={items.length}>
+      {groups.map((group, index) => (
+        <RowGroup
+          key={index}
+          items={group}
+          first={index * groupSize}
+          rowKey={props.rowKey}
+          renderRow={props.renderRow}
+          rowClassName={props.rowClassName}
+          groupClassName={props.groupClassName}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface GroupProps<T> {
+  items: readonly T[];
+  first: number;
+  rowKey: (item: T) => string | number;
+  renderRow: (item: T) => ReactNode;
+  rowClassName: string | undefined;
+  groupClassName: string | undefined;
+}
+
+function sameRows<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((item, index) => item === b[index]);
+}
+
+// Re-rendered only when one of its rows was replaced (a lowered count, an updated row), so an
+// append leaves the groups before it untouched. A row draws from its item alone: a new
+// `renderRow` of the same rows does not redraw them.
+const RowGroup = memo(
+  function RowGroup<T>(props: GroupProps<T>) {
+    const element = useRef<HTMLDivElement>(null);
+    useEffect(() => {
+      const group = element.current;
+      if (!group) return;
+      // Pulsing badges of groups the browser skips would still cost a composited layer each.
+      const onChange = (event: Event) =>
+        group.classList.toggle('is-skipped', (event as Event & { skipped?: boolean }).skipped === true);
+      group.addEventListener('contentvisibilityautostatechange', onChange);
+      return () => group.removeEventListener('contentvisibilityautostatechange', onChange);
+    }, []);
+    return (
+      <div ref={element} className={props.groupClassName}>
+        {props.items.map((item, index) => (
+          <div key={`${props.first + index}:${props.rowKey(item)}`} className={props.rowClassName}>
+            {props.renderRow(item)}
+          </div>
+        ))}
+      </div>
+    );
+  },
+  (before, after) =>
+    before.first === after.first &&
+    before.rowClassName === after.rowClassName &&
+    sameRows(before.items, after.items),
+) as <T>(props: GroupProps<T>) => ReactNode;
+
+/** The toolkit content's scrolling element, found at once when its shadow tree is open. */
+function contentScroller(anchor: HTMLElement | null): HTMLElement | null {
+  const content = anchor?.closest('ion-content');
+  return content?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll') ?? null;
+}
+
+function WindowedRows<T>(props: VirtualRowsProps<T> & { estimateRowHeight: number }) {
+  const element = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  const { items } = props;
+
+  useLayoutEffect(() => {
+    const found = contentScroller(element.current);
+    if (found) return setScroller(found);
+    const content = element.current?.closest('ion-content');
+    let live = true;
+    void content?.getScrollElement().then((next) => live && setScroller(next));
+    return () => void (live = false);
+  }, []);
+
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => props.estimateRowHeight,
+    getItemKey: (index) => rowKeyText(props, index),
+    overscan: overscanRows,
+    scrollMargin: margin,
+    enabled: scroller !== null,
+  });
+
+  // Where the rows start inside the scrolling content. What stands above them may change height
+  // on any render, so this is read after every one; it sets state only when the place moved.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    const list = element.current;
+    if (!list || !scroller) return;
+    const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    if (Math.abs(top - margin) >= 1) setMargin(top);
+  });
+
+  if (!scroller) {
+    // Until the content's scrolling element is known, the rows of the first screen, in flow.
+    const firstScreen = Math.ceil(window.innerHeight / props.estimateRowHeight) + overscanRows;
+    return (
+      <div ref={element} className={props.className} data-row-count={items.length}>
+        {items.slice(0, firstScreen).map((item, index) => (
+          <div key={rowKeyText(props, index)} className={props.rowClassName}>
+            {props.renderRow(item)}
+          </div>
+        ))}
+      </div>
+    );
+  }
+  const rows = virtualizer.getVirtualItems();
+  return (
+    <div
+      ref={element}
+      className={props.className}
+      data-row-count={items.length}
+      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+    >
+      {rows.map((row) => (
+        <div
+          key={row.key}
+          ref={virtualizer.measureElement}
+          data-index={row.index}
+          className={props.rowClassName}
+          style={{
+            // A row's measured height must hold its content's margins too.
+            display: 'flow-root',
+            position: 'absolute',
+            top: 0,
+            insetInlineStart: 0,
+            width: '100%',
+            transform: `translateY(${row.start - margin}px)`,
+          }}
+        >
+          {props.renderRow(items[row.index]!)}
+        </div>
+      ))}
+    </div>
+  );
+}
