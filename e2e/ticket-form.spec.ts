@@ -262,7 +262,7 @@ test.describe('the create and edit form', () => {
       'page',
       '1',
     ]);
-    expect(demo.requests({ method: 'GET', path: 'client-requests' })).toHaveLength(1);
+    await expect.poll(() => demo.requests({ method: 'GET', path: 'client-requests' }).length).toBe(1);
     await waitForToastsToGo(page);
   });
 
