@@ -10,6 +10,7 @@ import { reportsModule } from './reports';
 import { ticketChangesModule } from './ticket-changes';
 import { ticketDetailsModule } from './ticket-details';
 import { ticketsModule } from './tickets';
+import { verdictsModule } from './verdicts';
 
 /** Every area of the demo service; a new endpoint module is one more line here. */
 export const modules: readonly DemoModule[] = [
@@ -24,4 +25,5 @@ export const modules: readonly DemoModule[] = [
   directoryModule,
   finalReportsModule,
   conversationModule,
+  verdictsModule,
 ];
