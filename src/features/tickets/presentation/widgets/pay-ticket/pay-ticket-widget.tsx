@@ -74,10 +74,11 @@ function PaymentCard(props: { ticket: TicketDetailsModel; look: PaymentCardLook 
 
   const collect = async () => {
     setAutoValidate(true);
+    // One confirmation at a time: a second tap while the fields are checked or the dialog is up does nothing.
     if (confirming.current || state.type === 'loading') return;
-    if (!(await form.trigger(undefined, { shouldFocus: true }))) return;
     confirming.current = true;
     try {
+      if (!(await form.trigger(undefined, { shouldFocus: true }))) return;
       const values = collectedValues(String(ticket.id), form.getValues(), collected);
       await showScaledDialog(<ConfirmCollectedValueDialog values={values} cubit={cubit} />);
     } finally {

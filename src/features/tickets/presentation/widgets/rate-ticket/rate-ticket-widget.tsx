@@ -44,7 +44,7 @@ function RateTicketForm(props: { ticket: TicketDetailsModel; fromDialog: boolean
   // Each return of the rating controls makes them anew, empty.
   const [ratingsRound, setRatingsRound] = useState(0);
   const form = useForm<{ notes: string }>({ defaultValues: { notes: '' }, mode: 'onChange' });
-  const signing = useRef(false);
+  const sending = useRef(false);
   const done = useTicketActionDone(ticket);
   const user = useSession();
   const questionId = useId();
@@ -71,24 +71,25 @@ function RateTicketForm(props: { ticket: TicketDetailsModel; fromDialog: boolean
   };
 
   const send = async () => {
-    if (signing.current || state.type === 'loading') return;
+    // One send at a time: a second tap while the notes are checked or the signature is asked does nothing.
+    if (sending.current || state.type === 'loading') return;
     const answer = { verdict, notes: form.getValues('notes'), ...ratings.current };
     const missing = missingRating(answer);
     if (missing) {
       showToast(t(missing));
       return;
     }
-    if (!(await form.trigger('notes', { shouldFocus: true }))) return;
-    const params = rateTicketParams(String(ticket.id), { ...answer, notes: form.getValues('notes') });
-    if (verdict === 'deny' || user.roleId !== Roles.client) {
-      void cubit.rateTicket(params);
-      return;
-    }
-    signing.current = true;
+    sending.current = true;
     try {
+      if (!(await form.trigger('notes', { shouldFocus: true }))) return;
+      const params = rateTicketParams(String(ticket.id), { ...answer, notes: form.getValues('notes') });
+      if (verdict === 'deny' || user.roleId !== Roles.client) {
+        void cubit.rateTicket(params);
+        return;
+      }
       await showScaledDialog(<ApproveTicketDialog onAccept={() => void cubit.rateTicket(params)} />);
     } finally {
-      signing.current = false;
+      sending.current = false;
     }
   };
 
