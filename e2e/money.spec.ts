@@ -4,7 +4,7 @@ import { verdictsFirstTicketId, verdictsRequestId } from '../demo-service/data/v
 import { expectAccessible } from './axe';
 import { expect, setPreferences, shot, test, type Demo } from './fixtures';
 import { demoAccounts, signInFast, type DemoAccount } from './helpers/sign-in';
-import { detailsScreen, pressBack } from './helpers/ticket';
+import { detailsScreen, findTicketTile, pressBack } from './helpers/ticket';
 
 // The request of tickets that wait for money or a verdict, by what they hold.
 const ticket = {
@@ -58,17 +58,7 @@ async function openRequest(page: Page, requestId = verdictsRequestId) {
 }
 
 async function openTicket(page: Page, id: number) {
-  const found = tile(page, id);
-  await expect
-    .poll(async () => {
-      if ((await found.count()) > 0) return true;
-      await ticketsScreen(page)
-        .locator('ion-content')
-        .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
-      return false;
-    })
-    .toBe(true);
-  await found.click();
+  await (await findTicketTile(page, id)).click();
   await expect(detailsScreen(page).locator(`[data-ticket-details="${id}"]`)).toBeVisible();
 }
 
