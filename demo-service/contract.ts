@@ -43,6 +43,11 @@ export interface QuerySpec extends KeySpec {
 export interface BodySpec extends KeySpec {
   /** The body must be multipart/form-data; otherwise it must be JSON (or urlencoded). */
   multipart?: boolean;
+  /**
+   * For a multipart body: the keys in the order their parts must come ("_method" included).
+   * A key may be absent; the parts of a repeated key come one after another.
+   */
+  order?: readonly string[];
 }
 
 type ParamName<P extends string> = P extends `${string}:${infer Name}/${infer Rest}`
@@ -287,6 +292,20 @@ function checkKeys(
   }
 }
 
+/** Refuses the first part that comes after a part of a key the order puts behind it. */
+function checkOrder(order: readonly string[], names: readonly string[]): void {
+  const matchers = order.map(keyMatcher);
+  let last: { place: number; name: string } | undefined;
+  for (const name of names) {
+    const place = matchers.findIndex((matches) => matches(name));
+    if (place < 0) continue;
+    if (last && place < last.place) {
+      throw new ContractError(`Body key "${name}" is out of order: it must come before "${last.name}".`);
+    }
+    last = { place, name };
+  }
+}
+
 export interface IncomingCall {
   headers: IncomingHttpHeaders;
   params: Record<string, string>;
@@ -326,6 +345,7 @@ export function checkCall(r: Route, call: IncomingCall): Reply | undefined {
     }
     const entries = bodyEntries(call.body).filter(([key]) => key !== '_method');
     checkKeys('Body', entries, r.body);
+    if (r.body?.order && call.body.kind === 'multipart') checkOrder(r.body.order, call.body.order);
   } catch (error) {
     if (error instanceof ContractError || error instanceof BodyError) return fail(400, error.message);
     throw error;

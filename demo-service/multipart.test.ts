@@ -77,7 +77,7 @@ describe('parseMultipart', () => {
   });
 
   it('reads an empty form', () => {
-    expect(parseMultipart(Buffer.from('--b--\r\n'), 'b')).toEqual({ fields: [], files: [] });
+    expect(parseMultipart(Buffer.from('--b--\r\n'), 'b')).toEqual({ fields: [], files: [], order: [] });
   });
 
   it.each([

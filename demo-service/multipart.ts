@@ -10,6 +10,8 @@ export interface MultipartBody {
   /** Text parts in the order they came. */
   fields: [string, string][];
   files: UploadedFile[];
+  /** Every part's name, text and file alike, in the order the parts came. */
+  order: string[];
 }
 
 export class MultipartError extends Error {}
@@ -47,7 +49,7 @@ export function parseMultipart(body: Buffer, boundary: string): MultipartBody {
   if (!boundary) throw new MultipartError('no boundary in the content type');
   const delimiter = Buffer.from(`--${boundary}`);
   const nextDelimiter = Buffer.from(`\r\n--${boundary}`);
-  const result: MultipartBody = { fields: [], files: [] };
+  const result: MultipartBody = { fields: [], files: [], order: [] };
 
   let pos = body.indexOf(delimiter);
   if (pos < 0) throw new MultipartError('the body holds no boundary');
@@ -71,6 +73,7 @@ export function parseMultipart(body: Buffer, boundary: string): MultipartBody {
     if (name === undefined) throw new MultipartError('a part has no name');
     const filename = dispositionParam(disposition, 'filename');
     const content = body.subarray(contentStart, contentEnd);
+    result.order.push(name);
     if (filename === undefined) {
       result.fields.push([name, content.toString('utf8')]);
     } else {

@@ -6,7 +6,7 @@ export type ParsedBody =
   | { kind: 'none' }
   | { kind: 'json'; value: unknown }
   | { kind: 'form'; fields: [string, string][] }
-  | { kind: 'multipart'; fields: [string, string][]; files: UploadedFile[] };
+  | { kind: 'multipart'; fields: [string, string][]; files: UploadedFile[]; order: string[] };
 
 export class BodyError extends Error {
   constructor(

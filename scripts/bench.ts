@@ -320,6 +320,65 @@ async function companiesAppend(env: BenchEnv): Promise<Measurement[]> {
   }
 }
 
+/** A planned visit of the synthetic long schedules list, with two technicians. */
+function benchScheduleRow(id: number): Record<string, unknown> {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const at = new Date(Date.now() + id * 3_600_000);
+  return {
+    id,
+    time: `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:00:00`,
+    notes: null,
+    status: { id: id % 7 === 0 ? 8 : 7, order: 1 },
+    ticket: {
+      id: 500_000 + id,
+      client_request_id: 1,
+      category: { id: 1, name_ar: 'صيانة', name_en: 'Maintenance' },
+      service: { id: 1, name_ar: 'صيانة مكيفات', name_en: 'AC maintenance', cost: 100 },
+      created_at: '2024-03-01 10:00:00',
+      created_by: null,
+      priority: 0,
+      user: { id: 6, full_name: `Client ${id}`, phone_number: null, avatar: null, is_verified: true },
+      company_place: {
+        id: 1,
+        name: 'Branch',
+        address: 'Street 1',
+        location: { lat: 25.2, lon: 55.3 },
+        company: { id: 1, name_ar: `شركة ${id}`, name_en: `Company ${id}` },
+      },
+      technicals: [
+        { id: 2, full_name: 'Omar Haddad' },
+        { id: 5, full_name: 'Yusuf Karam' },
+      ],
+    },
+  };
+}
+
+/** The same cost for the schedules tab, 10 visits a page (500 cards at page 50). */
+async function schedulesAppend(env: BenchEnv): Promise<Measurement[]> {
+  const browser = await env.browser();
+  const server = await env.server();
+  server.reset();
+  const page = await signedInPage(browser, server);
+  await page.route('**/backend/public/api/getSchedules?*', (route) => {
+    const number = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
+    const rows = Array.from({ length: 10 }, (_, i) => benchScheduleRow((number - 1) * 10 + i + 1));
+    return route.fulfill({ json: { data: rows } });
+  });
+  try {
+    await page.goto(server.url);
+    await page.locator('.home-bar ion-tab-button').filter({ hasText: 'Schedules' }).click();
+    return await appendCosts(
+      page,
+      '[data-tab="SchedulesRoute"] ion-content',
+      '[data-tab="SchedulesRoute"] .schedule-tile',
+      10,
+      'append a schedules page',
+    );
+  } finally {
+    await page.context().close();
+  }
+}
+
 /**
  * From a push tap to the ticket details with 200 collected payments on screen, median of several
  * taps. The service's answer for the ticket is given 200 payments in the browser.
@@ -436,6 +495,183 @@ async function largeDownload(env: BenchEnv): Promise<Measurement[]> {
   }
 }
 
+/** Phone-camera-sized JPEG photos (4032x3024, a few MB each), drawn in an unthrottled page. */
+async function phonePhotos(browser: Browser, count: number): Promise<Buffer[]> {
+  const page = await browser.newPage();
+  try {
+    const photos: Buffer[] = [];
+    for (let i = 0; i < count; i++) {
+      const base64 = await page.evaluate(async (seed: number) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 4032;
+        canvas.height = 3024;
+        const context = canvas.getContext('2d')!;
+        const sky = context.createLinearGradient(0, 0, 0, canvas.height);
+        sky.addColorStop(0, `hsl(${(seed * 57) % 360} 60% 70%)`);
+        sky.addColorStop(1, `hsl(${(seed * 57 + 120) % 360} 50% 30%)`);
+        context.fillStyle = sky;
+        context.fillRect(0, 0, canvas.width, canvas.height);
+        // Detail everywhere, as a real scene has, so the file is as large as a camera's.
+        const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
+        const data = pixels.data;
+        for (let at = 0; at < data.length; at += 4) {
+          const grain = (Math.random() - 0.5) * 60;
+          data[at] = data[at]! + grain;
+          data[at + 1] = data[at + 1]! + grain;
+          data[at + 2] = data[at + 2]! + grain;
+        }
+        context.putImageData(pixels, 0, 0);
+        const blob = await new Promise<Blob>((resolve) =>
+          canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.85),
+        );
+        const bytes = new Uint8Array(await blob.arrayBuffer());
+        let text = '';
+        for (let at = 0; at < bytes.length; at += 0x8000) {
+          text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+        }
+        return btoa(text);
+      }, i);
+      photos.push(Buffer.from(base64, 'base64'));
+    }
+    return photos;
+  } finally {
+    await page.close();
+  }
+}
+
+/** Opens a picker of the form, searches when asked, and takes the first entry with that text. */
+async function pickInForm(page: Page, section: string, entry: string, search?: string): Promise<void> {
+  await page.locator(`[data-form-section="${section}"] .picker-field`).click();
+  if (search !== undefined) await page.locator('[role="listbox"] ion-searchbar input').fill(search);
+  await page.locator('[role="listbox"] [role="option"]', { hasText: entry }).first().click();
+  await page.locator('[role="listbox"]').waitFor({ state: 'detached' });
+}
+
+const addRequestButton = '[data-tab="RequestsRoute"] .wide-fab';
+const openForm = '.app-page:not([hidden]) .create-ticket-content';
+
+/**
+ * From the tap on "submit" of a complete new request with five phone-sized photos to the moment
+ * its request leaves (the photos compressed and the form built on the way), median of a few.
+ */
+async function submitWithPhotos(env: BenchEnv): Promise<Measurement[]> {
+  const name = 'submit with 5 photos';
+  const browser = await env.browser();
+  const server = await env.server();
+  server.reset();
+  const photos = await phonePhotos(browser, 5);
+  const megabytes = photos.reduce((sum, photo) => sum + photo.length, 0) / 1024 / 1024;
+  const page = await signedInPage(browser, server);
+  const times: number[] = [];
+  try {
+    await page.goto(server.url);
+    await page.waitForSelector(addRequestButton, { timeout: 20_000 });
+    for (let i = 0; i < 3; i++) {
+      await page.locator(addRequestButton).click();
+      await page.waitForSelector(openForm);
+      await pickInForm(page, 'service', 'Painting', 'Painting');
+      await pickInForm(page, 'leader', 'Omar Haddad');
+      await pickInForm(page, 'branch', 'فندق القصر', 'Palace');
+      await pickInForm(page, 'client', '');
+      await page.locator(`${openForm} textarea`).fill('Five photos of the lobby.');
+      await page.locator(`${openForm} [data-attachments="image"] .attachments-add`).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText('Choose from gallery').click();
+      await (
+        await chooser
+      ).setFiles(photos.map((buffer, n) => ({ name: `IMG_00${n}.jpg`, mimeType: 'image/jpeg', buffer })));
+      await page
+        .locator(`${openForm} [data-attachment="image"] [data-tile-state="downloaded"]`)
+        .nth(4)
+        .waitFor({ timeout: 30_000 });
+      // Every toast of the filling gone, so the tap lands on the button.
+      await page.waitForFunction(() => !document.querySelector('ion-toast:not(.overlay-hidden)'), null, {
+        timeout: 10_000,
+      });
+      const leaving = page.waitForRequest((r) => r.method() === 'POST' && /\/api\/tickets$/.test(r.url()), {
+        timeout: 60_000,
+      });
+      const answered = page.waitForResponse((r) => /\/api\/tickets$/.test(r.url()), { timeout: 60_000 });
+      const tappedAt = await page.evaluate((selector: string) => {
+        const button = document.querySelector<HTMLElement>(`${selector} .create-ticket-submit ion-button`);
+        const at = performance.now();
+        button?.click();
+        return at;
+      }, openForm);
+      await leaving;
+      if ((await answered).status() !== 200)
+        throw new Error(`the request answered ${(await answered).status()}`);
+      const leftAt = await page.evaluate(() => {
+        const sent = performance
+          .getEntriesByType('resource')
+          .filter((entry) => /\/api\/tickets$/.test(entry.name));
+        return sent[sent.length - 1]?.startTime ?? performance.now();
+      });
+      times.push(leftAt - tappedAt);
+      await page.waitForSelector(openForm, { state: 'detached', timeout: 10_000 });
+    }
+    return [
+      {
+        name,
+        value: Math.round(median(times)),
+        unit: 'ms',
+        note: `tap to the request leaving, ${megabytes.toFixed(1)} MB of photos, median of ${times.length}; ${times.map(Math.round).join(', ')}`,
+      },
+    ];
+  } catch (error) {
+    return [{ name, value: null, unit: 'ms', note: `failed: ${(error as Error).message.split('\n')[0]}` }];
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** From a tap on the form's service picker to its first page of 50 entries shown, median of several. */
+async function pickerPage(env: BenchEnv): Promise<Measurement[]> {
+  const name = 'picker page of 50';
+  const browser = await env.browser();
+  const server = await env.server();
+  server.reset();
+  const page = await signedInPage(browser, server);
+  const times: number[] = [];
+  try {
+    await page.goto(server.url);
+    await page.waitForSelector(addRequestButton, { timeout: 20_000 });
+    for (let i = 0; i < 5; i++) {
+      // A new form each time: a form keeps the page it loaded and would not ask again.
+      await page.locator(addRequestButton).click();
+      await page.waitForSelector(`${openForm} [data-form-section="service"] .picker-field`);
+      times.push(
+        await page.evaluate(async (selector: string) => {
+          const started = performance.now();
+          document
+            .querySelector<HTMLElement>(`${selector} [data-form-section="service"] .picker-field`)
+            ?.click();
+          while (document.querySelectorAll('[role="listbox"] [role="option"]').length < 50) {
+            await new Promise((resolve) => requestAnimationFrame(resolve));
+          }
+          return performance.now() - started;
+        }, openForm),
+      );
+      await page.locator('.picker-scrim').click({ position: { x: 10, y: 10 } });
+      await page.locator('[role="listbox"]').waitFor({ state: 'detached' });
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await page.waitForSelector(openForm, { state: 'detached', timeout: 10_000 });
+    }
+    return [
+      {
+        name,
+        value: Math.round(median(times)),
+        unit: 'ms',
+        note: `tap on the service picker to 50 entries, median of ${times.length}; ${times.map(Math.round).join(', ')}`,
+      },
+    ];
+  } catch (error) {
+    return [{ name, value: null, unit: 'ms', note: `failed: ${(error as Error).message.split('\n')[0]}` }];
+  } finally {
+    await page.context().close();
+  }
+}
+
 /** Add a measurement here: it gets the shared browser and demo service. */
 const measurements: ((env: BenchEnv) => Promise<Measurement[]>)[] = [
   initialJavaScript,
@@ -445,6 +681,9 @@ const measurements: ((env: BenchEnv) => Promise<Measurement[]>)[] = [
   detailsWithManyPayments,
   largeDownload,
   companiesAppend,
+  submitWithPhotos,
+  pickerPage,
+  schedulesAppend,
 ];
 
 function once<T>(make: () => Promise<T>): { get: () => Promise<T>; made: () => T | undefined } {

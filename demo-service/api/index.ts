@@ -7,6 +7,7 @@ import { conversationModule } from './conversation';
 import { healthModule } from './health';
 import { notificationsModule } from './notifications';
 import { reportsModule } from './reports';
+import { schedulesModule } from './schedules';
 import { ticketChangesModule } from './ticket-changes';
 import { ticketDetailsModule } from './ticket-details';
 import { ticketsModule } from './tickets';
@@ -22,6 +23,7 @@ export const modules: readonly DemoModule[] = [
   ticketChangesModule,
   notificationsModule,
   reportsModule,
+  schedulesModule,
   directoryModule,
   finalReportsModule,
   conversationModule,

@@ -4,7 +4,7 @@ import { issueToken } from '../data/store';
 import type { DemoServer } from '../server';
 import { callApi, startTestServer, type CallOptions } from '../testing';
 import { authModule } from './auth';
-import { ticketChangesModule } from './ticket-changes';
+import { formRequests, ticketChangesModule } from './ticket-changes';
 import { ticketDetailsModule } from './ticket-details';
 import { ticketsModule } from './tickets';
 
@@ -99,6 +99,22 @@ describe('the pickers', () => {
     expect(clients.body.data.every((c: Body) => c.company.name_en === 'Palace Hotel')).toBe(true);
   });
 
+  it('puts first-page requests at a branch of the pickers, at one without its company, and at none', async () => {
+    const { companyBranch, companylessBranch, noBranch } = formRequests(server.store);
+    const board = (await call('dispatcher', 'client-requests?page=1&items_per_page=10')).body.data as Body[];
+    const row = (id: number) => board.find((r) => r.id === id)!;
+    expect(row(companylessBranch.id).company_place).toMatchObject({ company: null });
+    expect(row(noBranch.id).company_place).toBeNull();
+    const branch = row(companyBranch.id).company_place as Body;
+    expect(branch.company).not.toBeNull();
+    const clients = await call(
+      'dispatcher',
+      `users?id=${branch.id}&page=1&items_per_page=50&filter[place_id]=${branch.id}&filter[name_search]=&index_type=selector`,
+    );
+    expect(clients.body.data.map((c: Body) => c.id)).toContain(companyBranch.requested_by.id);
+    expect(clients.body.data.length).toBeGreaterThan(1);
+  });
+
   it.each([
     [
       '"excepted" left out',
@@ -179,7 +195,9 @@ describe('creating and editing', () => {
   });
 
   it('adds a ticket to a request and refuses it without "add_tickets"', async () => {
-    const fields = createFields([['client_request_id', String(detailsRequestId)]]);
+    const fields = createFields().flatMap((field): [string, string][] =>
+      field[0] === 'leader' ? [['client_request_id', String(detailsRequestId)], field] : [field],
+    );
     expect(
       (await call('coordinator', 'tickets/client-request', { method: 'POST', form: form(fields) })).status,
     ).toBe(403);
@@ -216,13 +234,83 @@ describe('creating and editing', () => {
     expect(technician.status).toBe(403);
     // Other fields need "edit_tickets", which the dispatcher lacks.
     const priority = form([
-      ['requested_by', '6'],
       ['priority', '2'],
+      ['requested_by', '6'],
       ['_method', 'PUT'],
     ]);
     expect(
       (await call('dispatcher', `tickets/${ticket.inProgress}`, { method: 'POST', form: priority })).status,
     ).toBe(403);
+  });
+});
+
+describe('the form parts', () => {
+  const jpeg = new Blob([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16])], { type: 'image/jpeg' });
+  const png = new Blob([Buffer.from([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' });
+  const pdf = new Blob([Buffer.from('%PDF-1.4\n')], { type: 'application/pdf' });
+  type Part = [string, string] | [string, Blob, string];
+  const request: Part[] = [...createFields(), ['is_annual', '0'], ['visits_number', '1']];
+  const parts = (list: Part[]): FormData => {
+    const data = new FormData();
+    for (const part of list) {
+      if (part.length === 2) data.append(part[0], part[1]);
+      else data.append(part[0], part[1], part[2]);
+    }
+    return data;
+  };
+  const photos: Part[] = [
+    ['images[]', jpeg, 'temp_0.jpg'],
+    ['images[]', jpeg, 'temp_2.jpg'],
+  ];
+  const attachment: Part = ['attachments[]', pdf, 'plan.pdf'];
+  const edit: Part[] = [
+    ['description', 'Still leaks'],
+    ['requested_by', '6'],
+    ['_method', 'PUT'],
+    ['phone[]', phone],
+    ['phone[]', '{"title":"","phone":"0502"}'],
+  ];
+
+  it.each<[string, string, Part[], string | null]>([
+    ['texts, photos, then files', 'tickets', [...request, ...photos, attachment], null],
+    [
+      'a text after a photo',
+      'tickets',
+      [...request.slice(0, -1), photos[0]!, request.at(-1)!],
+      'visits_number',
+    ],
+    ['a file before a photo', 'tickets', [...request, attachment, ...photos], 'images[]'],
+    ['texts out of their order', 'tickets', [request[1]!, request[0]!, ...request.slice(2)], 'category_id'],
+    ['a photo not named temp_N.jpg', 'tickets', [...request, ['images[]', jpeg, 'roof.jpg']], 'images[]'],
+    ['a photo that is not JPEG', 'tickets', [...request, ['images[]', png, 'temp_0.jpg']], 'images[]'],
+    ['a photo as text', 'tickets', [...request, ['images[]', 'temp_0.jpg']], 'images[]'],
+    [
+      'a file named with its folder',
+      'tickets',
+      [...request, ['attachments[]', pdf, 'a/plan.pdf']],
+      'attachments[]',
+    ],
+    ['an edit with its phones last', `tickets/${ticket.priced}`, [...edit, ...photos, attachment], null],
+    [
+      'an edit with its phones before "_method"',
+      `tickets/${ticket.priced}`,
+      [edit[0]!, edit[1]!, edit[3]!, edit[2]!, edit[4]!],
+      '_method',
+    ],
+    [
+      'an edit with a phone written with spaces',
+      `tickets/${ticket.priced}`,
+      [...edit.slice(0, 3), ['phone[]', '{"title": "", "phone": "1"}']],
+      'phone[]',
+    ],
+  ])('%s', async (_name, path, list, wrongKey) => {
+    const answer = await call('supervisor', path, { method: 'POST', form: parts(list) });
+    if (wrongKey === null) {
+      expect(answer.status).toBe(200);
+      return;
+    }
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toContain(`"${wrongKey}"`);
   });
 });
 

@@ -4,6 +4,7 @@ import type { Store } from '../data/store';
 import { setLeader } from '../data/ticket-leaders';
 import type { DemoBranch, DemoPerson, DemoRequest, DemoTicket } from '../data/tickets-seed';
 import { defineModule } from '../module';
+import type { UploadedFile } from '../multipart';
 import { fail, invalid, ok, type Reply } from '../reply';
 import { detailsJson, findTicket } from './ticket-details';
 import { pageOf, ticketsOf } from './tickets';
@@ -46,7 +47,7 @@ function clientJson(client: DemoClient, branch: DemoPickerBranch | null) {
 const paging = { page: 'int', items_per_page: 'int' } as const;
 
 /** "YYYY-MM-DD HH:MM:SS.mmm", optionally with three more digits. */
-const dateTime: Shape = (value) =>
+export const dateTime: Shape = (value) =>
   typeof value === 'string' && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/.test(value)
     ? undefined
     : 'must be a date-time as YYYY-MM-DD HH:MM:SS.mmm';
@@ -64,8 +65,36 @@ const phoneText: Shape = (value) => {
   }
 };
 
-const fileParts = { 'images[*]': 'file', 'attachments[*]': 'file' } as const;
-const createRequired = [
+function uploaded(value: unknown): UploadedFile | undefined {
+  return typeof value === 'object' && value !== null && Buffer.isBuffer((value as UploadedFile).data)
+    ? (value as UploadedFile)
+    : undefined;
+}
+
+/** A photo as the app compresses it: JPEG, named "temp_<place>.jpg". */
+const jpegPart: Shape = (value) => {
+  const file = uploaded(value);
+  if (!file) return 'must be a file part';
+  if (!/^temp_\d+\.jpg$/.test(file.filename)) return `must be named temp_<n>.jpg, not "${file.filename}"`;
+  const jpeg =
+    file.data.length > 3 && file.data[0] === 0xff && file.data[1] === 0xd8 && file.data[2] === 0xff;
+  return file.contentType === 'image/jpeg' && jpeg ? undefined : 'must be a JPEG image';
+};
+
+/** A file as picked: named after its own base name. */
+const namedPart: Shape = (value) => {
+  const file = uploaded(value);
+  if (!file) return 'must be a file part';
+  return file.filename.trim() === '' || /[\\/]/.test(file.filename)
+    ? `must be named after the file, without a folder; got "${file.filename}"`
+    : undefined;
+};
+
+const fileParts = { 'images[*]': jpegPart, 'attachments[*]': namedPart } as const;
+/** Text fields first, then the photos, then the files. */
+const withFiles = (texts: readonly string[]) => [...texts, 'images[*]', 'attachments[*]'];
+/** The fields both create forms start with, in their order. */
+const createHead = [
   'category_id',
   'workplace_id',
   'service_id',
@@ -73,10 +102,41 @@ const createRequired = [
   'phone',
   'lat',
   'lon',
+  'location_name',
+];
+const createRequired = [
+  ...createHead.filter((key) => key !== 'location_name'),
   'priority',
   'requested_by',
   'leader',
 ];
+/** The parts of an edit, in the order they come; any but "requested_by" may be left out. */
+const editOrder = withFiles([
+  'service_id',
+  'description',
+  'lat',
+  'lon',
+  'location_name',
+  'priority',
+  'requested_by',
+  'company_place_id',
+  'leader',
+  '_method',
+  'phone[*]',
+]);
+/** The parts of a new client request, in the order they come. */
+export const newRequestOrder = withFiles([
+  ...createHead,
+  'priority',
+  'requested_by',
+  'company_place_id',
+  'leader',
+  'is_annual',
+  'visits_number',
+  'contract_start_date',
+  'contract_end_date',
+  'first_visit_date',
+]);
 const createShapes = {
   category_id: ['1'],
   workplace_id: ['1'],
@@ -135,7 +195,8 @@ function newTicket(ctx: RequestContext, id: number, requestId: number): DemoTick
   const pickers = pickersOf(ctx.store);
   const service = pickers.services.get(1)?.find((s) => s.id === Number(body.service_id));
   if (!service) return invalid({ service_id: ['The selected service id is invalid.'] });
-  const requester = ticketsOf(ctx.store).requests.find((r) => r.id === requestId)?.requested_by;
+  const request = ticketsOf(ctx.store).requests.find((r) => r.id === requestId);
+  const requester = request?.requested_by;
   // A ticket added to a request may stay with the request's own client.
   const found =
     findClient(pickers, Number(body.requested_by)) ??
@@ -144,7 +205,11 @@ function newTicket(ctx: RequestContext, id: number, requestId: number): DemoTick
   const leader = pickers.technicians.find((t) => t.id === Number(body.leader));
   if (!leader) return invalid({ leader: ['The selected leader is invalid.'] });
   const placeId = body.company_place_id;
-  const place = placeId === undefined ? null : pickers.branches.find((b) => b.id === Number(placeId));
+  // A ticket added to a request is at the request's place.
+  const place: DemoBranch | null | undefined =
+    placeId === undefined
+      ? (request?.branch ?? null)
+      : pickers.branches.find((b) => b.id === Number(placeId));
   if (place === undefined)
     return invalid({ company_place_id: ['The selected company place id is invalid.'] });
   const creator = ctx.store.users.find((u) => u.id === ctx.userId)!;
@@ -174,7 +239,7 @@ function newTicket(ctx: RequestContext, id: number, requestId: number): DemoTick
     details: {
       description: { en: description, ar: description },
       checkType: 'checkin',
-      noCompany: place === null,
+      noCompany: place === null || place.withoutCompany === true,
       counts: { total: 0, comments: 0, reports: 0, notes: 0 },
     },
   };
@@ -189,10 +254,45 @@ function leaderOnly(body: Record<string, unknown>): boolean {
   return Object.keys(body).every((key) => ['requested_by', 'leader', '_method'].includes(key));
 }
 
+/** The first requests of the board that the form's journeys add tickets to, by their place. */
+export interface FormRequests {
+  /** At a branch of the pickers, so its own clients can be chosen. */
+  companyBranch: DemoRequest;
+  /** At a branch that comes without its company. */
+  companylessBranch: DemoRequest;
+  /** At no branch. */
+  noBranch: DemoRequest;
+}
+
+const firstPage = (store: Store) => ticketsOf(store).requests.slice(1, 10);
+
+/** Moves two requests of the board's first page to a branch of the pickers and to one without company. */
+function placeFormRequests(store: Store, pickers: PickersData): void {
+  const [toPickers, toCompanyless] = firstPage(store).filter((r) => r.branch !== null);
+  const branch = pickers.branches.find((b) => b.clients.length >= 3);
+  if (!toPickers || !toCompanyless || !branch) return;
+  const { clients, classification: _classification, ...place } = branch;
+  toPickers.branch = place;
+  toPickers.requested_by = asPerson(clients[0]!);
+  toCompanyless.branch = { ...toCompanyless.branch!, withoutCompany: true };
+}
+
+export function formRequests(store: Store): FormRequests {
+  const requests = firstPage(store);
+  const pickerBranches = new Set(pickersOf(store).branches.map((b) => b.id));
+  return {
+    companyBranch: requests.find((r) => r.branch !== null && pickerBranches.has(r.branch.id))!,
+    companylessBranch: requests.find((r) => r.branch?.withoutCompany)!,
+    noBranch: requests.find((r) => r.branch === null)!,
+  };
+}
+
 export const ticketChangesModule = defineModule({
   name: 'ticket-changes',
   seed(store) {
-    data.set(store, seedPickers());
+    const pickers = seedPickers();
+    data.set(store, pickers);
+    placeFormRequests(store, pickers);
   },
   routes: [
     route({
@@ -299,6 +399,7 @@ export const ticketChangesModule = defineModule({
       auth: true,
       body: {
         multipart: true,
+        order: newRequestOrder,
         required: [...createRequired, 'is_annual', 'visits_number'],
         optional: [
           'location_name',
@@ -345,6 +446,7 @@ export const ticketChangesModule = defineModule({
       auth: true,
       body: {
         multipart: true,
+        order: withFiles([...createHead, 'priority', 'requested_by', 'client_request_id', 'leader']),
         required: [...createRequired, 'client_request_id'],
         optional: ['location_name', 'images[*]', 'attachments[*]'],
         shapes: { ...createShapes, client_request_id: 'int' },
@@ -372,20 +474,9 @@ export const ticketChangesModule = defineModule({
       auth: true,
       body: {
         multipart: true,
+        order: editOrder,
         required: ['requested_by'],
-        optional: [
-          'service_id',
-          'description',
-          'lat',
-          'lon',
-          'location_name',
-          'priority',
-          'company_place_id',
-          'leader',
-          'phone[*]',
-          'images[*]',
-          'attachments[*]',
-        ],
+        optional: editOrder.filter((key) => key !== 'requested_by' && key !== '_method'),
         shapes: {
           ...createShapes,
           company_place_id: 'int',

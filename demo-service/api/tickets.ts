@@ -70,7 +70,9 @@ export function pageOf<T>(rows: T[], query: Query): T[] {
 
 export function companyJson(ticket: { branch: DemoTicket['branch'] } | DemoRequest) {
   const branch = ticket.branch;
-  return branch ? { ...branch, company: { ...branch.company } } : null;
+  if (!branch) return null;
+  const { withoutCompany, ...place } = branch;
+  return { ...place, company: withoutCompany ? null : { ...branch.company } };
 }
 
 export function ticketJson(ticket: DemoTicket, lang: 'en' | 'ar') {
@@ -145,7 +147,7 @@ function requestMatches(request: DemoRequest, query: Query): boolean {
   for (const key of requestSearchKeys) {
     const text = query.get(filterKey(key));
     if (!text) continue;
-    const company = request.branch?.company;
+    const company = request.branch?.withoutCompany ? undefined : request.branch?.company;
     const fields: Record<string, string[]> = {
       ticket_id: [String(request.id), ...request.tickets.flatMap((t) => [String(t.id), String(t.public_id)])],
       company_name: company ? [company.name_ar, company.name_en] : [],

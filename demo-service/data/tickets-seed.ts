@@ -15,6 +15,8 @@ export interface DemoBranch {
   address: string;
   location: { lat: number; lon: number };
   company: DemoCompany;
+  /** A place the service sends without its company. */
+  withoutCompany?: boolean;
 }
 
 export interface DemoPerson {

@@ -51,6 +51,8 @@ import { RecycleTicketCubit } from '@/features/tickets/presentation/cubits/ticke
 import { PaidTicketCubit } from '@/features/tickets/presentation/cubits/verdicts/paid-ticket-cubit';
 import { RateTicketCubit } from '@/features/tickets/presentation/cubits/verdicts/rate-ticket-cubit';
 import { FinalReportCubit } from '@/features/tickets/presentation/cubits/final-report-cubit/final-report-cubit';
+import { SchedulesCubit } from '@/features/tickets/presentation/cubits/schedules-cubit/schedules-cubit';
+import { StartScheduleCubit } from '@/features/tickets/presentation/cubits/start-schedule-cubit/start-schedule-cubit';
 import { FinalReportsCubit } from '@/features/tickets/presentation/cubits/final-reports-cubit/final-reports-cubit';
 import { RequestsCubit } from '@/features/tickets/presentation/cubits/requests-cubit';
 import { TicketCubit } from '@/features/tickets/presentation/cubits/ticket-cubit/ticket-cubit';
@@ -191,6 +193,8 @@ export async function configureDependencies(registry: Registry = sl): Promise<Re
   registry.registerFactory(RecycleTicketCubit, () => new RecycleTicketCubit(registry.get(TicketsRepoToken)));
   registry.registerFactory(PaidTicketCubit, () => new PaidTicketCubit(registry.get(TicketsRepoToken)));
   registry.registerFactory(RateTicketCubit, () => new RateTicketCubit(registry.get(TicketsRepoToken)));
+  registry.registerFactory(SchedulesCubit, () => new SchedulesCubit(registry.get(TicketsRepoToken)));
+  registry.registerFactory(StartScheduleCubit, () => new StartScheduleCubit(registry.get(TicketsRepoToken)));
   registry.registerFactory(
     ApplicationCubit,
     () =>

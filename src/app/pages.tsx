@@ -45,6 +45,7 @@ const CheckMapPage = lazy(() => import('@/features/tickets/presentation/pages/ch
 const ReportsPage = lazy(() => import('@/features/tickets/presentation/pages/reports-page'));
 const FormalReportPage = lazy(() => import('@/features/tickets/presentation/pages/formal-report-page'));
 const FinalReportsPage = lazy(() => import('@/features/tickets/presentation/pages/final-reports-page'));
+const SchedulesPage = lazy(() => import('@/features/tickets/presentation/pages/schedules-page'));
 const QRScannerPage = lazy(() => import('@/features/tickets/presentation/pages/qr-scanner-page'));
 const ContactsClassesPage = lazy(
   () => import('@/features/contacts/presentation/pages/contacts-classes-page'),
@@ -81,6 +82,8 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   FormalReportRoute: (route) => <FormalReportPage ticketId={(route as FormalReportRoute).args.ticketId} />,
   FinalReportsRoute: () => <FinalReportsPage />,
   QRScannerRoute: () => <QRScannerPage />,
+  // A home tab, also pushed over the active board.
+  SchedulesRoute: () => <SchedulesPage />,
   ContactsClassesRoute: (route) => (
     <ContactsClassesPage contactClass={(route as ContactsClassesRoute).args.contactClass} />
   ),

@@ -4,6 +4,7 @@ import type { PageBuilder } from '@/core/config/app-router/route';
 // Each tab's screen is its own chunk, loaded the first time the tab is shown.
 const RequestsPage = lazy(() => import('@/features/tickets/presentation/pages/requests-page'));
 const TechnicalsPage = lazy(() => import('@/features/technicals/presentation/pages/technicals-page'));
+const SchedulesPage = lazy(() => import('@/features/tickets/presentation/pages/schedules-page'));
 const ContactsPage = lazy(() => import('@/features/contacts/presentation/pages/contacts-page'));
 const SettingsPage = lazy(() => import('@/features/settings/presentation/pages/settings-page'));
 
@@ -11,6 +12,7 @@ const SettingsPage = lazy(() => import('@/features/settings/presentation/pages/s
 export const tabPages: Readonly<Record<string, PageBuilder>> = {
   RequestsRoute: () => <RequestsPage />,
   TechnicalsRoute: () => <TechnicalsPage />,
+  SchedulesRoute: () => <SchedulesPage />,
   ContactsRoute: () => <ContactsPage />,
   SettingsRoute: () => <SettingsPage />,
 };

@@ -37,6 +37,8 @@ function LongFieldView(props: LongFieldLook & { binding: TextBinding }) {
   // One line more once the text outgrows `lines`; beyond that the field scrolls.
   useLayoutEffect(() => {
     void field.current?.getInputElement().then((native) => {
+      // A field in a dialog that has just closed has no element left to size.
+      if (!native) return;
       native.rows = lines;
       if (native.scrollHeight > native.clientHeight) native.rows = lines + 1;
     });

@@ -9,7 +9,7 @@ import {
 } from '@/core/models/json-reader';
 import { Category, Service } from './catalogue';
 import { Branch } from '@/core/shared-records/company';
-import { optDateTime, reqDateTime } from './date-time';
+import { optDateTimeValue, reqDateTime, type DateTimeValue } from './date-time';
 import { TicketUser } from './ticket-user';
 
 export interface ScheduleTicketTechnicalModel {
@@ -33,7 +33,8 @@ export interface ScheduleStatusModel {
 export interface ScheduleModel {
   readonly id: number;
   readonly ticket: TicketScheduleModel;
-  readonly time: Date | null;
+  /** When the visit is planned: as written, and the instant it names. */
+  readonly time: DateTimeValue | null;
   readonly status: ScheduleStatusModel;
 }
 
@@ -74,7 +75,7 @@ export const ScheduleModel = {
     const schedule: ScheduleModel = {
       id: reqInt(json, 'id'),
       ticket: reqObject(json, 'ticket', TicketScheduleModel.fromJson),
-      time: optDateTime(json, 'time'),
+      time: optDateTimeValue(json, 'time'),
       status: reqObject(json, 'status', ScheduleStatusModel.fromJson),
     };
     optText(json, 'notes');

@@ -7,7 +7,8 @@ import { sl } from '@/core/di/registry';
 import { globals } from '@/core/globals';
 import { tr } from '@/core/l10n/translations';
 import { formRules } from '@/core/validators/form-rules';
-import { useSession } from '@/core/session/use-session';
+import { Permissions } from '@/core/enums/permissions';
+import { useCan, useSession } from '@/core/session/use-session';
 import { useCubitListener, useCubitState, useMaybeProvidedCubit, useOwnedCubit } from '@/core/state/react';
 import { CustomAppBar } from '@/core/widgets/custom-app-bar';
 import { CustomButton } from '@/core/widgets/custom-button';
@@ -59,6 +60,7 @@ import { DownloadWatch } from '../widgets/files/download-watch';
 import { downloadErrorMessage } from '../cubits/files-cubit/files-state';
 import { AddFilesWidget, AddImagesWidget } from '../widgets/files/attachments-section';
 import { SearchablePaginatedDropdown } from '../widgets/searchable-paginated-dropdown';
+import { DeleteTicketButton } from '../widgets/ticket-actions/delete-ticket-button';
 import { SetLocationOnMapRoute, type CreateTicketRouteArgs, type LatLng } from '../../routes';
 
 const locationScrollY = 600;
@@ -81,6 +83,7 @@ export default function CreateTicketPage(props: { args: CreateTicketRouteArgs })
   const { args } = props;
   const { t } = useTranslation();
   const user = useSession();
+  const canDelete = useCan(Permissions.delete_tickets);
   const mode = formModeOf(args);
   const createCubit = useOwnedCubit(() => sl.get(CreateTicketCubit));
   const assignCubit = useOwnedCubit(() => sl.get(AssignCubit));
@@ -247,6 +250,7 @@ export default function CreateTicketPage(props: { args: CreateTicketRouteArgs })
   const hint = (key: string) => `${t('choose')} ${t(key)}`;
   const clientEnabled = mode === 'newRequest' || (mode === 'ticketInRequest' && companyMode);
   const branch = state.chosenBranch;
+  const shownPhone = shownClientPhone(mode, state);
 
   return (
     <>
@@ -332,7 +336,8 @@ export default function CreateTicketPage(props: { args: CreateTicketRouteArgs })
                 initialItem={state.chosenClient ? clientItem(state.chosenClient) : null}
                 onItemChanged={(client) => update((s) => withClient(s, client))}
               />
-              {state.chosenClient && <ClientPhoneRow phone={shownClientPhone(mode, state)} />}
+              {/* A client with no number to show gets no empty phone row. */}
+              {state.chosenClient && shownPhone !== '' && <ClientPhoneRow phone={shownPhone} />}
             </section>
             {state.additionalPhones.length > 0 && <AdditionalPhonesSection phones={state.additionalPhones} />}
             <section data-form-section="location">
@@ -374,6 +379,9 @@ export default function CreateTicketPage(props: { args: CreateTicketRouteArgs })
                   />
                 )}
               </div>
+            )}
+            {mode === 'edit' && args.ticket && canDelete && (
+              <DeleteTicketButton ticketId={ticketId} requestId={args.ticket.clientRequestId} />
             )}
           </div>
         </AppForm>

@@ -19,6 +19,7 @@ import type { TicketDetailsModel } from '../../data/models/ticket-details-model'
 import { TicketCubit } from '../cubits/ticket-cubit/ticket-cubit';
 import type { TicketState } from '../cubits/ticket-cubit/ticket-state';
 import { TicketsCubit } from '../cubits/tickets-cubit';
+import { TechnicalWidget } from '../widgets/arrival-time/technical-widget';
 import { AssignTechnicalsWidget } from '../widgets/ticket-actions/assign-technicals-widget';
 import { RecycleTicketButton } from '../widgets/ticket-actions/recycle-ticket-button';
 import { CollectedPaymentWidget } from '../widgets/ticket-details/collected-payment-widget';
@@ -56,6 +57,8 @@ function Section(props: { id: TicketSectionId; ticket: TicketDetailsModel; fromD
       return <AssignTechnicalsWidget ticket={props.ticket} />;
     case '3':
       return <TicketCostWidget ticket={props.ticket} />;
+    case '4':
+      return <TechnicalWidget ticket={props.ticket} />;
     case '5':
       return <RateTicketWidget ticket={props.ticket} fromDialog={props.fromDialog} />;
     case '6':

@@ -209,6 +209,10 @@ export function LocationButton(props: { located: boolean; onPress: () => void })
       }}
       aria-label={t('set_location_on_map')}
       data-located={String(props.located)}
+      // A press must not focus into the field: the toolkit would scroll a focused field above the
+      // keyboard between press and release, and the release, landing elsewhere, would open nothing.
+      onMouseDown={(event) => event.preventDefault()}
+      onPointerDown={(event) => event.preventDefault()}
     >
       <IonIcon slot="icon-only" icon={mapOutline} aria-hidden="true" />
     </IonButton>

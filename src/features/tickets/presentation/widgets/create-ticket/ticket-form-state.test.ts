@@ -17,6 +17,7 @@ import {
   latLng,
   newRequestParams,
   requesterPhone,
+  shownClientPhone,
   ticketInRequestParams,
   updateParams,
   withBranch,
@@ -146,6 +147,18 @@ describe('the main phone', () => {
   ])('%s', (_name, over, chosen, requester) => {
     expect(clientPhone(client(over))).toEqual({ title: 'Mona Saleh', phone: chosen });
     expect(requesterPhone(client(over))).toEqual({ title: 'Mona Saleh', phone: requester });
+  });
+
+  // Under the picker: the held phone in an edit, else the client's first contact.
+  it.each<[FormMode, Partial<TicketUser>, string]>([
+    ['newRequest', {}, ''],
+    ['newRequest', { contacts }, '0559990000'],
+    ['ticketInRequest', { phoneNumber: null, contacts }, '0559990000'],
+    ['edit', { contacts }, '0501112222'],
+  ])('shown in %s for %j: "%s"', (mode, over, shown) => {
+    const blank = initialFill({ mode: 'newRequest' }, supervisor, now).state;
+    const state = { ...withClient(blank, client(over)), mainPhone: { title: '', phone: '0501112222' } };
+    expect(shownClientPhone(mode, state)).toBe(shown);
   });
 });
 

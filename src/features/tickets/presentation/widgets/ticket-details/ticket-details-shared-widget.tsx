@@ -16,6 +16,7 @@ import { FinalReportListTile, FormalReportListTileLong } from '../final-report/f
 import { statusColor } from '../status-menu-item';
 import { clientCompanyName, idBadgeColours, statusBannerText } from './ticket-header-rules';
 import { sectionFacts, showsSection } from './ticket-sections';
+import { ScheduleWidget } from '../arrival-time/schedule-widget';
 import { TicketTopButtonsListWidget } from './ticket-top-buttons-list-widget';
 import { useSession } from '@/core/session/use-session';
 
@@ -118,6 +119,7 @@ export function TicketDetailsSharedWidget(props: { ticket: TicketDetailsModel; f
         </div>
         <div style={{ height: 8 }} />
         <FormalReportListTileLong title={t('problem_description')} text={ticket.description} />
+        {showsSection('1k', facts) && <ScheduleWidget ticket={ticket} />}
         {showsSection('1l', facts) && (
           <div className="ticket-final-report-button" data-section="final-report-button">
             <CustomButton

@@ -1,0 +1,30 @@
+/**
+ * The countdown to a planned visit: whole hours, then the minutes left over, each cut toward zero,
+ * so a visit 90 minutes ago reads "-1h:-30m" and one 30 minutes ago "0h:-30m".
+ */
+export function scheduleCountdown(time: Date, now: Date): string {
+  const difference = time.getTime() - now.getTime();
+  const hours = Math.trunc(difference / 3_600_000);
+  const minutes = Math.trunc(difference / 60_000) - 60 * hours;
+  // Truncation yields -0 for a part under one unit behind; it reads as 0.
+  return `${hours + 0}h:${minutes + 0}m`;
+}
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+function firstCharacter(word: string): string {
+  for (const { segment } of graphemes.segment(word)) return segment;
+  return '';
+}
+
+/**
+ * A technician's initials: the first whole character of the first blank-separated part, and of
+ * the last part when there are several. Empty parts (double or trailing blanks) are skipped; a
+ * name without any part has no initials.
+ */
+export function nameInitials(fullName: string): string {
+  const parts = fullName.split(' ').filter((part) => part !== '');
+  if (parts.length === 0) return '';
+  const first = firstCharacter(parts[0]!);
+  return parts.length === 1 ? first : first + firstCharacter(parts[parts.length - 1]!);
+}
