@@ -4,7 +4,7 @@ import type { DemoPerson, DemoRequest, DemoTicket } from './tickets-seed';
 // The request whose tickets wait for money or for a verdict: approved ones without a payment,
 // partially paid ones and done ones of a staff client, in English and Arabic.
 
-export const verdictsRequestId = 998;
+export const verdictsRequestId = 990;
 export const verdictsFirstTicketId = 980;
 
 /** Not the demo client, so these done tickets do not join that client's unrated ones. */
