@@ -18,7 +18,8 @@ export class BodyError extends Error {
 }
 
 /** The largest body taken: room for a few phone photos in one upload. */
-export const maxBodyBytes = 20 * 1024 * 1024;
+// A visit report may carry a file of 30 MB.
+export const maxBodyBytes = 40 * 1024 * 1024;
 
 const tooLarge = (limit: number) =>
   new BodyError(`The body is too large; at most ${limit} bytes are taken.`, 413);

@@ -20,7 +20,7 @@ import {
   type ParsedBody,
 } from './request-body';
 import { serveStatic } from './static-files';
-import { elsewhereFile, elsewherePath, sendStoredFile, storedFiles, type StoredFile } from './storage';
+import { elsewhereFile, elsewherePath, ownStoredFile, sendStoredFile, type StoredFile } from './storage';
 
 /** Where the API lives on the service's host, as the app addresses it. */
 export const apiRoot = '/backend/public/api/';
@@ -318,7 +318,7 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
     };
     if (method !== 'GET') return answer(405, 'The method is not allowed.');
     const file: StoredFile | undefined = own
-      ? storedFiles.get(path)
+      ? ownStoredFile(store, path)
       : path === elsewherePath
         ? elsewhereFile
         : undefined;

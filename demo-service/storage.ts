@@ -90,6 +90,33 @@ export const storedFiles = new Map<string, StoredFile>([
   ]),
 ]);
 
+/**
+ * Files a data module keeps for one store (a seed's, or uploads it was sent), by raw path; they
+ * live and go with the store, unlike the fixed ones above.
+ */
+const keptByStore = new WeakMap<object, Map<string, StoredFile>>();
+
+export function keptFiles(store: object): Map<string, StoredFile> {
+  let kept = keptByStore.get(store);
+  if (!kept) {
+    kept = new Map();
+    keptByStore.set(store, kept);
+  }
+  return kept;
+}
+
+/** Believable content for a sample file of this name: a photo for ".jpg", else a small PDF. */
+export function sampleStoredFile(name: string): StoredFile {
+  return /\.jpe?g$/i.test(name)
+    ? { contentType: 'image/jpeg', data: photo('pump.jpg') }
+    : { contentType: 'application/pdf', data: pdf(name) };
+}
+
+/** A file of the service's own origin: a fixed one, else one the store keeps. */
+export function ownStoredFile(store: object, path: string): StoredFile | undefined {
+  return storedFiles.get(path) ?? keptByStore.get(store)?.get(path);
+}
+
 /** The one file of the other origin. */
 export const elsewherePath = '/storage/elsewhere/manual.pdf';
 export const elsewhereFile: StoredFile = {

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { demoUser } from '../demo-service/api/auth';
 import { visitFirstTicketId } from '../demo-service/data/reports-seed';
 import { expectAccessible } from './axe';
-import { expect, setPreferences, shot, test, type Demo } from './fixtures';
-import { demoAccounts, signInFast, type DemoAccount } from './helpers/sign-in';
+import { expect, shot, test, type Demo } from './fixtures';
+import { demoAccounts } from './helpers/sign-in';
+import { openReportsByPush } from './helpers/ticket';
 
 // The visit request's tickets of the technician, by what their reports hold.
 const tickets = {
@@ -18,7 +18,6 @@ const tickets = {
   twentyThree: visitFirstTicketId + 14,
 };
 const site = { latitude: 24.6954, longitude: 46.6849 };
-const reportPointer = 'Modules\\Ticket\\Entities\\TicketReport';
 
 const reportsPage = (page: Page) => page.locator('[data-route="ReportsRoute"]');
 const card = (page: Page) => reportsPage(page).getByTestId('floating-check');
@@ -27,27 +26,7 @@ const toast = (page: Page) => page.locator('ion-toast.app-toast');
 const sheet = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)');
 
 /** Signs in and opens a ticket's reports as a tapped report notification does. */
-async function openReports(
-  page: Page,
-  demo: Demo,
-  account: DemoAccount,
-  ticketId: number,
-  statusId: number,
-  language: 'en' | 'ar' = 'en',
-) {
-  await setPreferences(page, { app_locale: language, REQUESTS_PAGE_KEY: 'false', TICKETS_PAGE_KEY: 'false' });
-  await signInFast(page, demo, account);
-  await page.goto('/');
-  await expect(page.locator('[data-home-shell]')).toBeVisible();
-  const me = demoUser(demo.server.store, account.login).id;
-  await page.evaluate((data) => window.velmoraPush?.open({ data }), {
-    pointer_type: reportPointer,
-    notifiable_id: String(ticketId),
-    status_id: String(statusId),
-    user_id: String(me),
-  });
-  await expect(reportsPage(page)).toBeVisible();
-}
+const openReports = openReportsByPush;
 
 const sent = (demo: Demo, path: string) => demo.requests({ method: 'POST', path });
 

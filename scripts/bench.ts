@@ -8,6 +8,7 @@ import axios from 'axios';
 import { chromium, type Browser, type Page } from 'playwright';
 import { demoUser } from '../demo-service/api/auth';
 import { detailsFirstTicketId } from '../demo-service/data/details-seed';
+import { visitFirstTicketId } from '../demo-service/data/reports-seed';
 import { downloadFile } from '../src/core/network/download';
 import { issueToken } from '../demo-service/data/store';
 import { publicUser } from '../demo-service/data/users';
@@ -115,9 +116,9 @@ async function timeToFirstScreen(env: BenchEnv): Promise<Measurement[]> {
   ];
 }
 
-/** A throttled page with the demo supervisor's session stored and the board tours already seen. */
-async function signedInPage(browser: Browser, server: DemoServer): Promise<Page> {
-  const user = demoUser(server.store, 'supervisor');
+/** A throttled page with a demo user's session stored (the supervisor's unless named) and the board tours already seen. */
+async function signedInPage(browser: Browser, server: DemoServer, login = 'supervisor'): Promise<Page> {
+  const user = demoUser(server.store, login);
   const session = {
     TOKEN_KEY: issueToken(server.store, user.id),
     USER_KEY: JSON.stringify(publicUser(user)),
@@ -672,6 +673,111 @@ async function pickerPage(env: BenchEnv): Promise<Measurement[]> {
   }
 }
 
+/**
+ * A technician's check-out with a 30 MB file: from the tap on the last answer to the form closing
+ * on the service's answer, with the upload shares the spinner showed on the way; median of runs.
+ */
+const uploadBytesPerSecond = 10 << 20;
+
+async function checkOutWithLargeFile(env: BenchEnv): Promise<Measurement[]> {
+  const browser = await env.browser();
+  const server = await env.server();
+  const name = 'check-out with 30 MB';
+  const times: number[] = [];
+  const shares: string[][] = [];
+  const large = {
+    name: 'scan.bin',
+    mimeType: 'application/octet-stream',
+    buffer: Buffer.alloc(30 << 20, 46),
+  };
+  try {
+    for (let i = 0; i < 3; i++) {
+      server.reset();
+      const user = demoUser(server.store, 'technician');
+      const page = await signedInPage(browser, server, 'technician');
+      // A fast phone connection's upload, so the shares have time to show.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 20,
+        downloadThroughput: -1,
+        uploadThroughput: uploadBytesPerSecond,
+      });
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation({ latitude: 24.6954, longitude: 46.6849 });
+      // Noted inside the page: every share shown, and the form's leaving. A string, as above.
+      await page.addInitScript({
+        content: `window.__checkOut = { shares: [] };
+        new MutationObserver(() => {
+          const seen = window.__checkOut;
+          const share = document.querySelector('.report-form-share');
+          const text = share && share.textContent;
+          if (text && seen.shares[seen.shares.length - 1] !== text) seen.shares.push(text);
+          if (seen.tap !== undefined && seen.done === undefined && !document.querySelector('[data-route="ReportRoute"]'))
+            seen.done = performance.now();
+        }).observe(document, { childList: true, subtree: true, characterData: true });`,
+      });
+      try {
+        await page.goto(server.url);
+        await page.waitForSelector('[data-home-shell]', { timeout: 20_000 });
+        await page.evaluate(
+          ({ id, me }) =>
+            window.velmoraPush?.open({
+              data: {
+                pointer_type: 'Modules\\Ticket\\Entities\\TicketReport',
+                notifiable_id: String(id),
+                status_id: '2',
+                user_id: String(me),
+              },
+            }),
+          { id: visitFirstTicketId + 3, me: user.id },
+        );
+        const form = page.locator('[data-route="ReportRoute"]');
+        await page.locator('[data-route="ReportsRoute"] .report-step-button').first().click();
+        await form
+          .getByRole('textbox', { name: 'Technical report' })
+          .fill('Replaced the compressor and tested it.');
+        const chooser = page.waitForEvent('filechooser');
+        await form.getByRole('button', { name: 'Add file' }).click();
+        await (await chooser).setFiles([large]);
+        await form.locator('.report-form-button ion-button').click();
+        const sheet = page.locator('ion-modal:not(.overlay-hidden)');
+        await sheet.getByText('Yes', { exact: true }).click();
+        // The trip question's own sheet: the confirmation's may still be on its way out.
+        const trip = sheet.filter({ hasText: 'Is there a trip after this visit?' });
+        const no = trip.getByText('No', { exact: true });
+        await no.waitFor();
+        await no.evaluate((el) => {
+          (window as unknown as { __checkOut: { tap?: number } }).__checkOut.tap = performance.now();
+          (el.closest('ion-button') ?? (el as HTMLElement)).click();
+        });
+        await form.waitFor({ state: 'detached', timeout: 60_000 });
+        const seen = await page.evaluate(
+          () =>
+            (window as unknown as { __checkOut: { tap: number; done: number; shares: string[] } }).__checkOut,
+        );
+        if (seen.tap === undefined || seen.done === undefined)
+          throw new Error(`run ${i + 1}: tap ${seen.tap}, answer ${seen.done}`);
+        times.push(seen.done - seen.tap);
+        shares.push(seen.shares);
+      } finally {
+        await page.context().close();
+      }
+    }
+    const last = shares[shares.length - 1] ?? [];
+    return [
+      {
+        name,
+        value: Math.round(median(times)),
+        unit: 'ms',
+        note: `tap to answer at ${uploadBytesPerSecond >> 20} MB/s up, median of ${times.length}; ${times.map(Math.round).join(', ')}; shares shown: ${last.join(', ') || 'none'}`,
+      },
+    ];
+  } catch (error) {
+    return [{ name, value: null, unit: 'ms', note: `failed: ${(error as Error).message.split('\n')[0]}` }];
+  }
+}
+
 /** Add a measurement here: it gets the shared browser and demo service. */
 const measurements: ((env: BenchEnv) => Promise<Measurement[]>)[] = [
   initialJavaScript,
@@ -684,6 +790,7 @@ const measurements: ((env: BenchEnv) => Promise<Measurement[]>)[] = [
   submitWithPhotos,
   pickerPage,
   schedulesAppend,
+  checkOutWithLargeFile,
 ];
 
 function once<T>(make: () => Promise<T>): { get: () => Promise<T>; made: () => T | undefined } {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { visitFirstTicketId } from '../data/reports-seed';
 import { issueToken } from '../data/store';
 import type { DemoServer } from '../server';
-import { callApi, startTestServer } from '../testing';
+import { callApi, rawRequest, startTestServer } from '../testing';
 import { authModule } from './auth';
 import { reportsModule } from './reports';
 import { ticketDetailsModule } from './ticket-details';
@@ -136,5 +136,142 @@ describe('visit steps', () => {
     expect(ar.data).toHaveLength(3);
     expect(en.data[1]).toEqual({ id: 2, name: 'Taxi', has_cost: true });
     expect(ar.data[0].name).toMatch(/[\u0600-\u06FF]/);
+  });
+});
+
+describe('the report of a visit', () => {
+  const edits = visitFirstTicketId + 17;
+
+  function form(fields: [string, string][], files: [string, string][] = []) {
+    const body = new FormData();
+    for (const [key, value] of fields) body.append(key, value);
+    for (const [name, text] of files) body.append('attachments[]', new Blob([text]), name);
+    return body;
+  }
+
+  const checkOut = (id: number, reportId: number, body: FormData, user = 2) =>
+    callApi(server, `tickets/${id}/${reportId}/check-out`, { method: 'POST', form: body, headers: as(user) });
+
+  const update = (reportId: number, body: FormData, user: number) =>
+    callApi(server, `tickets/reports/${reportId}`, { method: 'POST', form: body, headers: as(user) });
+
+  /** The stored file at an address the report gives, as a signed-in download. */
+  async function download(address: string, user = 2) {
+    const path = new URL(address).pathname;
+    const res = await rawRequest(server.port, 'GET', path, as(user));
+    return { status: res.status, text: res.text };
+  }
+
+  it('checks out the open visit with its text, products and files, which can be downloaded', async () => {
+    const open = ((await reports(visitFirstTicketId + 3)).data as Body[]).find((r) => r.time_out === null)!;
+    const body = form(
+      [
+        ['lat', '24.7'],
+        ['lon', '46.6'],
+        ['content', 'Replaced the compressor and tested it.'],
+        ['additional_products[]', '{"name":"Compressor","quantity":"1"}'],
+        ['index_type', 'list'],
+      ],
+      [['notes.txt', 'site notes']],
+    );
+    expect((await checkOut(visitFirstTicketId + 3, open.id, body)).status).toBe(200);
+    const done = ((await reports(visitFirstTicketId + 3)).data as Body[]).find((r) => r.id === open.id)!;
+    expect(done).toMatchObject({
+      content: 'Replaced the compressor and tested it.',
+      additional_products: [{ name: 'Compressor', quantity: '1' }],
+      can_edit: true,
+    });
+    expect(done.time_out).not.toBeNull();
+    expect(done.files).toHaveLength(1);
+    expect(await download(done.files[0].path)).toEqual({ status: 200, text: 'site notes' });
+
+    // Closed now: a second check-out is refused with a message.
+    const again = await checkOut(
+      visitFirstTicketId + 3,
+      open.id,
+      form([...body.entries()] as [string, string][]),
+    );
+    expect(again.status).toBe(422);
+    expect((again.body as Body).message).toBe('The visit is not open.');
+  });
+
+  it.each<[string, [string, string][], number]>([
+    ['a product with another key', [['additional_products[]', '{"name":"A","qty":"1"}']], 400],
+    ['an index type other than a list', [['index_type', 'map']], 400],
+    ['no content', [['content', '']], 400],
+  ])('refuses a check-out with %s', async (_case, change, status) => {
+    const fields = new Map<string, string>([
+      ['lat', '24.7'],
+      ['lon', '46.6'],
+      ['content', 'Some text'],
+      ['index_type', 'list'],
+    ]);
+    for (const [key, value] of change) fields.set(key, value);
+    const entries = [...fields].filter(([, value]) => value !== '');
+    const res = await checkOut(visitFirstTicketId + 9, 1, form(entries));
+    expect(res.status).toBe(status);
+  });
+
+  it("refuses a check-out of another technician's visit and of a report not open", async () => {
+    const mine = (await reports(visitFirstTicketId + 5)).data as Body[];
+    const other = mine.find((r) => !r.owner)!;
+    const closed = mine.find((r) => r.owner)!;
+    const fields: [string, string][] = [
+      ['lat', '24.7'],
+      ['lon', '46.6'],
+      ['content', 'Some text'],
+      ['index_type', 'list'],
+    ];
+    expect((await checkOut(visitFirstTicketId + 5, other.id, form(fields))).status).toBe(403);
+    expect((await checkOut(visitFirstTicketId + 5, closed.id, form(fields))).status).toBe(422);
+  });
+
+  it('shows who may edit which report, with its reason', async () => {
+    const rows = async (user: number) =>
+      ((await reports(edits, 1, user)).data as Body[]).map((r) => [r.can_edit, r.reason, r.files.length]);
+    const expected = [
+      [true, null, 0],
+      [false, null, 1],
+      [true, 'Late', 0],
+      [true, 'The visit took longer: the pump had to be replaced on site.', 2],
+    ];
+    expect(await rows(2)).toEqual(expected);
+    expect(await rows(4)).toEqual(expected);
+    // Another technician may edit none.
+    expect((await rows(5)).map(([canEdit]) => canEdit)).toEqual([false, false, false, false]);
+  });
+
+  it('replaces the files with those sent, keeps the reason unless permitted, and refuses a locked report', async () => {
+    const [plain, locked, short, full] = (await reports(edits, 1, 1)).data as [Body, Body, Body, Body];
+    const fields = (reason: string): [string, string][] => [
+      ['content', 'The pump was replaced and the pressure checked.'],
+      ['additional_products[]', '{"name":"Pump","quantity":"1"}'],
+      ['reason', reason],
+      ['_method', 'PUT'],
+    ];
+    const three = form(fields(full.reason), [
+      ['pump.jpg', 'a'],
+      ['visit-notes.pdf', 'b'],
+      ['new.pdf', 'c'],
+    ]);
+    expect((await update(full.id, three, 4)).status).toBe(200);
+    const after = ((await reports(edits, 1, 4)).data as Body[]).find((r) => r.id === full.id)!;
+    expect(after.files).toHaveLength(3);
+    expect(await download(after.files[2].path, 4)).toEqual({ status: 200, text: 'c' });
+    expect(after.additional_products).toEqual([{ name: 'Pump', quantity: '1' }]);
+
+    // The dispatcher lacks "edit_reason_report"; the supervisor holds it.
+    expect((await update(short.id, form(fields('Late, traffic on the ring road.')), 4)).status).toBe(403);
+    expect((await update(short.id, form(fields('Late, traffic on the ring road.')), 1)).status).toBe(200);
+    // Without files the set is empty; a report without a reason keeps none.
+    expect((await update(plain.id, form(fields('')), 2)).status).toBe(200);
+    const [plainAfter, , shortAfter] = (await reports(edits, 1, 1)).data as [Body, Body, Body];
+    expect(plainAfter).toMatchObject({ reason: null, files: [] });
+    expect(shortAfter.reason).toBe('Late, traffic on the ring road.');
+
+    expect((await update(locked.id, form(fields('')), 1)).status).toBe(403);
+    expect((await update(full.id, form(fields(full.reason)), 5)).status).toBe(403);
+    const noMethod = form(fields(full.reason).filter(([key]) => key !== '_method'));
+    expect((await update(full.id, noMethod, 1)).status).not.toBe(200);
   });
 });

@@ -1,6 +1,7 @@
 import { route, type RequestContext, type Shape } from '../contract';
 import type { Store } from '../data/store';
 import {
+  reportFilePath,
   seedReports,
   visitRequest,
   visitRequestId,
@@ -15,7 +16,8 @@ import { defineModule } from '../module';
 import type { Query } from '../query';
 import { fail, invalid, ok, type Reply } from '../reply';
 import { serviceDateTime, ticketsOf } from './tickets';
-import { ticketFilePath } from './ticket-details';
+import { keptFiles, sampleStoredFile } from '../storage';
+import type { UploadedFile } from '../multipart';
 
 // A ticket's visit reports and the steps of a technician's visit: check-in, legs, check-out.
 
@@ -24,7 +26,7 @@ const data = new WeakMap<Store, ReportsData>();
 function reportsOf(store: Store): ReportsData {
   let found = data.get(store);
   if (!found) {
-    found = { reports: [], nextReportId: 5000, nextLegId: 90000 };
+    found = { reports: [], nextReportId: 5000, nextLegId: 90000, nextFileId: 700 };
     data.set(store, found);
   }
   return found;
@@ -63,6 +65,17 @@ function legJson(leg: DemoLeg, lang: 'en' | 'ar') {
   };
 }
 
+/** Staff roles that may edit any finished report that is not locked. */
+const editingRoles = new Set([3, 8, 9]);
+
+/** Whether the caller may edit the report: its own technician or staff, once finished, unless locked. */
+function mayEdit(store: Store, report: DemoReport, caller: number): boolean {
+  if (report.locked || report.timeOut === null) return false;
+  if (report.userId === caller) return true;
+  const role = store.users.find((u) => u.id === caller)?.role_id;
+  return role !== undefined && editingRoles.has(role);
+}
+
 function reportJson(store: Store, report: DemoReport, caller: number, lang: 'en' | 'ar', origin: string) {
   const owner = report.userId === caller;
   return {
@@ -73,13 +86,13 @@ function reportJson(store: Store, report: DemoReport, caller: number, lang: 'en'
     location_out: report.locationOut,
     time: report.timed && report.timeIn && report.timeOut ? duration(report.timeIn, report.timeOut) : null,
     content: report.content,
-    files: report.files.map((name, i) => ({ id: report.id * 100 + i, path: ticketFilePath(origin, name) })),
+    files: report.files.map((f) => ({ id: f.id, path: `${origin}${f.path}` })),
     checkin_user: userJson(store, report.userId),
-    can_edit: owner && report.timeOut !== null,
+    can_edit: mayEdit(store, report, caller),
     owner,
     additional_products: report.products,
     transportation_reports: report.legs.map((leg) => legJson(leg, lang)),
-    reason: null,
+    reason: report.reason,
   };
 }
 
@@ -168,6 +181,8 @@ function startStep(ctx: RequestContext, id: string, leg: boolean): Reply {
     products: [],
     files: [],
     legs: leg ? [openLeg(store, 'go', at, now)] : [],
+    reason: null,
+    locked: false,
   };
   store.reports.push(report);
   ticket.reportIds.push(report.id);
@@ -177,6 +192,78 @@ function startStep(ctx: RequestContext, id: string, leg: boolean): Reply {
 function texts(value: unknown): string[] {
   if (value === undefined) return [];
   return (Array.isArray(value) ? value : [value]).filter((v): v is string => typeof v === 'string');
+}
+
+function productsOf(body: Record<string, unknown>): DemoReport['products'] {
+  return texts(body['additional_products[]']).map((t) => JSON.parse(t) as DemoReport['products'][0]);
+}
+
+/** Keeps the uploaded files as the report's files, downloadable at their new addresses. */
+function keepUploads(
+  ctx: RequestContext,
+  report: DemoReport,
+  files: readonly UploadedFile[],
+): DemoReport['files'] {
+  const data = reportsOf(ctx.store);
+  const kept = keptFiles(ctx.store);
+  return files.map((file) => {
+    const id = data.nextFileId++;
+    const path = reportFilePath(report.id, id, file.filename);
+    const bytes = file.data;
+    kept.set(path, { contentType: file.contentType, data: () => bytes });
+    return { id, path };
+  });
+}
+
+/** Closes the caller's open visit with its report. */
+function closeVisit(ctx: RequestContext, report: DemoReport, at: Point, now: Date): void {
+  report.timeOut = now;
+  report.locationOut = at;
+  report.content = String(ctx.body.content);
+  report.products = productsOf(ctx.body);
+  report.files.push(...keepUploads(ctx, report, ctx.files));
+}
+
+/** The caller's report of the ticket, or the reply that refuses it. */
+function ownReport(ctx: RequestContext, ticket: DemoTicket, reportId: string): DemoReport | Reply {
+  const report = reportsOf(ctx.store).reports.find(
+    (r) => r.id === Number(reportId) && r.ticketId === ticket.id,
+  );
+  if (!report) return fail(404, 'Report not found.');
+  if (report.userId !== ctx.userId) return fail(403, 'This action is unauthorized.');
+  return report;
+}
+
+const visitNotOpen = (lang: 'en' | 'ar') =>
+  invalid({ report: [lang === 'ar' ? 'هذه الزيارة ليست مفتوحة.' : 'The visit is not open.'] });
+
+/** Ends the caller's open visit without a trip back. */
+function checkOut(ctx: RequestContext<'tickets/:id/:reportId/check-out'>): Reply {
+  const ticket = visitTicket(ctx, ctx.params.id);
+  if (!('id' in ticket)) return ticket;
+  const report = ownReport(ctx, ticket, ctx.params.reportId);
+  if (!('ticketId' in report)) return report;
+  if (report.timeIn === null || report.timeOut !== null) return visitNotOpen(ctx.lang);
+  closeVisit(ctx, report, point(ctx.body), new Date());
+  return ok(null);
+}
+
+/** A finished report's new text, products, reason and its whole set of files. */
+function updateReport(ctx: RequestContext<'tickets/reports/:reportId'>): Reply {
+  const report = reportsOf(ctx.store).reports.find((r) => r.id === Number(ctx.params.reportId));
+  if (!report) return fail(404, 'Report not found.');
+  if (!mayEdit(ctx.store, report, ctx.userId!)) return fail(403, 'This action is unauthorized.');
+  const reason = String(ctx.body.reason);
+  const user = ctx.store.users.find((u) => u.id === ctx.userId);
+  const reasonChanged = reason !== (report.reason ?? '');
+  if (reasonChanged && !user?.permissions.includes('edit_reason_report'))
+    return fail(403, 'You may not change the reason of a report.');
+  report.content = String(ctx.body.content);
+  report.products = productsOf(ctx.body);
+  if (report.reason !== null || reason !== '') report.reason = reason;
+  // The files sent are the report's whole set: a stored file left out is deleted.
+  report.files = keepUploads(ctx, report, ctx.files);
+  return ok(null, { message: 'Updated successfully.' });
 }
 
 /** Ends the caller's open leg, or with "content" ends the visit and sets off back. */
@@ -190,22 +277,14 @@ function endStep(ctx: RequestContext<'tickets/:id/:reportId/transportation-repor
     mismatch.reportId = ['The report id must be the one in the path.'];
   if (Object.keys(mismatch).length > 0) return invalid(mismatch);
   const store = reportsOf(ctx.store);
-  const report = store.reports.find((r) => r.id === Number(ctx.params.reportId) && r.ticketId === ticket.id);
-  if (!report) return fail(404, 'Report not found.');
-  if (report.userId !== ctx.userId) return fail(403, 'This action is unauthorized.');
+  const report = ownReport(ctx, ticket, ctx.params.reportId);
+  if (!('ticketId' in report)) return report;
   const now = new Date();
   const at = point(body);
 
   if (body.content !== undefined) {
-    if (report.timeIn === null || report.timeOut !== null)
-      return invalid({ report: ['The visit is not open.'] });
-    report.timeOut = now;
-    report.locationOut = at;
-    report.content = String(body.content);
-    report.products = texts(body['additional_products[]']).map(
-      (t) => JSON.parse(t) as DemoReport['products'][0],
-    );
-    report.files.push(...ctx.files.map((f) => f.filename));
+    if (report.timeIn === null || report.timeOut !== null) return visitNotOpen(ctx.lang);
+    closeVisit(ctx, report, at, now);
     report.legs.push(openLeg(store, 'away', at, now));
     return ok(null);
   }
@@ -257,6 +336,13 @@ export const reportsModule = defineModule({
       requests.push(visitRequest(template, details, created));
     }
     data.set(store, seedReports(requests, now));
+    const kept = keptFiles(store);
+    for (const report of data.get(store)!.reports)
+      for (const file of report.files)
+        kept.set(
+          file.path,
+          sampleStoredFile(decodeURIComponent(file.path.slice(file.path.lastIndexOf('/') + 1))),
+        );
     for (const report of data.get(store)!.reports) {
       const ticket = requests.flatMap((r) => r.tickets).find((t) => t.id === report.ticketId);
       if (ticket?.client_request_id === visitRequestId) ticket.reportIds.push(report.id);
@@ -319,6 +405,43 @@ export const reportsModule = defineModule({
         },
       },
       handler: endStep,
+    }),
+    route({
+      method: 'POST',
+      path: 'tickets/:id/:reportId/check-out',
+      auth: true,
+      body: {
+        multipart: true,
+        required: ['lat', 'lon', 'content', 'index_type'],
+        optional: ['additional_products[*]', 'attachments[*]'],
+        shapes: {
+          lat: formNumber,
+          lon: formNumber,
+          content: 'text',
+          'additional_products[*]': product,
+          index_type: ['list'],
+          'attachments[*]': 'file',
+        },
+      },
+      handler: checkOut,
+    }),
+    route({
+      method: 'POST',
+      methodOverride: 'PUT',
+      path: 'tickets/reports/:reportId',
+      auth: true,
+      body: {
+        multipart: true,
+        required: ['content', 'reason'],
+        optional: ['additional_products[*]', 'attachments[*]'],
+        shapes: {
+          content: 'text',
+          reason: 'text',
+          'additional_products[*]': product,
+          'attachments[*]': 'file',
+        },
+      },
+      handler: updateReport,
     }),
     route({
       method: 'GET',

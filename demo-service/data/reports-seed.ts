@@ -29,14 +29,25 @@ export interface DemoReport {
   timed: boolean;
   content: string | null;
   products: { name: string; quantity: string }[];
-  files: string[];
+  /** Each file's raw path under the service's storage. */
+  files: { id: number; path: string }[];
   legs: DemoLeg[];
+  /** The reason the service keeps with an edited report; null when it holds none. */
+  reason: string | null;
+  /** Closed to every edit, also its own technician's. */
+  locked: boolean;
 }
 
 export interface ReportsData {
   reports: DemoReport[];
   nextReportId: number;
   nextLegId: number;
+  nextFileId: number;
+}
+
+/** Where the service keeps a report's file: its own folder per upload, so equal names never meet. */
+export function reportFilePath(reportId: number, fileId: number, name: string): string {
+  return `/storage/reports/${reportId}/${fileId}/${encodeURIComponent(name)}`;
 }
 
 export const visitRequestId = 999;
@@ -60,7 +71,8 @@ type Row =
   | 'ten'
   | 'twenty-three'
   | 'three-hundred'
-  | 'sixty-legs';
+  | 'sixty-legs'
+  | 'edits';
 
 const perTechnician: Row[] = [
   'no-report',
@@ -70,7 +82,7 @@ const perTechnician: Row[] = [
   'open-away',
   'other-open',
 ];
-const shared: Row[] = ['done-no-report', 'ten', 'twenty-three', 'three-hundred', 'sixty-legs'];
+const shared: Row[] = ['done-no-report', 'ten', 'twenty-three', 'three-hundred', 'sixty-legs', 'edits'];
 const statusOf: Record<Row, number> = {
   'no-report': 2,
   'all-closed': 2,
@@ -83,6 +95,7 @@ const statusOf: Record<Row, number> = {
   'twenty-three': 4,
   'three-hundred': 4,
   'sixty-legs': 3,
+  edits: 3,
 };
 
 export interface VisitTicketPlan {
@@ -129,7 +142,7 @@ export function visitRequest(template: DemoTicket, base: DemoRequest, created: D
 }
 
 class Builder {
-  readonly data: ReportsData = { reports: [], nextReportId: 5000, nextLegId: 90000 };
+  readonly data: ReportsData = { reports: [], nextReportId: 5000, nextLegId: 90000, nextFileId: 700 };
   constructor(private readonly now: Date) {}
 
   ago(n: number): Date {
@@ -174,10 +187,20 @@ class Builder {
       products: end === null ? [] : [{ name: 'Air filter', quantity: '2' }],
       files: [],
       legs: [],
+      reason: null,
+      locked: false,
       ...extra,
     };
     this.data.reports.push(report);
     return report;
+  }
+
+  /** Files kept with a report, by name. */
+  files(reportId: number, ...names: string[]): DemoReport['files'] {
+    return names.map((name) => {
+      const id = this.data.nextFileId++;
+      return { id, path: reportFilePath(reportId, id, name) };
+    });
   }
 
   /** A finished visit with a leg there and a leg back, about `daysAgo` days back. */
@@ -254,6 +277,18 @@ export function seedReports(requests: readonly DemoRequest[], now: Date): Report
           );
         }
         b.report(t, 2, 700, 600, { legs });
+        break;
+      }
+      case 'edits': {
+        // Newest first on screen: no reason, locked, a short reason, a full reason with two files.
+        const full = b.closed(t, 2, 4, {
+          reason: 'The visit took longer: the pump had to be replaced on site.',
+        });
+        full.files = b.files(full.id, 'pump.jpg', 'visit-notes.pdf');
+        b.closed(t, 2, 3, { reason: 'Late' });
+        const locked = b.closed(t, 2, 2, { locked: true });
+        locked.files = b.files(locked.id, 'signed-sheet.pdf');
+        b.closed(t, 2, 1);
         break;
       }
     }

@@ -69,3 +69,27 @@ export async function openTicketFromBoard(
   await expect(detailsScreen(page).locator(`[data-ticket-details="${ticketId}"]`)).toBeVisible();
   return card;
 }
+
+/** Hands the app a tapped push message of the signed-in `account`. */
+export async function tapPush(page: Page, demo: Demo, account: DemoAccount, data: Record<string, string>) {
+  const me = demoUser(demo.server.store, account.login).id;
+  await page.evaluate((d) => window.velmoraPush?.open({ data: d }), { ...data, user_id: String(me) });
+}
+
+/** Signs in and opens a ticket's reports as a tapped report notification does: no details below. */
+export async function openReportsByPush(
+  page: Page,
+  demo: Demo,
+  account: DemoAccount,
+  ticketId: number,
+  statusId: number,
+  language: 'en' | 'ar' = 'en',
+) {
+  await startSignedIn(page, demo, account, language);
+  await tapPush(page, demo, account, {
+    pointer_type: 'Modules\\Ticket\\Entities\\TicketReport',
+    notifiable_id: String(ticketId),
+    status_id: String(statusId),
+  });
+  await expect(page.locator('[data-route="ReportsRoute"]')).toBeVisible();
+}

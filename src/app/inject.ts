@@ -41,6 +41,7 @@ import {
   StepperCubit,
 } from '@/features/tickets/presentation/cubits/check-ticket-cubit/check-ticket-cubit';
 import { ReportsCubit } from '@/features/tickets/presentation/cubits/reports-cubit/reports-cubit';
+import { ReportCubit } from '@/features/tickets/presentation/cubits/report-cubit/report-cubit';
 import {
   CreateTicketCubit,
   UpdateTicketCubit,
@@ -183,6 +184,7 @@ export async function configureDependencies(registry: Registry = sl): Promise<Re
         () => registry.get(UnreadNotificationsCubit),
       ),
   );
+  registry.registerFactory(ReportCubit, () => new ReportCubit(registry.get(TicketsRepoToken)));
   registry.registerFactory(
     CreateTicketCubit,
     () => new CreateTicketCubit(registry.get(TicketsRepoToken), () => registry.get(RequestsCubit)),

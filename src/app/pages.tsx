@@ -8,6 +8,7 @@ import type {
   CheckMapRoute,
   CreateTicketRoute,
   FormalReportRoute,
+  ReportRoute,
   ReportsRoute,
   SetLocationOnMapRoute,
   TicketDetailsRoute,
@@ -43,6 +44,7 @@ const CommentsPage = lazy(() => import('@/features/tickets/presentation/pages/co
 // The map and its library are their own chunk, loaded when a map is first opened.
 const CheckMapPage = lazy(() => import('@/features/tickets/presentation/pages/check-map-page'));
 const ReportsPage = lazy(() => import('@/features/tickets/presentation/pages/reports-page'));
+const ReportPage = lazy(() => import('@/features/tickets/presentation/pages/report-page'));
 const FormalReportPage = lazy(() => import('@/features/tickets/presentation/pages/formal-report-page'));
 const FinalReportsPage = lazy(() => import('@/features/tickets/presentation/pages/final-reports-page'));
 const SchedulesPage = lazy(() => import('@/features/tickets/presentation/pages/schedules-page'));
@@ -79,6 +81,7 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   CommentsRoute: (route) => <CommentsPage route={route as CommentsRoute} />,
   CheckMapRoute: (route) => <CheckMapPage markersInfo={(route as CheckMapRoute).args.markersInfo} />,
   ReportsRoute: (route) => <ReportsPage {...(route as ReportsRoute).args} />,
+  ReportRoute: (route) => <ReportPage {...(route as ReportRoute).args} />,
   FormalReportRoute: (route) => <FormalReportPage ticketId={(route as FormalReportRoute).args.ticketId} />,
   FinalReportsRoute: () => <FinalReportsPage />,
   QRScannerRoute: () => <QRScannerPage />,

@@ -2,6 +2,8 @@ import type { Key } from 'react';
 import type { ClientRequest } from '@/features/tickets/data/models/client-request';
 import type { TicketDetailsModel } from '@/features/tickets/data/models/ticket-details-model';
 import type { TicketsCubit } from '@/features/tickets/presentation/cubits/tickets-cubit';
+import type { Report } from '@/features/tickets/data/models/report';
+import type { ReportsCubit } from '@/features/tickets/presentation/cubits/reports-cubit/reports-cubit';
 import { constRoute, routeClass, type RouteArgsBase } from '@/core/config/app-router/route';
 import type { MapMarkerInfo } from './presentation/widgets/reports/report-steps';
 
@@ -93,10 +95,9 @@ export class ReportsRoute extends routeClass<'ReportsRoute', ReportsRouteArgs>(
 export interface ReportRouteArgs extends RouteArgsBase {
   readonly isUpdate: boolean;
   readonly ticketId: string;
-  /** `Report` */
-  readonly report?: unknown;
-  /** `ReportsCubit`, the reports screen's own state holder */
-  readonly reportsCubit: unknown;
+  readonly report: Report;
+  /** The reports screen's own list, refreshed after a save or a check-out. */
+  readonly reportsCubit: ReportsCubit;
   readonly requestId: number;
 }
 export class ReportRoute extends routeClass<'ReportRoute', ReportRouteArgs>('ReportRoute', '/report-page') {}

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 import { useNotifierValue, type TextController } from '../../state/value-notifier';
 
@@ -17,7 +17,7 @@ export type TextSource<T extends FieldValues> =
     }
   | {
       controller: TextController;
-      /** A lone field checks itself only with `autoValidate`, after every change. */
+      /** A lone field checks itself only with `autoValidate`: then at once and after every change. */
       validator?: Validator;
       autoValidate?: boolean;
       control?: never;
@@ -81,12 +81,12 @@ function ControllerText(props: {
 }): ReactNode {
   const { controller, validator, autoValidate } = props;
   const value = useNotifierValue(controller);
-  const [error, setError] = useState<string | undefined>(undefined);
+  // Once switched on (a form's failed press), the check shows at once and follows every change.
+  const error = autoValidate ? validator?.(value) : undefined;
   return props.view({
     value,
     onChange: (text) => {
       controller.text = text;
-      if (autoValidate) setError(validator?.(text));
     },
     onBlur: () => undefined,
     error,

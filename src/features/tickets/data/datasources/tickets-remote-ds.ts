@@ -1,5 +1,5 @@
 import { idSegment } from '@/core/network/id-segment';
-import type { AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosProgressEvent } from 'axios';
 import { globals } from '@/core/globals';
 import { Token } from '@/core/di/registry';
 import {
@@ -20,7 +20,7 @@ import {
   type CheckUnratedTicketsParams,
 } from '../../domain/params/conversation-params';
 import { encodeJsonBody, jsonRequest } from '@/core/network/json-body';
-import type { FormMap } from '../../domain/params/form-map';
+import type { FormMap, UploadProgress } from '../../domain/params/form-map';
 import { GetActiveTicketsParams } from '../../domain/params/get-active-tickets-params';
 import {
   GetClientsByBranchParams,
@@ -90,13 +90,13 @@ export interface TicketsRemoteDS {
   getLastActiveTicket(userId: number): Promise<number>;
   checkinTicket(params: CheckinTicketParams): Promise<void>;
   checkInTransportation(params: TransportationCheckInParams): Promise<void>;
-  checkoutTicket(params: CheckoutTicketParams): Promise<void>;
-  checkOutTransportation(params: TransportationCheckOutParams): Promise<void>;
+  checkoutTicket(params: CheckoutTicketParams, onProgress?: UploadProgress): Promise<void>;
+  checkOutTransportation(params: TransportationCheckOutParams, onProgress?: UploadProgress): Promise<void>;
   paidTicket(params: PaidTicketParams): Promise<void>;
   rateTicket(params: RateTicketParams): Promise<void>;
   getTransportationTypes(params: GetTransportationTypesParams): Promise<TransportationType[]>;
   getReports(params: GetReportsParams): Promise<Report[]>;
-  updateReport(params: UpdateReportParams): Promise<void>;
+  updateReport(params: UpdateReportParams, onProgress?: UploadProgress): Promise<void>;
   getFinalReports(params: GetFinalReportsParams): Promise<FinalReportOverviewModel[]>;
   getSchedules(params: GetSchedulesParams): Promise<ScheduleModel[]>;
   startSchedule(params: StartScheduleParams): Promise<void>;
@@ -232,18 +232,23 @@ export class TicketsRemoteDSImpl implements TicketsRemoteDS {
     );
   }
 
-  async checkoutTicket(params: CheckoutTicketParams): Promise<void> {
+  async checkoutTicket(params: CheckoutTicketParams, onProgress?: UploadProgress): Promise<void> {
     await this.postForm(
       `${reportPath(params)}/check-out`,
       CheckoutTicketParams.toMap(params),
       [],
       params.filePaths,
+      onProgress,
     );
   }
 
-  async checkOutTransportation(params: TransportationCheckOutParams): Promise<void> {
+  async checkOutTransportation(
+    params: TransportationCheckOutParams,
+    onProgress?: UploadProgress,
+  ): Promise<void> {
     const path = `${reportPath(params)}/transportation-report-check-out`;
-    await this.postForm(path, TransportationCheckOutParams.toMap(params), [], params.filePaths ?? []);
+    const map = TransportationCheckOutParams.toMap(params);
+    await this.postForm(path, map, [], params.filePaths ?? [], onProgress);
   }
 
   async paidTicket(params: PaidTicketParams): Promise<void> {
@@ -283,9 +288,9 @@ export class TicketsRemoteDSImpl implements TicketsRemoteDS {
     return reports;
   }
 
-  async updateReport(params: UpdateReportParams): Promise<void> {
+  async updateReport(params: UpdateReportParams, onProgress?: UploadProgress): Promise<void> {
     const path = `tickets/reports/${idTextSegment(params.reportId)}`;
-    await this.postForm(path, UpdateReportParams.toMap(params), [], params.filePaths);
+    await this.postForm(path, UpdateReportParams.toMap(params), [], params.filePaths, onProgress);
   }
 
   async getFinalReports(params: GetFinalReportsParams): Promise<FinalReportOverviewModel[]> {
@@ -390,9 +395,15 @@ export class TicketsRemoteDSImpl implements TicketsRemoteDS {
     map: FormMap,
     images: readonly string[],
     files: readonly string[],
+    onProgress?: UploadProgress,
   ): Promise<unknown> {
+    const config = onProgress && {
+      onUploadProgress: (event: AxiosProgressEvent) => {
+        if (event.total) onProgress(Math.min(1, event.loaded / event.total));
+      },
+    };
     const response = await sendUploadForm(map, images, files, this.uploadFiles, (form) =>
-      this.client.post<unknown>(path, form),
+      this.client.post<unknown>(path, form, config),
     );
     return response.data;
   }

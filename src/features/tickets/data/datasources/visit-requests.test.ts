@@ -273,6 +273,29 @@ describe('visit and report requests', () => {
       },
     ],
     [
+      'a report update with products and its whole set of files, each named by its base name',
+      (r) =>
+        r.updateReport({
+          reportId: '77',
+          content: 'New text',
+          additionalProducts: products.slice(0, 1),
+          filePaths: ['http://127.0.0.1/device/a/pump.jpg', 'http://127.0.0.1/device/b/notes.pdf?v=2'],
+          reason: '',
+        }),
+      {
+        method: 'POST',
+        path: 'tickets/reports/77',
+        body: [
+          ['content', 'New text'],
+          ['additional_products[]', '{"name":"Filter","quantity":"2"}'],
+          ['reason', ''],
+          ['_method', 'PUT'],
+          ['attachments[]', 'file:pump.jpg'],
+          ['attachments[]', 'file:notes.pdf'],
+        ],
+      },
+    ],
+    [
       'final reports with an empty search',
       (r) => r.getFinalReports({ page: 1, itemsPerPage: 20, searchText: '', searchType: 'description' }),
       { method: 'GET', path: 'final-report?page=1&items_per_page=20', body: null },

@@ -10,6 +10,7 @@ import type {
   GetClientNotesParams,
   GetCommentsParams,
 } from '../../domain/params/conversation-params';
+import type { UploadProgress } from '../../domain/params/form-map';
 import type { GetActiveTicketsParams } from '../../domain/params/get-active-tickets-params';
 import type {
   GetClientsByBranchParams,
@@ -79,15 +80,18 @@ export interface TicketsRepo {
   getLastActiveTicket(userId: number): Promise<Either<Failure, number>>;
   checkinTicket(params: CheckinTicketParams): Promise<Either<Failure, void>>;
   checkInTransportation(params: TransportationCheckInParams): Promise<Either<Failure, void>>;
-  checkoutTicket(params: CheckoutTicketParams): Promise<Either<Failure, void>>;
-  checkOutTransportation(params: TransportationCheckOutParams): Promise<Either<Failure, void>>;
+  checkoutTicket(params: CheckoutTicketParams, onProgress?: UploadProgress): Promise<Either<Failure, void>>;
+  checkOutTransportation(
+    params: TransportationCheckOutParams,
+    onProgress?: UploadProgress,
+  ): Promise<Either<Failure, void>>;
   paidTicket(params: PaidTicketParams): Promise<Either<Failure, void>>;
   rateTicket(params: RateTicketParams): Promise<Either<Failure, void>>;
   getTransportationTypes(
     params: GetTransportationTypesParams,
   ): Promise<Either<Failure, TransportationType[]>>;
   getReports(params: GetReportsParams): Promise<Either<Failure, Report[]>>;
-  updateReport(params: UpdateReportParams): Promise<Either<Failure, void>>;
+  updateReport(params: UpdateReportParams, onProgress?: UploadProgress): Promise<Either<Failure, void>>;
   getFinalReports(params: GetFinalReportsParams): Promise<Either<Failure, FinalReportOverviewModel[]>>;
   getSchedules(params: GetSchedulesParams): Promise<Either<Failure, ScheduleModel[]>>;
   startSchedule(params: StartScheduleParams): Promise<Either<Failure, void>>;
@@ -181,12 +185,12 @@ export class TicketsRepoImpl implements TicketsRepo {
     return request(() => this.ds.checkInTransportation(params));
   }
 
-  checkoutTicket(params: CheckoutTicketParams) {
-    return request(() => this.ds.checkoutTicket(params));
+  checkoutTicket(params: CheckoutTicketParams, onProgress?: UploadProgress) {
+    return request(() => this.ds.checkoutTicket(params, onProgress));
   }
 
-  checkOutTransportation(params: TransportationCheckOutParams) {
-    return request(() => this.ds.checkOutTransportation(params));
+  checkOutTransportation(params: TransportationCheckOutParams, onProgress?: UploadProgress) {
+    return request(() => this.ds.checkOutTransportation(params, onProgress));
   }
 
   paidTicket(params: PaidTicketParams) {
@@ -205,8 +209,8 @@ export class TicketsRepoImpl implements TicketsRepo {
     return request(() => this.ds.getReports(params));
   }
 
-  updateReport(params: UpdateReportParams) {
-    return request(() => this.ds.updateReport(params));
+  updateReport(params: UpdateReportParams, onProgress?: UploadProgress) {
+    return request(() => this.ds.updateReport(params, onProgress));
   }
 
   getFinalReports(params: GetFinalReportsParams) {

@@ -15,6 +15,9 @@ export type FormMap = Record<string, FormScalar | readonly FormScalar[] | null>;
 
 export { realText } from '@/core/network/json-body';
 
+/** Hears how much of an upload has gone out, as a share from 0 to 1. */
+export type UploadProgress = (sentShare: number) => void;
+
 /** YYYY-MM-DD HH:MM:SS.mmm in local time. */
 export const formDateTime = (date: Date): string => dateTimeText(date);
 

@@ -1,6 +1,6 @@
 import '../widgets/create-ticket/create-ticket.css';
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { sl } from '@/core/di/registry';
@@ -14,6 +14,7 @@ import { CustomAppBar } from '@/core/widgets/custom-app-bar';
 import { CustomButton } from '@/core/widgets/custom-button';
 import { CustomTextField } from '@/core/widgets/custom-text-field';
 import { AppForm } from '@/core/widgets/form/app-form';
+import { blurOutsideFields } from '@/core/widgets/form/blur-outside-fields';
 import { showTourStep } from '@/core/widgets/guided-tour';
 import { LoadingWidget } from '@/core/widgets/loading-widget';
 import { LongCustomTextField } from '@/core/widgets/long-custom-text-field';
@@ -69,13 +70,6 @@ const locationScrollMs = 300;
 interface FormTextValues {
   description: string;
   locationName: string;
-}
-
-/** A tap outside the fields takes the keyboard away. */
-function blurOutsideFields(event: MouseEvent<HTMLElement>): void {
-  const target = event.target as HTMLElement;
-  if (!target.closest('input, textarea, ion-input, ion-textarea'))
-    (document.activeElement as HTMLElement | null)?.blur();
 }
 
 /** The form that creates a client request, adds a ticket to one, or shows and edits a ticket. */

@@ -7,6 +7,7 @@ import { withText } from '@/core/state/state-text';
 import { debugLog, errorMessage } from '@/core/utils/logger';
 import type { TransportationType } from '../../../data/models/transportation-type';
 import type { TicketsRepo } from '../../../data/repositories/tickets-repo';
+import type { UploadProgress } from '../../../domain/params/form-map';
 import type {
   CheckinTicketParams,
   CheckoutTicketParams,
@@ -38,19 +39,19 @@ export class CheckTicketCubit extends Cubit<CheckTicketState> {
     );
   }
 
-  checkout(params: CheckoutTicketParams): Promise<void> {
+  checkout(params: CheckoutTicketParams, onProgress?: UploadProgress): Promise<void> {
     return this.send(
       'checkout',
-      () => this.repo.checkoutTicket(params),
+      () => this.repo.checkoutTicket(params, onProgress),
       CheckTicketState.checkedSuccessfully,
       true,
     );
   }
 
-  transportationCheckOut(params: TransportationCheckOutParams): Promise<void> {
+  transportationCheckOut(params: TransportationCheckOutParams, onProgress?: UploadProgress): Promise<void> {
     return this.send(
       'transportationCheckOut',
-      () => this.repo.checkOutTransportation(params),
+      () => this.repo.checkOutTransportation(params, onProgress),
       CheckTicketState.transportationCheckedSuccessfully,
       true,
     );

@@ -17,6 +17,11 @@ export class DownloadWatch {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /** Whether the last download of `entry` ended in an error. */
+  hasFailed(entry: FileLocal): boolean {
+    return this.failed.has(entry);
+  }
+
   /** The tile of `entry` is gone with its entry. */
   forget(entry: FileLocal): void {
     this.report(entry, false);
