@@ -350,6 +350,9 @@ describe('deleting, recycling and accepting', () => {
     expect((await call('supervisor', path, { method: 'POST', json: { ...body, leader: 1 } })).status).toBe(
       403,
     );
+    const otherLeader = await call('technician', path, { method: 'POST', json: { ...body, leader: 5 } });
+    expect(otherLeader.status).toBe(422);
+    expect(otherLeader.body.errors).toHaveProperty('leader');
     expect((await call('technician', path, { method: 'POST', json: body })).status).toBe(200);
     const after = await call('technician', `tickets/${ticket.priced}`);
     expect(after.body.data).toMatchObject({ ticket_status: { id: 2 }, leader: { id: 2 } });

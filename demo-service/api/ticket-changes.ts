@@ -557,10 +557,12 @@ export const ticketChangesModule = defineModule({
       },
       handler: (ctx: RequestContext<'tickets/:id/changeStatusToAssignTechnical/active'>) => {
         const user = ctx.store.users.find((u) => u.id === ctx.userId)!;
-        if (user.role_id !== 4 || Number(ctx.body.leader) !== user.id) return unauthorized();
+        if (user.role_id !== 4) return unauthorized();
         const ticket = findTicket(ctx.store, ctx.params.id);
         if (!ticket) return fail(404, 'Ticket not found.');
         if (ticket.statusId !== 9) return invalid({ status: ['Only a priced ticket can be accepted.'] });
+        if (Number(ctx.body.leader) !== user.id)
+          return invalid({ leader: ['The leader must be the technician who accepts the ticket.'] });
         ticket.statusId = 2;
         setLeader(ticket, { id: user.id, full_name: user.full_name });
         return ok(null, { message: 'Updated successfully.' });

@@ -26,6 +26,19 @@ async function get(target: string) {
 }
 
 describe('demo tickets module', () => {
+  it('names the technicians of an active ticket: none before acceptance, a third on every fourth', async () => {
+    const technicals = async (id: number) => {
+      const { body } = await get(`active-tickets?page=1&items_per_page=10&filter%5Bticket_id%5D=${id}`);
+      const row = body.data.find((r) => r.id === id)!;
+      return (row.technicals as { full_name: string }[]).map((t) => t.full_name);
+    };
+    expect(await technicals(901)).toEqual([]);
+    const inProgress = await technicals(903);
+    expect(inProgress).toHaveLength(2);
+    expect(inProgress.every((name) => !/^Technician \d+$/.test(name))).toBe(true);
+    expect(await technicals(904)).toHaveLength(3);
+  });
+
   it('pages through more than 60 client requests, newest first', async () => {
     const ids: number[] = [];
     for (let page = 1; page <= 8; page++) {

@@ -1,4 +1,5 @@
 import { route, type RequestContext } from '../contract';
+import { boardTechnicianName, extraTechnicianId } from '../data/board-technicians';
 import type { Store } from '../data/store';
 import { seedTickets, type DemoRequest, type DemoTicket, type TicketsData } from '../data/tickets-seed';
 import { defineModule } from '../module';
@@ -115,6 +116,16 @@ export function inRange(date: Date, range: string, endInclusive: boolean): boole
   const [start, end = start] = range.split(',') as [string, string?];
   const day = dayText(date);
   return day >= start && (endInclusive ? day <= end! : day < end!);
+}
+
+/**
+ * The technicians an active ticket lists: none before it is accepted (pending, priced), else who
+ * works on it, with a third on every fourth ticket.
+ */
+function boardTechnicals(ticket: DemoTicket) {
+  if (ticket.statusId === 1 || ticket.statusId === 9) return [];
+  const ids = [...ticket.assignees, ...(ticket.id % 4 === 0 ? [extraTechnicianId] : [])];
+  return [...new Set(ids)].map((id) => ({ id, full_name: boardTechnicianName(id) }));
 }
 
 function ticketMatches(ticket: DemoTicket, query: Query): boolean {
@@ -256,7 +267,7 @@ export const ticketsModule = defineModule({
               total_time: _time,
               ...row
             } = ticketJson(t, lang);
-            return { ...row, technicals: t.assignees.map((id) => ({ id, full_name: `Technician ${id}` })) };
+            return { ...row, technicals: boardTechnicals(t) };
           }),
         );
       },

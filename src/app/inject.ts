@@ -56,6 +56,7 @@ import { SchedulesCubit } from '@/features/tickets/presentation/cubits/schedules
 import { StartScheduleCubit } from '@/features/tickets/presentation/cubits/start-schedule-cubit/start-schedule-cubit';
 import { FinalReportsCubit } from '@/features/tickets/presentation/cubits/final-reports-cubit/final-reports-cubit';
 import { RequestsCubit } from '@/features/tickets/presentation/cubits/requests-cubit';
+import { ActiveTicketsCubit } from '@/features/tickets/presentation/cubits/active-tickets-cubit';
 import { TicketCubit } from '@/features/tickets/presentation/cubits/ticket-cubit/ticket-cubit';
 import { TicketsCubit } from '@/features/tickets/presentation/cubits/tickets-cubit';
 import {
@@ -134,6 +135,10 @@ export async function configureDependencies(registry: Registry = sl): Promise<Re
       new NotificationsCubit(registry.get(NotificationsRepoToken), () =>
         registry.get(UnreadNotificationsCubit),
       ),
+  );
+  registry.registerLazySingleton(
+    ActiveTicketsCubit,
+    () => new ActiveTicketsCubit(registry.get(TicketsRepoToken)),
   );
   registry.registerLazySingleton(RequestsCubit, () => new RequestsCubit(registry.get(TicketsRepoToken)));
 

@@ -34,6 +34,7 @@ const ProfileRoutePage = lazy(() => import('@/features/settings/presentation/pag
 const ChangePasswordPage = lazy(() => import('@/features/settings/presentation/pages/change-password-page'));
 
 const TicketsPage = lazy(() => import('@/features/tickets/presentation/pages/tickets-page'));
+const ActiveTicketsPage = lazy(() => import('@/features/tickets/presentation/pages/active-tickets-page'));
 const CreateTicketPage = lazy(() => import('@/features/tickets/presentation/pages/create-ticket-page'));
 const SetLocationOnMapPage = lazy(
   () => import('@/features/tickets/presentation/pages/set-location-on-map-page'),
@@ -74,6 +75,7 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   ProfileRoute: () => <ProfileRoutePage />,
   ChangePasswordRoute: (route) => <ChangePasswordPage args={(route as ChangePasswordRoute).args} />,
   TicketsRoute: (route) => <TicketsPage clientRequest={(route as TicketsRoute).args.clientRequest} />,
+  ActiveTicketsRoute: () => <ActiveTicketsPage />,
   CreateTicketRoute: (route) => <CreateTicketPage args={(route as CreateTicketRoute).args} />,
   SetLocationOnMapRoute: (route) => <SetLocationOnMapPage args={(route as SetLocationOnMapRoute).args} />,
   TicketDetailsRoute: (route) => <TicketDetailsPage {...(route as TicketDetailsRoute).args} />,

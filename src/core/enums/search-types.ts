@@ -8,6 +8,9 @@ export const TicketSearchType = {
 } as const;
 export type TicketSearchType = (typeof TicketSearchType)[keyof typeof TicketSearchType];
 
+/** The fields a tickets search may match, in the order the search-type menus list them. */
+export const ticketSearchTypes: readonly TicketSearchType[] = Object.values(TicketSearchType);
+
 export const RequestsSearchType = {
   ticket_id: 'ticket_id',
   company_name: 'company_name',

@@ -88,3 +88,28 @@ export function TimeStep(props: {
     </div>
   );
 }
+
+/** A wheel of days for a bottom popup: every turn reports the day at once, at midnight. */
+export function WheelDateStep(props: {
+  initial: Date;
+  first: Date;
+  last: Date;
+  onChanged: (day: Date) => void;
+}) {
+  return (
+    <IonDatetime
+      className="picker-wheel"
+      presentation="date"
+      preferWheel
+      hourCycle="h23"
+      locale={pickerLocale()}
+      value={isoDay(clamp(props.initial, props.first, props.last))}
+      min={isoDay(props.first)}
+      max={isoDay(props.last)}
+      onIonChange={(event) => {
+        const day = dayFromIso(pickedValue(event) ?? '');
+        if (day) props.onChanged(day);
+      }}
+    />
+  );
+}

@@ -60,6 +60,19 @@ export async function showTimePicker(initial: Date): Promise<{ hour: number; min
   ));
 }
 
+/** A wheel of days in a bottom popup; `onChanged` hears every turn, at once. */
+export async function showWheelDatePicker(
+  initial: Date,
+  first: Date,
+  last: Date,
+  onChanged: (day: Date) => void,
+): Promise<void> {
+  const { WheelDateStep } = await import('./date-time-steps');
+  await showCupertionModal(
+    <WheelDateStep initial={initial} first={first} last={last} onChanged={onChanged} />,
+  );
+}
+
 /**
  * Picks a date between `first` and `last`, then a time starting at the chosen date's hour and
  * minute. Resolves with the local date and time (seconds 0), or undefined when either is cancelled.

@@ -1,17 +1,11 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useIsTopPage } from '@/core/config/app-router/router-view';
 import { ReportsRoute } from '../../routes';
 import { sl } from '@/core/di/registry';
 import { globals } from '@/core/globals';
-import {
-  CubitProvider,
-  useCubitListener,
-  useCubitState,
-  useOwnedCubit,
-  useProvidedCubit,
-} from '@/core/state/react';
+import { CubitProvider, useCubitListener, useCubitState, useProvidedCubit } from '@/core/state/react';
 import { CustomAppBar } from '@/core/widgets/custom-app-bar';
 import { ErrorRetryWidget } from '@/core/widgets/error-retry-widget';
 import { LoadingWidget } from '@/core/widgets/loading-widget';
@@ -19,6 +13,7 @@ import type { TicketDetailsModel } from '../../data/models/ticket-details-model'
 import { TicketCubit } from '../cubits/ticket-cubit/ticket-cubit';
 import type { TicketState } from '../cubits/ticket-cubit/ticket-state';
 import { TicketsCubit } from '../cubits/tickets-cubit';
+import { AcceptTicketButton } from '../widgets/ticket-actions/accept-ticket-button';
 import { TechnicalWidget } from '../widgets/arrival-time/technical-widget';
 import { AssignTechnicalsWidget } from '../widgets/ticket-actions/assign-technicals-widget';
 import { RecycleTicketButton } from '../widgets/ticket-actions/recycle-ticket-button';
@@ -28,8 +23,10 @@ import { RateTicketWidget } from '../widgets/rate-ticket/rate-ticket-widget';
 import { RateView } from '../widgets/ticket-details/rate-view';
 import { TicketCostWidget } from '../widgets/ticket-details/ticket-cost-widget';
 import { TicketAttachments } from '../widgets/files/ticket-attachments';
+import { WithOwnTicketsList } from '../widgets/own-tickets-list';
 import { TicketDetailsSharedWidget } from '../widgets/ticket-details/ticket-details-shared-widget';
 import {
+  isHeaderSection,
   sectionFacts,
   ticketSections,
   type TicketSectionId,
@@ -69,6 +66,8 @@ function Section(props: { id: TicketSectionId; ticket: TicketDetailsModel; fromD
       return <CollectedPaymentWidget ticket={props.ticket} />;
     case '9':
       return <RecycleTicketButton ticket={props.ticket} />;
+    case '10':
+      return <AcceptTicketButton ticket={props.ticket} />;
     case '11':
       return <div style={{ height: 32 }} />;
     default:
@@ -79,7 +78,7 @@ function Section(props: { id: TicketSectionId; ticket: TicketDetailsModel; fromD
 function TicketDetailsContent(props: { ticket: TicketDetailsModel; fromDialog: boolean }) {
   const { ticket } = props;
   const user = useSession();
-  const below = ticketSections(sectionFacts(ticket, user)).filter((id) => !id.startsWith('1'));
+  const below = ticketSections(sectionFacts(ticket, user)).filter((id) => !isHeaderSection(id));
   return (
     <div className="ticket-details" data-ticket-details={ticket.id}>
       <TicketDetailsSharedWidget ticket={ticket} fromDialog={props.fromDialog} />
@@ -178,15 +177,6 @@ export function TicketDetailsPage(props: TicketDetailsArgs) {
         )}
       </IonContent>
     </>
-  );
-}
-
-function WithOwnTicketsList(props: { children: ReactNode }) {
-  const cubit = useOwnedCubit(() => sl.get(TicketsCubit));
-  return (
-    <CubitProvider type={TicketsCubit} value={cubit}>
-      {props.children}
-    </CubitProvider>
   );
 }
 

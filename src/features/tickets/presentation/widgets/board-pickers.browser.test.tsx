@@ -155,7 +155,8 @@ describe('SearchablePaginatedDropdown', () => {
       closeIt();
       await expect.poll(() => document.querySelector('.picker-card')).toBeNull();
       await expect.poll(() => document.querySelector('ion-modal')).toBeNull();
-      expect(field.getAttribute('aria-expanded')).toBe('false');
+      // The field hears of the close through the modal's dismissal, which can land a frame later.
+      await expect.poll(() => field.getAttribute('aria-expanded')).toBe('false');
     }
   });
 

@@ -1,22 +1,33 @@
 import { IonIcon, IonSearchbar } from '@ionic/react';
 import { filterOutline } from 'ionicons/icons';
-import { useRef, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { MenuButton } from './menu-button';
 import { useDebounce } from '@/core/utils/debounce';
 
 /**
  * A board's search box: a search 900 ms after the last change, at once on the keyboard's search key
- * (a pending one still runs). The clear button either clears at once or, like typing, after the wait.
+ * (a pending one still runs, unless told to drop it). The clear button either clears at once or, like
+ * typing, after the wait.
  */
 export function BoardSearchBox(props: {
   searchType: string;
   onSearch: (text: string) => void;
   clearsAtOnce: boolean;
+  /** The search key drops a search still waiting, so a submitted text goes out once. */
+  submitDropsPending?: boolean;
+  /** The text the box opens with, such as a search its list still holds. */
+  initialText?: string;
 }) {
   const { t } = useTranslation();
   const debounce = useDebounce();
-  const text = useRef('');
+  const [initialText] = useState(props.initialText ?? '');
+  const text = useRef(initialText);
+  const box = useRef<HTMLIonSearchbarElement>(null);
+  // Set once: a value given on every render would put the box back each time the parent draws.
+  useEffect(() => {
+    if (box.current && initialText !== '') box.current.value = initialText;
+  }, [initialText]);
   const cleared = useRef(false);
   const onSearch = useRef(props.onSearch);
   onSearch.current = props.onSearch;
@@ -25,6 +36,7 @@ export function BoardSearchBox(props: {
     <IonSearchbar
       className="board-search"
       placeholder={`${t('search_by')} ${t(props.searchType)}`}
+      ref={box}
       debounce={0}
       enterkeyhint="search"
       inputmode="search"
@@ -45,7 +57,9 @@ export function BoardSearchBox(props: {
         onSearch.current('');
       }}
       onKeyDown={(event) => {
-        if (event.key === 'Enter') onSearch.current(text.current);
+        if (event.key !== 'Enter') return;
+        if (props.submitDropsPending) debounce.cancel();
+        onSearch.current(text.current);
       }}
     />
   );

@@ -33,12 +33,17 @@ export function StatusFilterMenu(props: {
 }
 
 /** The "active" switch of a filter bar. */
-export function ActiveOnlySwitch(props: { checked: boolean; onChange: (checked: boolean) => void }) {
+export function ActiveOnlySwitch(props: {
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  disabled?: boolean;
+}) {
   const { t } = useTranslation();
   return (
     <IonToggle
       className="active-only-switch"
       checked={props.checked}
+      disabled={props.disabled}
       labelPlacement="start"
       onIonChange={(event) => props.onChange(event.detail.checked)}
     >

@@ -1,28 +1,19 @@
 import './board.css';
 import { IonIcon } from '@ionic/react';
-import {
-  alertCircle,
-  briefcaseOutline,
-  calendarOutline,
-  createOutline,
-  personOutline,
-  timerOutline,
-} from 'ionicons/icons';
+import { calendarOutline, personOutline, timerOutline } from 'ionicons/icons';
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { globals, priorities, prioritiesColors, Roles } from '@/core/globals';
+import { globals, Roles } from '@/core/globals';
 import { useProvidedCubit } from '@/core/state/react';
-import { argbToCss } from '@/core/utils/color';
 import { formatDate } from '@/core/utils/format';
 import type { TicketOverviewModel } from '../../data/models/ticket-overview-model';
 import { TicketsCubit } from '../cubits/tickets-cubit';
 import { ticketDetailsPlainPage } from '../pages/ticket-details-opener';
-import { branchCompanyName } from './company-name';
 import { PulseBadge } from './pulse-badge';
+import { EmergentPriority, TicketTileRows } from './ticket-tile-rows';
 import { clientPaidLabelAr, isClientReadingArabic, statusColor } from './status-menu-item';
 import { useSession } from '@/core/session/use-session';
 
-const emergent = 2;
 const paidStatusId = 10;
 
 /** One ticket of a list; a tap lowers its unread counts and opens its details. */
@@ -30,7 +21,7 @@ export const TicketListTile = memo(function TicketListTile(props: {
   ticket: TicketOverviewModel;
   showTotalTime: boolean;
 }) {
-  const { t, i18n } = useTranslation();
+  const { i18n } = useTranslation();
   const cubit = useProvidedCubit(TicketsCubit);
   const { ticket } = props;
   // Decided once, when the tile is first shown.
@@ -38,13 +29,11 @@ export const TicketListTile = memo(function TicketListTile(props: {
   const color = statusColor(ticket.ticketStatus.id);
   const user = useSession();
   const isEnglish = i18n.language === 'en';
-  const service = globals.currentAppLanguage === 'ar' ? ticket.service.nameAr : ticket.service.nameEn;
   const showTotalTime = props.showTotalTime && user.roleId !== Roles.client && ticket.totalTime !== null;
   const statusText =
     ticket.ticketStatus.id === paidStatusId && isClientReadingArabic()
       ? clientPaidLabelAr
       : ticket.ticketStatus.status;
-  const emergentColor = argbToCss(prioritiesColors.get(emergent) ?? 0xfff44336);
 
   const open = () => {
     cubit.updateTicketNotificationCount(String(ticket.id), ticket.clientRequestId, ticket.notificationsCount);
@@ -68,21 +57,7 @@ export const TicketListTile = memo(function TicketListTile(props: {
         <PulseBadge count={ticket.notificationsCount} className="ticket-badge" />
       </div>
       <div className="ticket-tile-body">
-        <div className="board-card-row">
-          <IonIcon icon={personOutline} aria-hidden="true" />
-          <span className="board-ellipsis">
-            {ticket.user?.fullName ?? ''}
-            {showCompany && `  -  ${branchCompanyName(ticket.companyPlace)}`}
-          </span>
-        </div>
-        <div className="board-card-row">
-          <IonIcon icon={briefcaseOutline} aria-hidden="true" />
-          <span className="board-ellipsis">{service}</span>
-        </div>
-        <div className="board-card-row">
-          <IonIcon icon={createOutline} aria-hidden="true" />
-          <span className="board-ellipsis">{ticket.createdBy?.fullName ?? ''}</span>
-        </div>
+        <TicketTileRows ticket={ticket} showCompany={showCompany} />
         {showTotalTime && (
           <div className="board-card-row">
             <IonIcon icon={timerOutline} aria-hidden="true" />
@@ -94,12 +69,7 @@ export const TicketListTile = memo(function TicketListTile(props: {
             <IonIcon icon={calendarOutline} aria-hidden="true" />
             <span dir="ltr">{formatDate(ticket.createdAt, 'yyyy/MM/dd')}</span>
           </span>
-          {ticket.priority === emergent && (
-            <span className="board-card-row ticket-priority" style={{ color: emergentColor }}>
-              <IonIcon icon={alertCircle} aria-hidden="true" />
-              {t(priorities.get(emergent) ?? 'emergent')}
-            </span>
-          )}
+          <EmergentPriority priority={ticket.priority} />
           <span
             className={`ticket-status-chip${isEnglish ? '' : ' is-mirrored'}`}
             style={{ background: color }}

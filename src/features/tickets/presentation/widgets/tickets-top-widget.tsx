@@ -5,7 +5,7 @@ import { showcaseAnchor } from '@/core/utils/showcase-anchors';
 import { useTranslation } from 'react-i18next';
 import { statusFromIndex, statusToIndexMap } from '@/core/constants';
 import { sl } from '@/core/di/registry';
-import { TicketSearchType } from '@/core/enums/search-types';
+import { TicketSearchType, ticketSearchTypes } from '@/core/enums/search-types';
 import { TicketStatuses } from '@/core/enums/ticket-statuses';
 import { activeTicketsOnlyRoles, globals, myTicketsOnlyRoles } from '@/core/globals';
 import { useProvidedCubit } from '@/core/state/react';
@@ -17,15 +17,6 @@ import { offeredStatuses } from './status-menu-item';
 import { ActiveOnlySwitch, StatusFilterMenu } from './status-filters';
 import './board.css';
 import { useSession } from '@/core/session/use-session';
-
-const ticketSearchTypes = [
-  TicketSearchType.company_name,
-  TicketSearchType.ticket_id,
-  TicketSearchType.report_id,
-  TicketSearchType.service_name,
-  TicketSearchType.creator_by,
-  TicketSearchType.requested_by,
-];
 
 /** The filter bar of a request's tickets: back, search, search type, date range, status and switches. */
 export function TicketsTopWidget(props: { requestId: number }) {

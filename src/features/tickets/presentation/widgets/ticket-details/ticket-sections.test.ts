@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { ticketSections, type SectionFacts, type TicketSectionId } from './ticket-sections';
+import {
+  isHeaderSection,
+  ticketSectionIds,
+  ticketSections,
+  type SectionFacts,
+  type TicketSectionId,
+} from './ticket-sections';
+
+const headerIds = ['1', '1a', '1b', '1c', '1d', '1e', '1f', '1g', '1h', '1i', '1j', '1k', '1l'];
 
 const base: SectionFacts = {
   statusId: 1,
@@ -17,6 +25,15 @@ const headerRows: TicketSectionId[] = ['1', '1a', '1b', '1c', '1d', '1e', '1f', 
 describe('ticketSections', () => {
   it('shows only the header to a user without permissions at status 1', () => {
     expect(ticketSections(base)).toEqual(headerRows);
+  });
+
+  it('keeps the header rows apart from the rows below, "10" and "11" among the latter', () => {
+    expect(ticketSectionIds.filter(isHeaderSection)).toEqual(headerIds);
+  });
+
+  it('offers acceptance to a technician at priced only', () => {
+    for (const statusId of [1, 2, 3, 4, 5, 10, 11])
+      expect(ticketSections({ ...base, roleId: 4, statusId }), `status ${statusId}`).not.toContain('10');
   });
 
   it('hides the reports and comments buttons and the client card from a client', () => {

@@ -117,6 +117,11 @@ function shows(id: TicketSectionId, f: SectionFacts): boolean {
   }
 }
 
+/** Whether a row sits in the header ("1" to "1l"); "10" and "11" are rows below it. */
+export function isHeaderSection(id: TicketSectionId): boolean {
+  return /^1[a-z]?$/.test(id);
+}
+
 /** The sections shown for these facts, in screen order. */
 export function ticketSections(facts: SectionFacts): readonly TicketSectionId[] {
   return ticketSectionIds.filter((id) => shows(id, facts));
