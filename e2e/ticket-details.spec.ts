@@ -4,6 +4,7 @@ import { detailsFirstTicketId, detailsRequestId } from '../demo-service/data/det
 import { expectAccessible } from './axe';
 import { expect, setPreferences, shot, test, type Demo } from './fixtures';
 import { demoAccounts, signInFast, type DemoAccount } from './helpers/sign-in';
+import { findTicketTile } from './helpers/ticket';
 
 // The sample request's tickets, by what they show.
 const ticket = {
@@ -54,18 +55,8 @@ async function openSampleRequest(
 }
 
 /** Scrolls the tickets list until the ticket's tile is there (the list pages by 10). */
-async function findTile(page: Page, id: number): Promise<Locator> {
-  const found = tile(page, id);
-  await expect
-    .poll(async () => {
-      if ((await found.count()) > 0) return true;
-      await ticketsScreen(page)
-        .locator('ion-content')
-        .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
-      return false;
-    })
-    .toBe(true);
-  return found;
+function findTile(page: Page, id: number): Promise<Locator> {
+  return findTicketTile(page, id);
 }
 
 async function openTicket(page: Page, id: number) {

@@ -11,6 +11,7 @@ import { schedulesModule } from './schedules';
 import { ticketChangesModule } from './ticket-changes';
 import { ticketDetailsModule } from './ticket-details';
 import { ticketsModule } from './tickets';
+import { verdictsModule } from './verdicts';
 
 /** Every area of the demo service; a new endpoint module is one more line here. */
 export const modules: readonly DemoModule[] = [
@@ -26,4 +27,5 @@ export const modules: readonly DemoModule[] = [
   directoryModule,
   finalReportsModule,
   conversationModule,
+  verdictsModule,
 ];

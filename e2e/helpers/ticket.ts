@@ -9,6 +9,22 @@ export const topButton = (page: Page, name: string) =>
   detailsScreen(page).locator(`[data-top-button="${name}"]`);
 export const topBadge = (page: Page, name: string) => detailsScreen(page).locator(`[data-badge="${name}"]`);
 
+/** Scrolls a request's tickets screen until the ticket's tile is there (the list pages by 10). */
+export async function findTicketTile(page: Page, id: number) {
+  const screen = page.locator('[data-route="TicketsRoute"]');
+  const found = screen.locator(`.ticket-tile[data-ticket-id="${id}"]`);
+  await expect
+    .poll(async () => {
+      if ((await found.count()) > 0) return true;
+      await screen
+        .locator('ion-content')
+        .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+      return false;
+    })
+    .toBe(true);
+  return found;
+}
+
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }

@@ -48,6 +48,8 @@ import {
 import { AssignCubit } from '@/features/tickets/presentation/cubits/ticket-actions/assign-cubit';
 import { DeleteTicketCubit } from '@/features/tickets/presentation/cubits/ticket-actions/delete-ticket-cubit';
 import { RecycleTicketCubit } from '@/features/tickets/presentation/cubits/ticket-actions/recycle-ticket-cubit';
+import { PaidTicketCubit } from '@/features/tickets/presentation/cubits/verdicts/paid-ticket-cubit';
+import { RateTicketCubit } from '@/features/tickets/presentation/cubits/verdicts/rate-ticket-cubit';
 import { FinalReportCubit } from '@/features/tickets/presentation/cubits/final-report-cubit/final-report-cubit';
 import { SchedulesCubit } from '@/features/tickets/presentation/cubits/schedules-cubit/schedules-cubit';
 import { StartScheduleCubit } from '@/features/tickets/presentation/cubits/start-schedule-cubit/start-schedule-cubit';
@@ -207,6 +209,8 @@ export async function configureDependencies(registry: Registry = sl): Promise<Re
   registry.registerFactory(AssignCubit, () => new AssignCubit(registry.get(TicketsRepoToken)));
   registry.registerFactory(DeleteTicketCubit, () => new DeleteTicketCubit(registry.get(TicketsRepoToken)));
   registry.registerFactory(RecycleTicketCubit, () => new RecycleTicketCubit(registry.get(TicketsRepoToken)));
+  registry.registerFactory(PaidTicketCubit, () => new PaidTicketCubit(registry.get(TicketsRepoToken)));
+  registry.registerFactory(RateTicketCubit, () => new RateTicketCubit(registry.get(TicketsRepoToken)));
   registry.registerFactory(SchedulesCubit, () => new SchedulesCubit(registry.get(TicketsRepoToken)));
   registry.registerFactory(StartScheduleCubit, () => new StartScheduleCubit(registry.get(TicketsRepoToken)));
   registry.registerFactory(

@@ -4,6 +4,18 @@ import { useTranslation } from 'react-i18next';
 
 const amber = '#ffc107';
 
+/** One amber star, filled when it counts towards the rating; the rating controls draw with it. */
+export function RatingStar(props: { filled: boolean; size: number }) {
+  return (
+    <IonIcon
+      icon={props.filled ? star : starOutline}
+      aria-hidden="true"
+      className="rating-star"
+      style={{ fontSize: props.size, color: amber }}
+    />
+  );
+}
+
 /** Five stars showing a rating; it cannot be changed. Read out as "n of 5". */
 export function ReadOnlyStars(props: { rating: number; size?: number }) {
   const { t } = useTranslation();
@@ -17,12 +29,7 @@ export function ReadOnlyStars(props: { rating: number; size?: number }) {
       style={{ display: 'inline-flex', gap: 2, direction: 'ltr' }}
     >
       {[1, 2, 3, 4, 5].map((n) => (
-        <IonIcon
-          key={n}
-          icon={n <= rating ? star : starOutline}
-          aria-hidden="true"
-          style={{ fontSize: size, color: amber }}
-        />
+        <RatingStar key={n} filled={n <= rating} size={size} />
       ))}
     </span>
   );

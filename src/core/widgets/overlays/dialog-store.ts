@@ -52,6 +52,11 @@ class DialogStore {
       this.set([...this.value, { id, kind, content, backdropDismiss: options.backdropDismiss, settle }]);
     });
   }
+
+  /** Closes every open dialog, top first, each without a result. */
+  closeAll(): void {
+    for (const dialog of [...this.value].reverse()) dialog.settle(undefined);
+  }
 }
 
 export const dialogStore = new DialogStore();

@@ -34,6 +34,11 @@ export function showScaledDialog<T>(content: Content): Promise<T | undefined> {
   return dialogStore.open<T>('scaled', render(content), { backdropDismiss: false });
 }
 
+/** Closes every dialog and sheet that is open, as if each had been dismissed. */
+export function closeAllDialogs(): void {
+  dialogStore.closeAll();
+}
+
 /** A fixed-height bottom popup for a wheel picker, which reports through its own callback. */
 export async function showCupertionModal(picker: ReactNode): Promise<void> {
   await dialogStore.open('popup', () => picker, { backdropDismiss: true });

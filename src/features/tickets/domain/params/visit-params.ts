@@ -53,8 +53,9 @@ export interface RateTicketParams {
   readonly ticketId: string;
   readonly decision: TicketRate;
   readonly content: string;
-  readonly responseRate: number;
-  readonly qualityRate: number;
+  /** Whole stars, 1 to 5; only an approval carries them. */
+  readonly responseRate?: number | null;
+  readonly qualityRate?: number | null;
 }
 
 export interface GetTransportationTypesParams {
@@ -116,8 +117,8 @@ export const RateTicketParams = {
   toMap(params: RateTicketParams): Record<string, unknown> {
     const map: Record<string, unknown> = { _method: 'PUT', content: params.content };
     if (params.decision === 'approve') {
-      map.response_rate = params.responseRate;
-      map.quality_rate = params.qualityRate;
+      map.response_rate = params.responseRate ?? null;
+      map.quality_rate = params.qualityRate ?? null;
     }
     return map;
   },

@@ -18,6 +18,8 @@ import { TechnicalWidget } from '../widgets/arrival-time/technical-widget';
 import { AssignTechnicalsWidget } from '../widgets/ticket-actions/assign-technicals-widget';
 import { RecycleTicketButton } from '../widgets/ticket-actions/recycle-ticket-button';
 import { CollectedPaymentWidget } from '../widgets/ticket-details/collected-payment-widget';
+import { PayTicketWidget } from '../widgets/pay-ticket/pay-ticket-widget';
+import { RateTicketWidget } from '../widgets/rate-ticket/rate-ticket-widget';
 import { RateView } from '../widgets/ticket-details/rate-view';
 import { TicketCostWidget } from '../widgets/ticket-details/ticket-cost-widget';
 import { TicketAttachments } from '../widgets/files/ticket-attachments';
@@ -46,7 +48,7 @@ export interface TicketDetailsArgs {
 const reactionDelayMs = 600;
 
 /** The rows below the header; the ones still empty take their place as their screens arrive. */
-function Section(props: { id: TicketSectionId; ticket: TicketDetailsModel }) {
+function Section(props: { id: TicketSectionId; ticket: TicketDetailsModel; fromDialog: boolean }) {
   switch (props.id) {
     case '2':
       return <AssignTechnicalsWidget ticket={props.ticket} />;
@@ -54,8 +56,12 @@ function Section(props: { id: TicketSectionId; ticket: TicketDetailsModel }) {
       return <TicketCostWidget ticket={props.ticket} />;
     case '4':
       return <TechnicalWidget ticket={props.ticket} />;
+    case '5':
+      return <RateTicketWidget ticket={props.ticket} fromDialog={props.fromDialog} />;
     case '6':
       return <RateView ticket={props.ticket} />;
+    case '7':
+      return <PayTicketWidget ticket={props.ticket} />;
     case '8':
       return <CollectedPaymentWidget ticket={props.ticket} />;
     case '9':
@@ -79,7 +85,7 @@ function TicketDetailsContent(props: { ticket: TicketDetailsModel; fromDialog: b
       <div className="ticket-details-body">
         <TicketAttachments ticket={ticket} />
         {below.map((id) => (
-          <Section key={id} id={id} ticket={ticket} />
+          <Section key={id} id={id} ticket={ticket} fromDialog={props.fromDialog} />
         ))}
       </div>
     </div>
