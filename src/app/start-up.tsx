@@ -11,7 +11,7 @@ import { applyAppTheme } from '@/core/theme/app-theme';
 import { SplashRoute } from '@/features/auth';
 import { globals } from '@/core/globals';
 import { LocalizationRoot } from '@/core/l10n/localization-root';
-import { initTranslations } from '@/core/l10n/translations';
+import { initTranslations, prefetchTranslations } from '@/core/l10n/translations';
 import { createPushSetup, type PushSetup } from '@/core/notification/push-setup';
 import { fetchStartUpPlugins } from '@/core/services/plugin-warm-up';
 import { allowPortraitOnly } from '@/core/services/portrait-lock';
@@ -32,6 +32,8 @@ export interface StartUpOptions {
 
 /** Start-up, in its fixed order. */
 export async function main(options: StartUpOptions = {}): Promise<void> {
+  // The translations file is asked for first: it travels while the rest below is set up.
+  prefetchTranslations();
   // 1. Bind the UI toolkit.
   // (What the toolkit's React set-up does, without loading its React wrappers with the first chunk.)
   document.documentElement.classList.add('ion-ce');

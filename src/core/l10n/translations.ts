@@ -1,4 +1,5 @@
 import i18next from 'i18next';
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 export const supportedLanguages = ['en', 'ar'] as const;
@@ -17,11 +18,45 @@ export function textDirection(language: AppLanguage): 'rtl' | 'ltr' {
   return language === 'ar' ? 'rtl' : 'ltr';
 }
 
-async function loadBundle(language: AppLanguage): Promise<Record<string, string>> {
-  if (i18next.hasResourceBundle(language, 'translation')) return {};
-  const response = await fetch(`${import.meta.env.BASE_URL}${translationsPath}/${language}.json`);
-  if (!response.ok) throw new Error(`Translations for ${language} could not be loaded (${response.status})`);
-  return (await response.json()) as Record<string, string>;
+// A request per language still on its way or not yet taken into the store, shared by whoever asks
+// for it; a failed one is forgotten so the next ask tries again.
+const bundleRequests = new Map<AppLanguage, Promise<Record<string, string>>>();
+
+function loadBundle(language: AppLanguage): Promise<Record<string, string>> {
+  // Asked for before the store is set up too, when it has nothing yet.
+  if (i18next.isInitialized && i18next.hasResourceBundle(language, 'translation')) return Promise.resolve({});
+  let request = bundleRequests.get(language);
+  if (!request) {
+    request = fetch(`${import.meta.env.BASE_URL}${translationsPath}/${language}.json`).then(
+      async (response) => {
+        if (!response.ok)
+          throw new Error(`Translations for ${language} could not be loaded (${response.status})`);
+        return (await response.json()) as Record<string, string>;
+      },
+    );
+    bundleRequests.set(language, request);
+    request.catch(() => bundleRequests.delete(language));
+  }
+  return request;
+}
+
+/**
+ * Asks for the translations start-up will most likely need, before the preferences store is open.
+ * In the browser the store keeps its values in local storage, so the saved choice can be read
+ * there at once; the store's own answer still decides which file is used. Without a readable
+ * choice the default language's file is asked for.
+ */
+export function prefetchTranslations(): void {
+  // On a phone the store is native and answers at once; there is nothing to win by guessing.
+  if (Capacitor.isNativePlatform()) return;
+  let saved: string | null = null;
+  try {
+    saved = globalThis.localStorage?.getItem(`CapacitorStorage.${languagePreferenceKey}`) ?? null;
+  } catch {
+    // Storage that refuses to be read gives no hint.
+  }
+  // Not awaited here: the start-up awaits the file it settles on.
+  loadBundle(isAppLanguage(saved) ? saved : fallbackLanguage).catch(() => undefined);
 }
 
 function applyDocumentLanguage(language: AppLanguage): void {
@@ -53,6 +88,8 @@ export async function initTranslations(): Promise<AppLanguage> {
 async function addBundle(language: AppLanguage): Promise<void> {
   const bundle = await loadBundle(language);
   if (Object.keys(bundle).length > 0) i18next.addResourceBundle(language, 'translation', bundle);
+  // From here the store holds the texts; the request is not kept as well.
+  bundleRequests.delete(language);
 }
 
 /** Switches the language in place and keeps it for the next start. */
