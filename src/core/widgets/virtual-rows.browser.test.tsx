@@ -1,4 +1,5 @@
 import { IonContent } from '@ionic/react';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { mountedApp } from '@/test/mount';
 import { VirtualRows } from './virtual-rows';
@@ -69,5 +70,45 @@ describe('VirtualRows', () => {
     await expect
       .poll(() => Math.round(document.querySelector('.row')!.getBoundingClientRect().top))
       .toBe(Math.round(above.bottom));
+  });
+
+  it('redraws a long list whose rows were replaced, also where it was scrolled to', async () => {
+    function Replacing() {
+      const [items, setItems] = useState(() =>
+        Array.from({ length: 300 }, (_, i) => ({ id: i + 1, text: 'old' })),
+      );
+      return (
+        <div style={{ position: 'fixed', inset: 0 }}>
+          <button
+            type="button"
+            onClick={() =>
+              setItems((held) => held.map((row) => ({ ...row, id: row.id + 1000, text: 'new' })))
+            }
+          >
+            replace
+          </button>
+          <IonContent>
+            <VirtualRows
+              items={items}
+              rowKey={(row) => row.id}
+              renderRow={(row) => (
+                <div className="row" style={{ height: 60 }}>
+                  {row.text} {row.id}
+                </div>
+              )}
+            />
+          </IonContent>
+        </div>
+      );
+    }
+    mount(<Replacing />);
+    await expect.poll(() => drawn()).toContain('old 1');
+    const element = await scroller();
+    element.scrollTop = element.scrollHeight;
+    await expect.poll(() => drawn().some((text) => text === 'old 300')).toBe(true);
+    document.querySelector('button')!.click();
+    await expect.poll(() => drawn().every((text) => text?.startsWith('new'))).toBe(true);
+    expect(drawn().length).toBeGreaterThan(0);
+    expect(drawn()).not.toContain('new 1001');
   });
 });

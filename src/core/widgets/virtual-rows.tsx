@@ -1,5 +1,14 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import './virtual-rows.css';
 
 export interface VirtualRowsProps<T> {
@@ -141,11 +150,18 @@ function WindowedRows<T>(props: VirtualRowsProps<T> & { estimateRowHeight: numbe
     return () => void (live = false);
   }, []);
 
+  // The virtualizer works out every row's place again whenever this function changes, which costs
+  // more the more rows are held: it changes only with the rows themselves, not on every render
+  // (a scroll redraws this list many times over without new rows).
+  const rowKey = useRef(props.rowKey);
+  rowKey.current = props.rowKey;
+  const itemKey = useCallback((index: number) => `${index}:${rowKey.current(items[index]!)}`, [items]);
+
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => props.estimateRowHeight,
-    getItemKey: (index) => rowKeyText(props, index),
+    getItemKey: itemKey,
     overscan: overscanRows,
     scrollMargin: margin,
     enabled: scroller !== null,
