@@ -18,6 +18,7 @@ import { allowPortraitOnly } from '@/core/services/portrait-lock';
 import { setStateObserver } from '@/core/state/cubit';
 import { debugLog, errorMessage } from '@/core/utils/logger';
 import { showToast } from '@/core/widgets/overlays/overlay-store';
+import { yieldToMain } from '@/core/utils/yield-to-main';
 import { registerAppHandlers } from './app-handlers';
 import { configureDependencies } from './inject';
 
@@ -51,8 +52,11 @@ export async function main(options: StartUpOptions = {}): Promise<void> {
   // 4. The navigator key and the route table, each set once.
   globals.navigatorKey = { id: Symbol('root-navigator') };
   globals.appRouter = new AppRouter(globals.navigatorKey, SplashRoute);
+  // Each step from here is a task of its own, so none holds a tap for long.
+  await yieldToMain();
   // 5. The registry, which also opens the preferences store.
   await configureDependencies();
+  await yieldToMain();
   // 6-8. The push service, the push handler with its local notification channel, and its set-up;
   // a failure is shown once and start-up goes on.
   try {
@@ -67,6 +71,7 @@ export async function main(options: StartUpOptions = {}): Promise<void> {
   setDefaultOptions({ locale: enUS });
   // 11. The localisation root around the app, whose restartable part is inside it.
   if (!options.container) return;
+  await yieldToMain();
   createRoot(options.container, rootErrorOptions).render(
     <StrictMode>
       <LocalizationRoot initialLanguage={language}>
