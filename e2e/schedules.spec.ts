@@ -149,7 +149,12 @@ test('a dispatcher: a failed page row, pull to refresh keeping the period, a pic
   await expect(tab(page).locator('[data-period-start]')).toHaveText(shownDay(today));
   await expect(tab(page).locator('[data-period-end]')).toHaveText(shownDay(today));
   const earlier = tiles(page).first();
-  await expect(earlier.locator('[data-countdown]')).toHaveText(/^(-\d+h:-?\d+m|0h:-\d+m)$/);
+  // The seed's "earlier today" lies halfway back to midnight, so in the first minutes of a day it is
+  // less than a minute past and its countdown still reads 0h:0m.
+  const minutesIntoDay = today.getHours() * 60 + today.getMinutes();
+  await expect(earlier.locator('[data-countdown]')).toHaveText(
+    minutesIntoDay < 4 ? /^(0h:-?\d+m)$/ : /^(-\d+h:-?\d+m|0h:-\d+m)$/,
+  );
 
   // Pull to refresh asks the first page of the same period again.
   const count = queries(demo).length;
