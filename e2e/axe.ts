@@ -13,7 +13,7 @@ export interface AuditOptions {
 export async function expectAccessible(page: Page, options: AuditOptions = {}): Promise<void> {
   // A phone has no pointer resting on a control: the last click's hover tint is not what a user sees.
   await page.mouse.move(-10, -10);
-  await page.waitForTimeout(100);
+  await page.waitForTimeout(400); // the toolkit's button tints and ripples fade out within about 300 ms
   let builder = new AxeBuilder({ page });
   for (const selector of options.include ?? []) builder = builder.include(selector);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
