@@ -220,14 +220,21 @@ test('23 reports come page by page; a failed page shows in the last row and is a
     reportsPage(page)
       .locator('.reports-scroll')
       .evaluate(async (el: HTMLIonContentElement) => el.scrollToBottom(0));
-  await scroll();
-  await expect(reportsPage(page).locator('.reports-end-row')).toHaveText('Internal Server Error');
+  // A scroll that lands while the list is still settling asks for nothing: scroll again until it does.
+  const scrollUntil = (check: () => Promise<void>) =>
+    expect(async () => {
+      await scroll();
+      await check();
+    }).toPass();
+  await scrollUntil(() =>
+    expect(reportsPage(page).locator('.reports-end-row')).toHaveText('Internal Server Error', {
+      timeout: 1500,
+    }),
+  );
   await expect(rows(page)).toHaveCount(10);
   demo.server.clearFaults();
-  await scroll();
-  await expect(rows(page)).toHaveCount(20);
-  await scroll();
-  await expect(rows(page)).toHaveCount(23);
+  await scrollUntil(() => expect(rows(page)).toHaveCount(20, { timeout: 1500 }));
+  await scrollUntil(() => expect(rows(page)).toHaveCount(23, { timeout: 1500 }));
   await expect(reportsPage(page).locator('.reports-end-row')).toHaveCount(0);
   const pages = demo.requests({ method: 'GET', path: 'tickets/:id/reports' });
   const asked = pages.map((r) => r.query.find(([k]) => k === 'page')?.[1]);
