@@ -48,7 +48,8 @@ const unverifiedClient: DemoPerson = {
   avatar: null,
   is_verified: false,
 };
-const creator: DemoPerson = {
+/** The staff member who opened the seeded requests. */
+export const creator: DemoPerson = {
   id: 20,
   full_name: 'Hana Staff',
   phone_number: '0509000020',

@@ -1,3 +1,4 @@
+import { creator } from './details-seed';
 import type { DemoBranch, DemoPerson, DemoRequest, DemoTicket } from './tickets-seed';
 
 // The planned visits of the schedules list: some before today's window, many inside the 20 days
@@ -33,13 +34,6 @@ const client: DemoPerson = {
   id: 6,
   full_name: 'Nadia Farouk',
   phone_number: '0501000006',
-  avatar: null,
-  is_verified: true,
-};
-const creator: DemoPerson = {
-  id: 20,
-  full_name: 'Hana Staff',
-  phone_number: '0509000020',
   avatar: null,
   is_verified: true,
 };
