@@ -10,7 +10,7 @@ import { TicketDetailsRoute } from '../../../routes';
 import { WithOwnTicketsList } from '../own-tickets-list';
 import { EmergentPriority, TicketTileRows } from '../ticket-tile-rows';
 import { statusColor } from '../status-menu-item';
-import { technicalNameShortcut } from './technical-initials';
+import { technicalNameShortcut } from '../technical-initials';
 
 const ReportsPage = lazy(() => import('../../pages/reports-page'));
 

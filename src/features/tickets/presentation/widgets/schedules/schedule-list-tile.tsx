@@ -9,7 +9,8 @@ import { TicketDetailsRoute } from '../../../routes';
 import type { ScheduleModel } from '../../../data/models/schedule-model';
 import { rejectedScheduleStatusId } from '../../../data/models/start-schedule';
 import { branchCompanyName } from '../company-name';
-import { nameInitials, scheduleCountdown } from './schedule-texts';
+import { technicalNameShortcut } from '../technical-initials';
+import { scheduleCountdown } from './schedule-texts';
 
 const refreshMs = 60_000;
 const technicianRowHeight = 56;
@@ -85,7 +86,7 @@ export function ScheduleListTile(props: { schedule: ScheduleModel }) {
         <span className="schedule-badges">
           {technicals.map((technical, index) => (
             <span key={`${index}:${technical.id}`} className="schedule-badge" title={technical.fullName}>
-              {nameInitials(technical.fullName)}
+              {technicalNameShortcut(technical.fullName)}
             </span>
           ))}
         </span>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nameInitials, scheduleCountdown } from './schedule-texts';
+import { scheduleCountdown } from './schedule-texts';
 
 describe('the countdown to a planned visit', () => {
   const now = new Date(2025, 2, 1, 12, 0, 0);
@@ -13,20 +13,5 @@ describe('the countdown to a planned visit', () => {
     ['a day and a minute ahead', minutes(24 * 60 + 1), '24h:1m'],
   ])('%s reads %s', (_case, time, text) => {
     expect(scheduleCountdown(time, now)).toBe(text);
-  });
-});
-
-describe('a technician name initials', () => {
-  it.each<[string, string, string]>([
-    ['one word', 'Fadi', 'F'],
-    ['two words', 'Omar Haddad', 'OH'],
-    ['three words: the first and the last', 'Khaled Omar Nasser', 'KN'],
-    ['Arabic letters with their marks kept whole', 'مُحَمَّد عَبْد الرَّحْمٰن', 'مُا'],
-    ['double and trailing blanks skipped', '  Sara   Ali  ', 'SA'],
-    ['an emoji of several code points', '👩🏽‍🔧 Lina', '👩🏽‍🔧L'],
-    ['an empty name', '', ''],
-    ['only blanks', '   ', ''],
-  ])('%s', (_case, name, initials) => {
-    expect(nameInitials(name)).toBe(initials);
   });
 });

@@ -9,22 +9,3 @@ export function scheduleCountdown(time: Date, now: Date): string {
   // Truncation yields -0 for a part under one unit behind; it reads as 0.
   return `${hours + 0}h:${minutes + 0}m`;
 }
-
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
-function firstCharacter(word: string): string {
-  for (const { segment } of graphemes.segment(word)) return segment;
-  return '';
-}
-
-/**
- * A technician's initials: the first whole character of the first blank-separated part, and of
- * the last part when there are several. Empty parts (double or trailing blanks) are skipped; a
- * name without any part has no initials.
- */
-export function nameInitials(fullName: string): string {
-  const parts = fullName.split(' ').filter((part) => part !== '');
-  if (parts.length === 0) return '';
-  const first = firstCharacter(parts[0]!);
-  return parts.length === 1 ? first : first + firstCharacter(parts[parts.length - 1]!);
-}

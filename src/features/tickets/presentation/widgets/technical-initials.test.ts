@@ -9,6 +9,8 @@ describe('technicalNameShortcut', () => {
     ['Arabic with combining marks kept whole', 'مُحَمَّد عَلِيّ', 'مُعَ'],
     ['a decomposed accent stays with its letter', 'E\u0301mile Zola', 'E\u0301Z'],
     ['double blanks between words', 'Omar  Haddad', 'OH'],
+    ['Arabic marks kept whole in a three-word name', 'مُحَمَّد عَبْد الرَّحْمٰن', 'مُا'],
+    ['an emoji of several code points', '👩🏽‍🔧 Lina', '👩🏽‍🔧L'],
     ['leading and trailing blanks', '  Omar Haddad ', 'OH'],
     ['empty', '', ''],
     ['blanks only', '   ', ''],
