@@ -312,8 +312,11 @@ test('a service error, no connection and an unreadable answer show the retry vie
 
   await page.context().setOffline(true);
   demo.clearLog();
-  await pullToRefresh(page, details(page));
-  await expect(details(page).getByRole('alert')).toBeVisible();
+  // A pull that starts while the refresher is still settling after the reload does nothing: pull again.
+  await expect(async () => {
+    await pullToRefresh(page, details(page));
+    await expect(details(page).getByRole('alert')).toBeVisible({ timeout: 2000 });
+  }).toPass();
   expect(ticketGets(demo)).toEqual([]);
   await page.context().setOffline(false);
   await retry.click();
