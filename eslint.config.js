@@ -1,9 +1,23 @@
+import { readdirSync } from 'node:fs';
+import { fileURLToPath, URL } from 'node:url';
 import js from '@eslint/js';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+// The toolkit controls that have a module of their own (src/core/widgets/ion/ion-button.ts gives
+// IonButton): taken from there, a screen's chunk carries only the controls it draws.
+const ownControls = readdirSync(fileURLToPath(new URL('./src/core/widgets/ion/', import.meta.url)))
+  .filter((file) => file.startsWith('ion-'))
+  .map((file) => file.replace(/\.ts$/, '').replace(/(^|-)(\w)/g, (_, _dash, letter) => letter.toUpperCase()));
+const toolkitControls = {
+  name: '@ionic/react',
+  importNames: ownControls,
+  allowTypeImports: true,
+  message: 'import the control from @/core/widgets/ion/, so a chunk holds only the controls it draws',
+};
 
 const featureNames = ['auth', 'settings', 'notifications', 'tickets', 'contacts', 'technicals'];
 
@@ -60,6 +74,10 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   { ...productionFiles, rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] } },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [toolkitControls] }] },
+  },
   // Playwright fixtures hand values on through a function named like a hook.
   { files: ['e2e/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   // Layer boundaries: domain stays pure, pages never reach data sources, features keep to their own data.
@@ -77,7 +95,10 @@ export default tseslint.config(
         message: "one feature never reaches into another feature's data sources or repositories",
       };
       const restrict = (...patterns) => ({
-        'no-restricted-imports': ['error', { patterns: [foreignData, ...patterns] }],
+        'no-restricted-imports': [
+          'error',
+          { paths: [toolkitControls], patterns: [foreignData, ...patterns] },
+        ],
       });
       return [
         { files: [`src/features/${name}/**/*.{ts,tsx}`], rules: restrict() },

@@ -61,6 +61,17 @@ describe('the lint keeps the layers', { timeout: 60_000 }, () => {
     expect(ids).toEqual([]);
   });
 
+  it.each([
+    ['a feature', 'src/features/tickets/planted.tsx'],
+    ['core', 'src/core/widgets/planted.tsx'],
+  ])("refuses a toolkit control taken from the toolkit's React module in %s", async (_case, filePath) => {
+    const ids = await ruleIds(
+      "import { IonButton } from '@ionic/react';\nexport const planted = [IonButton];\n",
+      filePath,
+    );
+    expect(ids).toContain('no-restricted-imports');
+  });
+
   it('refuses a circle of two files', async () => {
     const results = await eslint.lintFiles(['src/test/lint-fixtures/cycle-a.ts']);
     expect(results[0]?.messages.map((message) => message.ruleId)).toContain('import-x/no-cycle');

@@ -1,4 +1,7 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@/core/widgets/ion/ion-content';
+import { IonHeader } from '@/core/widgets/ion/ion-header';
+import { IonTitle } from '@/core/widgets/ion/ion-title';
+import { IonToolbar } from '@/core/widgets/ion/ion-toolbar';
 import { useTranslation } from 'react-i18next';
 
 /** What a route without a page shows, should one ever be opened. */

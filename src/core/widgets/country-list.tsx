@@ -1,4 +1,7 @@
-import { IonItem, IonLabel, IonList, IonSearchbar } from '@ionic/react';
+import { IonItem } from '@/core/widgets/ion/ion-item';
+import { IonLabel } from '@/core/widgets/ion/ion-label';
+import { IonList } from '@/core/widgets/ion/ion-list';
+import { IonSearchbar } from '@/core/widgets/ion/ion-searchbar';
 import { countries, type TCountryCode } from 'countries-list';
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';

@@ -1,4 +1,9 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '@/core/widgets/ion/ion-button';
+import { IonButtons } from '@/core/widgets/ion/ion-buttons';
+import { IonHeader } from '@/core/widgets/ion/ion-header';
+import { IonIcon } from '@/core/widgets/ion/ion-icon';
+import { IonTitle } from '@/core/widgets/ion/ion-title';
+import { IonToolbar } from '@/core/widgets/ion/ion-toolbar';
 import { arrowBack } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';

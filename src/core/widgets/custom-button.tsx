@@ -1,5 +1,5 @@
 import './widgets.css';
-import { IonButton } from '@ionic/react';
+import { IonButton } from '@/core/widgets/ion/ion-button';
 import type { CSSProperties, ReactNode } from 'react';
 
 /** The app's flat button with a bold label; without `onPressed` it shows disabled. */

@@ -1,5 +1,7 @@
 import './widgets.css';
-import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { IonButton } from '@/core/widgets/ion/ion-button';
+import { IonIcon } from '@/core/widgets/ion/ion-icon';
+import { IonInput } from '@/core/widgets/ion/ion-input';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { FieldValues } from 'react-hook-form';

@@ -1,5 +1,6 @@
 import './widgets.css';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@/core/widgets/ion/ion-button';
+import { IonIcon } from '@/core/widgets/ion/ion-icon';
 import { refreshOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 

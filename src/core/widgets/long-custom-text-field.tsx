@@ -1,5 +1,5 @@
 import './widgets.css';
-import { IonTextarea } from '@ionic/react';
+import { IonTextarea } from '@/core/widgets/ion/ion-textarea';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { FieldValues } from 'react-hook-form';
 import { CheckLang } from '../utils/check-lang';

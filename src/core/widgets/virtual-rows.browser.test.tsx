@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '@/core/widgets/ion/ion-content';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { mountedApp } from '@/test/mount';

@@ -1,4 +1,5 @@
-import { IonButton, IonDatetime } from '@ionic/react';
+import { IonButton } from '@/core/widgets/ion/ion-button';
+import { IonDatetime } from '@/core/widgets/ion/ion-datetime';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { currentLanguage } from '../../l10n/translations';

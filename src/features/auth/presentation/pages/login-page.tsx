@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '@/core/widgets/ion/ion-content';
 import { ChangeLangWidget } from '../widgets/change-lang-widget';
 import { LoginForm } from '../widgets/login-form';
 import './login-page.css';

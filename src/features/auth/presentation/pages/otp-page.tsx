@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '@/core/widgets/ion/ion-button';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { EmptyScaffoldRoute, ResetPasswordRoute } from '@/features/auth/routes';

@@ -1,4 +1,7 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonButton } from '@/core/widgets/ion/ion-button';
+import { IonContent } from '@/core/widgets/ion/ion-content';
+import { IonIcon } from '@/core/widgets/ion/ion-icon';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';

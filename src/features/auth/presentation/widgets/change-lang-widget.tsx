@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '@/core/widgets/ion/ion-button';
 import { HttpClientToken } from '@/core/di/tokens';
 import { sl } from '@/core/di/registry';
 import { globals } from '@/core/globals';

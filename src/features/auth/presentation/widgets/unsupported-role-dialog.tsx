@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '@/core/widgets/ion/ion-button';
 import { useTranslation } from 'react-i18next';
 import { openStorePage, storePageFor, storePages } from '@/core/config/store-pages';
 import { CustomButton } from '@/core/widgets/custom-button';

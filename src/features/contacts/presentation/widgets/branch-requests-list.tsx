@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '@/core/widgets/ion/ion-content';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useCubitState, useProvidedCubit } from '@/core/state/react';

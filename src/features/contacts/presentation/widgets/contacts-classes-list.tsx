@@ -1,4 +1,9 @@
-import { IonContent, IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@/core/widgets/ion/ion-content';
+import { IonItem } from '@/core/widgets/ion/ion-item';
+import { IonLabel } from '@/core/widgets/ion/ion-label';
+import { IonList } from '@/core/widgets/ion/ion-list';
+import { IonRefresher } from '@/core/widgets/ion/ion-refresher';
+import { IonRefresherContent } from '@/core/widgets/ion/ion-refresher-content';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { globals } from '@/core/globals';

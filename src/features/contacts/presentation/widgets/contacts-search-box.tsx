@@ -1,4 +1,4 @@
-import { IonSearchbar } from '@ionic/react';
+import { IonSearchbar } from '@/core/widgets/ion/ion-searchbar';
 import { useTranslation } from 'react-i18next';
 import { useDebounce } from '@/core/utils/debounce';
 

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@/core/widgets/ion/ion-button';
+import { IonIcon } from '@/core/widgets/ion/ion-icon';
 import { checkmarkCircleOutline, notifications as bellIcon } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { formatDate } from '@/core/utils/format';

@@ -1,4 +1,5 @@
-import { IonButton, IonToggle } from '@ionic/react';
+import { IonButton } from '@/core/widgets/ion/ion-button';
+import { IonToggle } from '@/core/widgets/ion/ion-toggle';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sl } from '@/core/di/registry';

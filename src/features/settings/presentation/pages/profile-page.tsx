@@ -1,4 +1,6 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '@/core/widgets/ion/ion-content';
+import { IonIcon } from '@/core/widgets/ion/ion-icon';
 import { addCircle } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useForm } from 'react-hook-form';

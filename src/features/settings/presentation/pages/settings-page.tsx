@@ -1,4 +1,10 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonContent } from '@/core/widgets/ion/ion-content';
+import { IonIcon } from '@/core/widgets/ion/ion-icon';
+import { IonItem } from '@/core/widgets/ion/ion-item';
+import { IonLabel } from '@/core/widgets/ion/ion-label';
+import { IonList } from '@/core/widgets/ion/ion-list';
+import { IonSelect } from '@/core/widgets/ion/ion-select';
+import { IonSelectOption } from '@/core/widgets/ion/ion-select-option';
 import {
   chevronForward,
   helpCircleOutline,

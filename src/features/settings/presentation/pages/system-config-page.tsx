@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '@/core/widgets/ion/ion-content';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sl } from '@/core/di/registry';

@@ -1,4 +1,9 @@
-import { IonAccordion, IonAccordionGroup, IonItem, IonLabel, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonAccordion } from '@/core/widgets/ion/ion-accordion';
+import { IonAccordionGroup } from '@/core/widgets/ion/ion-accordion-group';
+import { IonItem } from '@/core/widgets/ion/ion-item';
+import { IonLabel } from '@/core/widgets/ion/ion-label';
+import { IonRadio } from '@/core/widgets/ion/ion-radio';
+import { IonRadioGroup } from '@/core/widgets/ion/ion-radio-group';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sl } from '@/core/di/registry';

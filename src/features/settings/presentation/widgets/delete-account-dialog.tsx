@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@/core/widgets/ion/ion-button';
+import { IonIcon } from '@/core/widgets/ion/ion-icon';
 import { warning } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import type { DeleteAccountCubit } from '../cubits/account-cubits';

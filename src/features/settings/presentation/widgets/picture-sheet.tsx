@@ -1,4 +1,7 @@
-import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonIcon } from '@/core/widgets/ion/ion-icon';
+import { IonItem } from '@/core/widgets/ion/ion-item';
+import { IonLabel } from '@/core/widgets/ion/ion-label';
+import { IonList } from '@/core/widgets/ion/ion-list';
 import { camera, images } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '@/core/widgets/ion/ion-content';
 import { useTranslation } from 'react-i18next';
 import { sl } from '@/core/di/registry';
 import { globals } from '@/core/globals';

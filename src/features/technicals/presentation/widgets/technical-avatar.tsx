@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/core/widgets/ion/ion-icon';
 import { person } from 'ionicons/icons';
 import { useState } from 'react';
 

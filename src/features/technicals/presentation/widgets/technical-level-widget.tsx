@@ -1,4 +1,5 @@
-import { IonButton, IonRange } from '@ionic/react';
+import { IonButton } from '@/core/widgets/ion/ion-button';
+import { IonRange } from '@/core/widgets/ion/ion-range';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Permissions } from '@/core/enums/permissions';

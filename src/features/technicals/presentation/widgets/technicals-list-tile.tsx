@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/core/widgets/ion/ion-icon';
 import { clipboardOutline } from 'ionicons/icons';
 import { memo, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';

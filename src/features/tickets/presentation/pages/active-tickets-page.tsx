@@ -1,4 +1,5 @@
-import { IonContent, IonHeader } from '@ionic/react';
+import { IonContent } from '@/core/widgets/ion/ion-content';
+import { IonHeader } from '@/core/widgets/ion/ion-header';
 import { sl } from '@/core/di/registry';
 import { CubitProvider } from '@/core/state/react';
 import { contentScrollLoader } from '@/core/utils/scroll-list';

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@/core/widgets/ion/ion-content';
+import { IonIcon } from '@/core/widgets/ion/ion-icon';
 import { calendarOutline, timerOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';

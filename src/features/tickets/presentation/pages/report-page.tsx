@@ -1,6 +1,6 @@
 import '../widgets/report-form/report-form.css';
 import '../widgets/reports/reports.css';
-import { IonContent } from '@ionic/react';
+import { IonContent } from '@/core/widgets/ion/ion-content';
 import { useRef, useState } from 'react';
 import { useForm, type Control } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';

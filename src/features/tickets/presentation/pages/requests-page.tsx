@@ -1,4 +1,7 @@
-import { IonContent, IonFab, IonHeader, IonIcon } from '@ionic/react';
+import { IonContent } from '@/core/widgets/ion/ion-content';
+import { IonFab } from '@/core/widgets/ion/ion-fab';
+import { IonHeader } from '@/core/widgets/ion/ion-header';
+import { IonIcon } from '@/core/widgets/ion/ion-icon';
 import { add } from 'ionicons/icons';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { showcaseAnchor } from '@/core/utils/showcase-anchors';

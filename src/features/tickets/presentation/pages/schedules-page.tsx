@@ -1,4 +1,5 @@
-import { IonContent, IonHeader } from '@ionic/react';
+import { IonContent } from '@/core/widgets/ion/ion-content';
+import { IonHeader } from '@/core/widgets/ion/ion-header';
 import { useTranslation } from 'react-i18next';
 import { sl } from '@/core/di/registry';
 import { CubitProvider, useOwnedCubit } from '@/core/state/react';

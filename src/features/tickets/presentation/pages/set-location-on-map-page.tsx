@@ -1,5 +1,6 @@
 import '../widgets/map/set-location-map.css';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@/core/widgets/ion/ion-button';
+import { IonIcon } from '@/core/widgets/ion/ion-icon';
 import type L from 'leaflet';
 import { close, locateOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';

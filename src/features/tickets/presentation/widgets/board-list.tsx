@@ -1,4 +1,6 @@
-import { IonProgressBar, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonProgressBar } from '@/core/widgets/ion/ion-progress-bar';
+import { IonRefresher } from '@/core/widgets/ion/ion-refresher';
+import { IonRefresherContent } from '@/core/widgets/ion/ion-refresher-content';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ErrorRetryWidget } from '@/core/widgets/error-retry-widget';

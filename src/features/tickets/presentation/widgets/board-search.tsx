@@ -1,4 +1,5 @@
-import { IonIcon, IonSearchbar } from '@ionic/react';
+import { IonIcon } from '@/core/widgets/ion/ion-icon';
+import { IonSearchbar } from '@/core/widgets/ion/ion-searchbar';
 import { filterOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';

@@ -1,5 +1,6 @@
 import './board.css';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@/core/widgets/ion/ion-button';
+import { IonIcon } from '@/core/widgets/ion/ion-icon';
 import { closeCircleOutline } from 'ionicons/icons';
 import { startOfDay } from 'date-fns';
 import { useState } from 'react';

@@ -1,4 +1,9 @@
-import { IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonPopover } from '@ionic/react';
+import { IonPopover } from '@ionic/react';
+import { IonIcon } from '@/core/widgets/ion/ion-icon';
+import { IonItem } from '@/core/widgets/ion/ion-item';
+import { IonLabel } from '@/core/widgets/ion/ion-label';
+import { IonList } from '@/core/widgets/ion/ion-list';
+import { IonListHeader } from '@/core/widgets/ion/ion-list-header';
 import { checkmark } from 'ionicons/icons';
 import { useState, type MouseEvent, type ReactNode, type RefObject } from 'react';
 

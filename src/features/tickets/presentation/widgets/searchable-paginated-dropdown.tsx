@@ -1,6 +1,8 @@
 import './board.css';
 import './searchable-paginated-dropdown.css';
-import { IonIcon, IonSearchbar, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@/core/widgets/ion/ion-icon';
+import { IonSearchbar } from '@/core/widgets/ion/ion-searchbar';
+import { IonSpinner } from '@/core/widgets/ion/ion-spinner';
 import { chevronDown, closeCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';

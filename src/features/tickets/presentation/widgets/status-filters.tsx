@@ -1,4 +1,5 @@
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@/core/widgets/ion/ion-icon';
+import { IonToggle } from '@/core/widgets/ion/ion-toggle';
 import { chevronDown } from 'ionicons/icons';
 import type { RefObject } from 'react';
 import { useTranslation } from 'react-i18next';

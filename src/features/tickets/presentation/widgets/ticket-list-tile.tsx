@@ -1,5 +1,5 @@
 import './board.css';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/core/widgets/ion/ion-icon';
 import { calendarOutline, personOutline, timerOutline } from 'ionicons/icons';
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/core/widgets/ion/ion-icon';
 import { alertCircle, briefcaseOutline, createOutline, personOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { globals, priorities, prioritiesColors } from '@/core/globals';

@@ -1,4 +1,5 @@
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@/core/widgets/ion/ion-icon';
+import { IonToggle } from '@/core/widgets/ion/ion-toggle';
 import { arrowBack } from 'ionicons/icons';
 import { useState, type RefObject } from 'react';
 import { showcaseAnchor } from '@/core/utils/showcase-anchors';

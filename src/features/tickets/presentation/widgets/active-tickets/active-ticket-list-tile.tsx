@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/core/widgets/ion/ion-icon';
 import { chevronDown, documentTextOutline, peopleOutline } from 'ionicons/icons';
 import { lazy, memo, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';

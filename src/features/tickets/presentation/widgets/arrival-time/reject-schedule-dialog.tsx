@@ -1,5 +1,5 @@
 import './arrival-time.css';
-import { IonButton } from '@ionic/react';
+import { IonButton } from '@/core/widgets/ion/ion-button';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { sl } from '@/core/di/registry';

@@ -1,5 +1,6 @@
 import './arrival-time.css';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@/core/widgets/ion/ion-button';
+import { IonIcon } from '@/core/widgets/ion/ion-icon';
 import { timeOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { Roles } from '@/core/globals';

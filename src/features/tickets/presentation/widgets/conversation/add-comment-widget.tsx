@@ -1,4 +1,6 @@
-import { IonButton, IonIcon, IonTextarea } from '@ionic/react';
+import { IonButton } from '@/core/widgets/ion/ion-button';
+import { IonIcon } from '@/core/widgets/ion/ion-icon';
+import { IonTextarea } from '@/core/widgets/ion/ion-textarea';
 import { send } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';

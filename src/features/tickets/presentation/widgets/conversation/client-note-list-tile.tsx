@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '@/core/widgets/ion/ion-button';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Permissions } from '@/core/enums/permissions';

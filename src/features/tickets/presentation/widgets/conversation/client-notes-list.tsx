@@ -1,4 +1,6 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@/core/widgets/ion/ion-content';
+import { IonRefresher } from '@/core/widgets/ion/ion-refresher';
+import { IonRefresherContent } from '@/core/widgets/ion/ion-refresher-content';
 import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useCubitState, useProvidedCubit } from '@/core/state/react';

@@ -1,4 +1,9 @@
-import { IonButton, IonIcon, IonRadio, IonRadioGroup, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonButton } from '@/core/widgets/ion/ion-button';
+import { IonIcon } from '@/core/widgets/ion/ion-icon';
+import { IonRadio } from '@/core/widgets/ion/ion-radio';
+import { IonRadioGroup } from '@/core/widgets/ion/ion-radio-group';
+import { IonSelect } from '@/core/widgets/ion/ion-select';
+import { IonSelectOption } from '@/core/widgets/ion/ion-select-option';
 import { calendarOutline, callOutline, createOutline, mapOutline, personCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';

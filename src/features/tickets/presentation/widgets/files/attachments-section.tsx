@@ -1,4 +1,8 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton } from '@/core/widgets/ion/ion-button';
+import { IonIcon } from '@/core/widgets/ion/ion-icon';
+import { IonItem } from '@/core/widgets/ion/ion-item';
+import { IonLabel } from '@/core/widgets/ion/ion-label';
+import { IonList } from '@/core/widgets/ion/ion-list';
 import { add, cameraOutline, imagesOutline } from 'ionicons/icons';
 import { useReducer, useRef, type ChangeEvent } from 'react';
 import { useTranslation } from 'react-i18next';

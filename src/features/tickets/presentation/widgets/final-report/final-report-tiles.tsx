@@ -1,5 +1,5 @@
 import './final-report.css';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/core/widgets/ion/ion-icon';
 import { useTranslation } from 'react-i18next';
 import { CheckLang } from '@/core/utils/check-lang';
 import { ReadOnlyStars } from '@/core/widgets/read-only-stars';

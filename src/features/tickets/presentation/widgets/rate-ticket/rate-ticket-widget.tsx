@@ -1,6 +1,7 @@
 import '../pay-ticket/pay-ticket.css';
 import './rate-ticket.css';
-import { IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonRadio } from '@/core/widgets/ion/ion-radio';
+import { IonRadioGroup } from '@/core/widgets/ion/ion-radio-group';
 import { useId, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';

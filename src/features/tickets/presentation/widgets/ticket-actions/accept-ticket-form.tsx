@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { IonButton, IonCheckbox, IonIcon } from '@ionic/react';
+import { IonButton } from '@/core/widgets/ion/ion-button';
+import { IonCheckbox } from '@/core/widgets/ion/ion-checkbox';
+import { IonIcon } from '@/core/widgets/ion/ion-icon';
 import { calendarOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useForm } from 'react-hook-form';

@@ -1,5 +1,6 @@
 import './ticket-actions.css';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@/core/widgets/ion/ion-button';
+import { IonIcon } from '@/core/widgets/ion/ion-icon';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useCloseDialog } from '@/core/widgets/overlays/dialog-host';

@@ -1,5 +1,5 @@
 import './ticket-details.css';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/core/widgets/ion/ion-icon';
 import { calendarOutline, personOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { formatDateTime12 } from '@/core/utils/format';

@@ -1,5 +1,5 @@
 import './ticket-details.css';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/core/widgets/ion/ion-icon';
 import { alertCircle, briefcaseOutline, calendarOutline, personOutline } from 'ionicons/icons';
 import { useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
