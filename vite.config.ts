@@ -42,6 +42,25 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       output: {
+        codeSplitting: {
+          groups: [
+            // What the first screen runs stays together, apart from the groups below.
+            { name: 'index', tags: ['$initial'], priority: 2 },
+            // The screens' data layers and state holders are registered together before any page
+            // draws, so they travel as one chunk rather than one small file each.
+            {
+              name: 'screen-state',
+              test: /src[\\/]features[\\/][^\\/]+[\\/](data|domain|presentation[\\/]cubits?)[\\/]|node_modules[\\/]date-fns[\\/]/,
+              priority: 1,
+            },
+            // The toolkit's small shared helpers, which nearly every control needs, as one file.
+            {
+              name: 'toolkit-base',
+              test: /@ionic[\\/]core[\\/]components[\\/]p-[^\\/]*\.js$|toolkit-control|@lit[\\/]react|@stencil[\\/]react-output-target/,
+              maxModuleSize: 10_000,
+            },
+          ],
+        },
         // The state-change log names each state holder by its class, so class names survive.
         minify: {
           compress: { keepNames: { function: false, class: true } },

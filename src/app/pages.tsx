@@ -1,3 +1,4 @@
+import { withScreens } from './inject';
 import { lazy, type ReactNode } from 'react';
 import { SplashPage } from '@/features/auth/presentation/pages/splash-page';
 import type { AppRoute, PageBuilder } from '@/core/config/app-router/route';
@@ -23,8 +24,8 @@ import type { TechnicalDetailsRoute, TechnicalTicketsRoute } from '@/features/te
 
 // The first screen loads with the app; every other page is its own chunk, loaded on first use.
 const PageNotFound = lazy(() => import('./page-not-found'));
-const emptyScaffoldPage = preloadablePage(() => import('./home/empty-scaffold-page'));
-const loginPage = preloadablePage(() => import('@/features/auth/presentation/pages/login-page'));
+const emptyScaffoldPage = preloadablePage(withScreens(() => import('./home/empty-scaffold-page')));
+const loginPage = preloadablePage(withScreens(() => import('@/features/auth/presentation/pages/login-page')));
 const EmptyScaffoldPage = emptyScaffoldPage.Page;
 const LoginPage = loginPage.Page;
 
@@ -33,54 +34,83 @@ const LoginPage = loginPage.Page;
  * the home shell when a user was kept from an earlier session, else the sign-in. Fetching both would
  * have the one not needed hold the main thread while the splash ends; it loads on its first use.
  */
-function loadScreenAfterSplash(): void {
+function ScreenAfterSplash() {
   const userKept = sl.get(PreferencesStoreToken).getString(userKey) !== undefined;
-  (userKept ? emptyScaffoldPage : loginPage).preload();
+  const Next = (userKept ? emptyScaffoldPage : loginPage).Ahead;
+  return <Next />;
 }
 
 const NotificationsPage = lazy(
-  () => import('@/features/notifications/presentation/pages/notifications-page'),
+  withScreens(() => import('@/features/notifications/presentation/pages/notifications-page')),
 );
 
-const RegisterPage = lazy(() => import('@/features/auth/presentation/pages/register-page'));
-const OTPPage = lazy(() => import('@/features/auth/presentation/pages/otp-page'));
-const ForgotPasswordPage = lazy(() => import('@/features/auth/presentation/pages/forgot-password-page'));
-const ResetPasswordPage = lazy(() => import('@/features/auth/presentation/pages/reset-password-page'));
-const SystemConfigPage = lazy(() => import('@/features/settings/presentation/pages/system-config-page'));
-const ProfileRoutePage = lazy(() => import('@/features/settings/presentation/pages/profile-page'));
-const ChangePasswordPage = lazy(() => import('@/features/settings/presentation/pages/change-password-page'));
+const RegisterPage = lazy(withScreens(() => import('@/features/auth/presentation/pages/register-page')));
+const OTPPage = lazy(withScreens(() => import('@/features/auth/presentation/pages/otp-page')));
+const ForgotPasswordPage = lazy(
+  withScreens(() => import('@/features/auth/presentation/pages/forgot-password-page')),
+);
+const ResetPasswordPage = lazy(
+  withScreens(() => import('@/features/auth/presentation/pages/reset-password-page')),
+);
+const SystemConfigPage = lazy(
+  withScreens(() => import('@/features/settings/presentation/pages/system-config-page')),
+);
+const ProfileRoutePage = lazy(
+  withScreens(() => import('@/features/settings/presentation/pages/profile-page')),
+);
+const ChangePasswordPage = lazy(
+  withScreens(() => import('@/features/settings/presentation/pages/change-password-page')),
+);
 
-const TicketsPage = lazy(() => import('@/features/tickets/presentation/pages/tickets-page'));
-const ActiveTicketsPage = lazy(() => import('@/features/tickets/presentation/pages/active-tickets-page'));
-const CreateTicketPage = lazy(() => import('@/features/tickets/presentation/pages/create-ticket-page'));
+const TicketsPage = lazy(withScreens(() => import('@/features/tickets/presentation/pages/tickets-page')));
+const ActiveTicketsPage = lazy(
+  withScreens(() => import('@/features/tickets/presentation/pages/active-tickets-page')),
+);
+const CreateTicketPage = lazy(
+  withScreens(() => import('@/features/tickets/presentation/pages/create-ticket-page')),
+);
 const SetLocationOnMapPage = lazy(
-  () => import('@/features/tickets/presentation/pages/set-location-on-map-page'),
+  withScreens(() => import('@/features/tickets/presentation/pages/set-location-on-map-page')),
 );
-const TicketDetailsPage = lazy(() => import('@/features/tickets/presentation/pages/ticket-details-page'));
-const ClientNotesPage = lazy(() => import('@/features/tickets/presentation/pages/client-notes-page'));
-const CommentsPage = lazy(() => import('@/features/tickets/presentation/pages/comments-page'));
+const TicketDetailsPage = lazy(
+  withScreens(() => import('@/features/tickets/presentation/pages/ticket-details-page')),
+);
+const ClientNotesPage = lazy(
+  withScreens(() => import('@/features/tickets/presentation/pages/client-notes-page')),
+);
+const CommentsPage = lazy(withScreens(() => import('@/features/tickets/presentation/pages/comments-page')));
 // The map and its library are their own chunk, loaded when a map is first opened.
-const CheckMapPage = lazy(() => import('@/features/tickets/presentation/pages/check-map-page'));
-const ReportsPage = lazy(() => import('@/features/tickets/presentation/pages/reports-page'));
-const ReportPage = lazy(() => import('@/features/tickets/presentation/pages/report-page'));
-const FormalReportPage = lazy(() => import('@/features/tickets/presentation/pages/formal-report-page'));
-const FinalReportsPage = lazy(() => import('@/features/tickets/presentation/pages/final-reports-page'));
-const SchedulesPage = lazy(() => import('@/features/tickets/presentation/pages/schedules-page'));
-const QRScannerPage = lazy(() => import('@/features/tickets/presentation/pages/qr-scanner-page'));
-const ContactsClassesPage = lazy(
-  () => import('@/features/contacts/presentation/pages/contacts-classes-page'),
+const CheckMapPage = lazy(withScreens(() => import('@/features/tickets/presentation/pages/check-map-page')));
+const ReportsPage = lazy(withScreens(() => import('@/features/tickets/presentation/pages/reports-page')));
+const ReportPage = lazy(withScreens(() => import('@/features/tickets/presentation/pages/report-page')));
+const FormalReportPage = lazy(
+  withScreens(() => import('@/features/tickets/presentation/pages/formal-report-page')),
 );
-const CompanyDetailsPage = lazy(() => import('@/features/contacts/presentation/pages/company-details-page'));
-const BranchRequestsPage = lazy(() => import('@/features/contacts/presentation/pages/branch-requests-page'));
+const FinalReportsPage = lazy(
+  withScreens(() => import('@/features/tickets/presentation/pages/final-reports-page')),
+);
+const SchedulesPage = lazy(withScreens(() => import('@/features/tickets/presentation/pages/schedules-page')));
+const QRScannerPage = lazy(
+  withScreens(() => import('@/features/tickets/presentation/pages/qr-scanner-page')),
+);
+const ContactsClassesPage = lazy(
+  withScreens(() => import('@/features/contacts/presentation/pages/contacts-classes-page')),
+);
+const CompanyDetailsPage = lazy(
+  withScreens(() => import('@/features/contacts/presentation/pages/company-details-page')),
+);
+const BranchRequestsPage = lazy(
+  withScreens(() => import('@/features/contacts/presentation/pages/branch-requests-page')),
+);
 const TechnicalDetailsPage = lazy(
-  () => import('@/features/technicals/presentation/pages/technical-details-page'),
+  withScreens(() => import('@/features/technicals/presentation/pages/technical-details-page')),
 );
 const TechnicalTicketsPage = lazy(
-  () => import('@/features/technicals/presentation/pages/technical-tickets-page'),
+  withScreens(() => import('@/features/technicals/presentation/pages/technical-tickets-page')),
 );
 
 export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
-  SplashRoute: () => <SplashPage onWaiting={loadScreenAfterSplash} />,
+  SplashRoute: () => <SplashPage ahead={<ScreenAfterSplash />} />,
   EmptyScaffoldRoute: () => <EmptyScaffoldPage />,
   LoginRoute: () => <LoginPage />,
   NotificationsRoute: () => <NotificationsPage />,
