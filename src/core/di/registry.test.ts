@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferencesData } from '@/test/preferences-mock';
-import { configureDependencies } from '@/app/inject';
+import { configureDependencies, withScreens } from '@/app/inject';
+import { LoginCubit } from '@/features/auth/presentation/cubits/login-cubit';
+import { TicketsCubit } from '@/features/tickets/presentation/cubits/tickets-cubit';
+import { ApplicationCubit } from '@/features/auth/presentation/cubits/application-cubit';
 import { RegisterModules } from '../config/app-modules';
 import { ShowcaseLocalDS } from '../ds/showcase-local-ds';
 import { PreferencesStore } from '../services/preferences-store';
@@ -87,5 +90,18 @@ describe('configureDependencies', () => {
     expect(order.indexOf(ShowcaseLocalDS.name)).toBe(order.indexOf(PreferencesStoreToken.name) + 1);
     expect(registry.get(ShowcaseLocalDS)).toBe(registry.get(ShowcaseLocalDS));
     makeClient.mockRestore();
+  });
+
+  it("registers the screens' holders only when a page loads, before its module is handed over", async () => {
+    const registry = await configureDependencies(new Registry());
+    expect(registry.isRegistered(ApplicationCubit)).toBe(true);
+    expect(registry.isRegistered(LoginCubit)).toBe(false);
+
+    const module = await withScreens(async () => ({ default: 'page' }))();
+    expect(module).toEqual({ default: 'page' });
+    expect(registry.isRegistered(TicketsCubit)).toBe(true);
+    expect(registry.isRegistered(LoginCubit)).toBe(true);
+    // A second page finds them there and registers nothing twice.
+    await expect(withScreens(async () => 'another')()).resolves.toBe('another');
   });
 });
