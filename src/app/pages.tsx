@@ -2,7 +2,8 @@ import { withScreens } from './inject';
 import { lazy, type ReactNode } from 'react';
 import { SplashPage } from '@/features/auth/presentation/pages/splash-page';
 import type { AppRoute, PageBuilder } from '@/core/config/app-router/route';
-import { preloadablePage } from '@/core/utils/preloadable-page';
+import { globals } from '@/core/globals';
+import { EmptyScaffoldRoute, LoginRoute } from '@/features/auth/routes';
 import { sl } from '@/core/di/registry';
 import { PreferencesStoreToken } from '@/core/di/tokens';
 import { userKey } from '@/features/auth/data/datasources/auth-remote-ds';
@@ -24,20 +25,30 @@ import type { TechnicalDetailsRoute, TechnicalTicketsRoute } from '@/features/te
 
 // The first screen loads with the app; every other page is its own chunk, loaded on first use.
 const PageNotFound = lazy(() => import('./page-not-found'));
-const emptyScaffoldPage = preloadablePage(withScreens(() => import('./home/empty-scaffold-page')));
-const loginPage = preloadablePage(withScreens(() => import('@/features/auth/presentation/pages/login-page')));
-const EmptyScaffoldPage = emptyScaffoldPage.Page;
-const LoginPage = loginPage.Page;
+const emptyScaffoldModule = fetchedOnce(withScreens(() => import('./home/empty-scaffold-page')));
+const loginModule = fetchedOnce(withScreens(() => import('@/features/auth/presentation/pages/login-page')));
+const EmptyScaffoldPage = lazy(emptyScaffoldModule);
+const LoginPage = lazy(loginModule);
 
 /**
- * The screen the splash will most likely open, fetched while it waits so that screen draws at once:
- * the home shell when a user was kept from an earlier session, else the sign-in. Fetching both would
+ * The screen the splash will most likely open, drawn hidden while it waits so that it shows at once:
+ * the home shell when a user was kept from an earlier session, else the sign-in. Preparing both would
  * have the one not needed hold the main thread while the splash ends; it loads on its first use.
  */
-function ScreenAfterSplash() {
+function prepareScreenAfterSplash(): void {
   const userKept = sl.get(PreferencesStoreToken).getString(userKey) !== undefined;
-  const Next = (userKept ? emptyScaffoldPage : loginPage).Ahead;
-  return <Next />;
+  void (userKept ? emptyScaffoldModule : loginModule)().catch(() => undefined);
+  globals.appRouter.prepare(userKept ? EmptyScaffoldRoute : LoginRoute);
+}
+
+/** A module fetched at most once at a time; a failed fetch is tried again by the next call. */
+function fetchedOnce<M>(load: () => Promise<M>): () => Promise<M> {
+  let pending: Promise<M> | undefined;
+  return () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = undefined;
+      throw error;
+    }));
 }
 
 const NotificationsPage = lazy(
@@ -110,7 +121,7 @@ const TechnicalTicketsPage = lazy(
 );
 
 export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
-  SplashRoute: () => <SplashPage ahead={<ScreenAfterSplash />} />,
+  SplashRoute: () => <SplashPage onWaiting={prepareScreenAfterSplash} />,
   EmptyScaffoldRoute: () => <EmptyScaffoldPage />,
   LoginRoute: () => <LoginPage />,
   NotificationsRoute: () => <NotificationsPage />,

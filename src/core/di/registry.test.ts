@@ -92,16 +92,21 @@ describe('configureDependencies', () => {
     makeClient.mockRestore();
   });
 
-  it("registers the screens' holders only when a page loads, before its module is handed over", async () => {
-    const registry = await configureDependencies(new Registry());
-    expect(registry.isRegistered(ApplicationCubit)).toBe(true);
-    expect(registry.isRegistered(LoginCubit)).toBe(false);
+  // The screens' registrations import every feature's holders, which takes seconds on a busy machine.
+  it(
+    "registers the screens' holders only when a page loads, before its module is handed over",
+    { timeout: 30_000 },
+    async () => {
+      const registry = await configureDependencies(new Registry());
+      expect(registry.isRegistered(ApplicationCubit)).toBe(true);
+      expect(registry.isRegistered(LoginCubit)).toBe(false);
 
-    const module = await withScreens(async () => ({ default: 'page' }))();
-    expect(module).toEqual({ default: 'page' });
-    expect(registry.isRegistered(TicketsCubit)).toBe(true);
-    expect(registry.isRegistered(LoginCubit)).toBe(true);
-    // A second page finds them there and registers nothing twice.
-    await expect(withScreens(async () => 'another')()).resolves.toBe('another');
-  });
+      const module = await withScreens(async () => ({ default: 'page' }))();
+      expect(module).toEqual({ default: 'page' });
+      expect(registry.isRegistered(TicketsCubit)).toBe(true);
+      expect(registry.isRegistered(LoginCubit)).toBe(true);
+      // A second page finds them there and registers nothing twice.
+      await expect(withScreens(async () => 'another')()).resolves.toBe('another');
+    },
+  );
 });

@@ -78,6 +78,30 @@ describe('AppRouter', () => {
     await expect(open).resolves.toBeUndefined();
   });
 
+  it('shows a prepared page on a replace with that same route, and drops it on any other step', () => {
+    const router = new AppRouter(navigatorKey, SplashRoute);
+    router.prepare(LoginRoute);
+    const ahead = router.view.ahead;
+    expect(ahead?.route).toBe(LoginRoute);
+    expect(names(router)).toEqual(['SplashRoute']);
+    router.replace(LoginRoute);
+    expect(router.stack.map((entry) => entry.key)).toEqual([ahead?.key]);
+    expect(router.view.ahead).toBeUndefined();
+
+    // Another route than the one prepared gets a page of its own, and the prepared one goes.
+    const other = new AppRouter(navigatorKey, SplashRoute);
+    other.prepare(EmptyScaffoldRoute);
+    const guessed = other.view.ahead?.key;
+    other.replace(LoginRoute);
+    expect(other.stack[0]?.key).not.toBe(guessed);
+    expect(other.view.ahead).toBeUndefined();
+
+    const pushed = new AppRouter(navigatorKey, SplashRoute);
+    pushed.prepare(LoginRoute);
+    void pushed.push(new NotificationsRoute());
+    expect(pushed.view.ahead).toBeUndefined();
+  });
+
   it('keeps each pushed page apart, even two of the same route', () => {
     const router = new AppRouter(navigatorKey, EmptyScaffoldRoute);
     void router.push(new NotificationsRoute());

@@ -11,12 +11,20 @@ export interface StackEntry {
 
 type Listener = () => void;
 
+/** What the navigator shows: the stack, and the page drawn hidden ahead of its use, if any. */
+export interface RouterViewState {
+  readonly stack: readonly StackEntry[];
+  readonly ahead?: StackEntry;
+}
+
 /**
  * The app's one navigator: a stack of routes kept outside the element tree, so it survives a
  * restart of the app. Pages below the top stay mounted.
  */
 export class AppRouter {
   private entries: readonly StackEntry[];
+  private ahead: StackEntry | undefined;
+  private viewState: RouterViewState;
   private readonly listeners = new Set<Listener>();
   private nextKey = 1;
 
@@ -25,10 +33,16 @@ export class AppRouter {
     initialRoute: AppRoute,
   ) {
     this.entries = [this.entry(initialRoute, () => undefined)];
+    this.viewState = { stack: this.entries };
   }
 
   get stack(): readonly StackEntry[] {
     return this.entries;
+  }
+
+  /** The stack with the page prepared ahead; a new object whenever either changes. */
+  get view(): RouterViewState {
+    return this.viewState;
   }
 
   get current(): AppRoute {
@@ -51,9 +65,23 @@ export class AppRouter {
     return { key: this.nextKey++, route, complete };
   }
 
-  private setEntries(next: readonly StackEntry[]): void {
+  private setEntries(next: readonly StackEntry[], ahead?: StackEntry): void {
     this.entries = next;
+    this.ahead = ahead;
+    this.viewState = ahead ? { stack: next, ahead } : { stack: next };
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /**
+   * Draws `route`'s page hidden ahead of time, so that a later `replace` with this same route shows
+   * it at once instead of building it then. Its effects start only when it is shown; any other
+   * navigation drops it.
+   */
+  prepare(route: AppRoute): void {
+    this.setEntries(
+      this.entries,
+      this.entry(route, () => undefined),
+    );
   }
 
   /** Pushes a route; resolves with the value the page is popped with (undefined when none). */
@@ -67,7 +95,8 @@ export class AppRouter {
   replace(route: AppRoute): void {
     const below = this.entries.slice(0, -1);
     this.entries[this.entries.length - 1]?.complete(undefined);
-    this.setEntries([...below, this.entry(route, () => undefined)]);
+    const next = this.ahead?.route === route ? this.ahead : this.entry(route, () => undefined);
+    this.setEntries([...below, next]);
   }
 
   /** Replaces the whole stack with one route. */

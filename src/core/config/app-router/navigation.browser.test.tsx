@@ -1,6 +1,6 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import i18next from 'i18next';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
@@ -14,7 +14,7 @@ import { RouterView } from './router-view';
 import { buildPage } from '@/app/pages';
 import { AcceptTicketRoute, SetLocationOnMapRoute, type LatLng } from '@/features/tickets';
 import { NotificationsRoute } from '@/features/notifications';
-import { SplashRoute } from '@/features/auth';
+import { LoginRoute, SplashRoute } from '@/features/auth';
 
 const router = new AppRouter({ id: Symbol('navigator') }, SplashRoute);
 
@@ -153,6 +153,33 @@ describe('routes without a page and restarts', () => {
     const view = renderApp(app);
     await expect.poll(() => view.container.textContent).toContain('Page not found');
     expect(view.container.textContent).toContain('/accept-ticket-page');
+    view.unmount();
+  });
+
+  it('draws a prepared page hidden without starting it, then shows that same page on the replace', async () => {
+    const started: string[] = [];
+    function Prepared() {
+      useEffect(() => {
+        started.push('login');
+      }, []);
+      return <p className="prepared">sign-in</p>;
+    }
+    const app = new AppRouter({ id: Symbol('navigator') }, SplashRoute);
+    const pages: PageBuilder = (route) =>
+      route.name === 'LoginRoute' ? <Prepared /> : <p className="splash">{route.name}</p>;
+    const view = renderApp(app, pages);
+    app.prepare(LoginRoute);
+    await expect.poll(() => view.container.querySelector('.prepared')).not.toBeNull();
+    const drawn = view.container.querySelector<HTMLElement>('.prepared')!;
+    expect(drawn.checkVisibility()).toBe(false);
+    expect(view.container.querySelector('.splash')?.checkVisibility()).toBe(true);
+    expect(started).toEqual([]);
+
+    app.replace(LoginRoute);
+    await expect.poll(() => drawn.checkVisibility()).toBe(true);
+    expect(view.container.querySelector('.prepared')).toBe(drawn);
+    expect(view.container.querySelector('.splash')).toBeNull();
+    expect(started).toEqual(['login']);
     view.unmount();
   });
 

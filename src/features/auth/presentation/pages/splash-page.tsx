@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { EmptyScaffoldRoute, LoginRoute } from '@/features/auth/routes';
 import { openStartLink } from '@/core/config/app-router/start-link';
 import { sl } from '@/core/di/registry';
@@ -18,27 +18,24 @@ const ErrorRetryWidget = lazy(() =>
   import('@/core/widgets/error-retry-widget').then((module) => ({ default: module.ErrorRetryWidget })),
 );
 
-/**
- * The first screen: the logo while the session is restored, then the home shell or sign-in.
- * `ahead` (the screen most likely next, drawn hidden) starts after the logo's first frame, so it
- * does not hold the first screen up.
- */
-export function SplashPage(props: { ahead?: ReactNode }) {
+/** The first screen: the logo while the session is restored, then the home shell or sign-in. */
+export function SplashPage(props: { onWaiting?: () => void }) {
+  const { onWaiting } = props;
   const cubit = useOwnedCubit(() => sl.get(ApplicationCubit));
   const state = useCubitState(cubit);
   const [retry, setRetry] = useState(false);
-  const [drawAhead, setDrawAhead] = useState(false);
 
   useEffect(() => {
     // The look of the progress overlay that other screens show during an operation.
     loadingOverlay.configure({ dismissOnTap: false });
     const timer = setTimeout(() => void cubit.checkAuthentication(), restoreDelayMs);
-    const frame = requestAnimationFrame(() => setTimeout(() => setDrawAhead(true), 0));
+    // After the logo's first frame, so what comes next does not hold the first screen up.
+    const frame = requestAnimationFrame(() => setTimeout(() => onWaiting?.(), 0));
     return () => {
       clearTimeout(timer);
       cancelAnimationFrame(frame);
     };
-  }, [cubit]);
+  }, [cubit, onWaiting]);
 
   useCubitListener(cubit, (next: ApplicationState) => {
     if (next.type === 'success') {
@@ -78,7 +75,6 @@ export function SplashPage(props: { ahead?: ReactNode }) {
           </div>
         )}
       </div>
-      {drawAhead && props.ahead}
     </div>
   );
 }
