@@ -3,6 +3,8 @@ import { lazy, type ReactNode } from 'react';
 import { SplashPage } from '@/features/auth/presentation/pages/splash-page';
 import type { AppRoute, PageBuilder } from '@/core/config/app-router/route';
 import { globals } from '@/core/globals';
+import { preloadablePage } from '@/core/utils/preloadable-page';
+import { preloadFirstTab } from './home/tab-pages';
 import { EmptyScaffoldRoute, LoginRoute } from '@/features/auth/routes';
 import { sl } from '@/core/di/registry';
 import { PreferencesStoreToken } from '@/core/di/tokens';
@@ -25,10 +27,10 @@ import type { TechnicalDetailsRoute, TechnicalTicketsRoute } from '@/features/te
 
 // The first screen loads with the app; every other page is its own chunk, loaded on first use.
 const PageNotFound = lazy(() => import('./page-not-found'));
-const emptyScaffoldModule = fetchedOnce(withScreens(() => import('./home/empty-scaffold-page')));
-const loginModule = fetchedOnce(withScreens(() => import('@/features/auth/presentation/pages/login-page')));
-const EmptyScaffoldPage = lazy(emptyScaffoldModule);
-const LoginPage = lazy(loginModule);
+const emptyScaffoldPage = preloadablePage(withScreens(() => import('./home/empty-scaffold-page')));
+const loginPage = preloadablePage(withScreens(() => import('@/features/auth/presentation/pages/login-page')));
+const EmptyScaffoldPage = emptyScaffoldPage.Page;
+const LoginPage = loginPage.Page;
 
 /**
  * The screen the splash will most likely open, drawn hidden while it waits so that it shows at once:
@@ -37,18 +39,10 @@ const LoginPage = lazy(loginModule);
  */
 function prepareScreenAfterSplash(): void {
   const userKept = sl.get(PreferencesStoreToken).getString(userKey) !== undefined;
-  void (userKept ? emptyScaffoldModule : loginModule)().catch(() => undefined);
+  (userKept ? emptyScaffoldPage : loginPage).preload();
+  // The shell draws its first tab at once, so that tab's page is fetched with it.
+  if (userKept) preloadFirstTab();
   globals.appRouter.prepare(userKept ? EmptyScaffoldRoute : LoginRoute);
-}
-
-/** A module fetched at most once at a time; a failed fetch is tried again by the next call. */
-function fetchedOnce<M>(load: () => Promise<M>): () => Promise<M> {
-  let pending: Promise<M> | undefined;
-  return () =>
-    (pending ??= load().catch((error: unknown) => {
-      pending = undefined;
-      throw error;
-    }));
 }
 
 const NotificationsPage = lazy(
