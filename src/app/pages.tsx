@@ -5,7 +5,7 @@ import type { AppRoute, PageBuilder } from '@/core/config/app-router/route';
 import { globals } from '@/core/globals';
 import { preloadablePage } from '@/core/utils/preloadable-page';
 import { preloadFirstTab } from './home/tab-pages';
-import { EmptyScaffoldRoute, LoginRoute } from '@/features/auth/routes';
+import { EmptyScaffoldRoute, LoginRoute, SplashRoute } from '@/features/auth/routes';
 import { sl } from '@/core/di/registry';
 import { PreferencesStoreToken } from '@/core/di/tokens';
 import { userKey } from '@/features/auth/data/datasources/auth-remote-ds';
@@ -39,10 +39,15 @@ const LoginPage = loginPage.Page;
  */
 function prepareScreenAfterSplash(): void {
   const userKept = sl.get(PreferencesStoreToken).getString(userKey) !== undefined;
-  (userKept ? emptyScaffoldPage : loginPage).preload();
-  // The shell draws its first tab at once, so that tab's page is fetched with it.
-  if (userKept) preloadFirstTab();
-  globals.appRouter.prepare(userKept ? EmptyScaffoldRoute : LoginRoute);
+  // The shell draws its first tab at once, so that tab's page is fetched with it. The hidden drawing
+  // starts once everything has arrived, so it never waits halfway for a module.
+  const fetched = userKept
+    ? Promise.all([emptyScaffoldPage.preload(), preloadFirstTab()])
+    : loginPage.preload();
+  void fetched.then(() => {
+    if (globals.appRouter.currentRouteName === SplashRoute.name)
+      globals.appRouter.prepare(userKept ? EmptyScaffoldRoute : LoginRoute);
+  });
 }
 
 const NotificationsPage = lazy(

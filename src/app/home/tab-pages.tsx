@@ -17,8 +17,8 @@ const ContactsPage = lazy(withScreens(() => import('@/features/contacts/presenta
 const SettingsPage = lazy(withScreens(() => import('@/features/settings/presentation/pages/settings-page')));
 
 /** Fetches the first tab's page ahead: every user's first tab is the request board. */
-export function preloadFirstTab(): void {
-  requestsPage.preload();
+export function preloadFirstTab(): Promise<void> {
+  return requestsPage.preload();
 }
 
 /** The home tabs' pages by route name; a tab without one shows an empty page. */

@@ -5,7 +5,7 @@ export interface PreloadablePage<P extends object> {
   /** The page: drawn at once once its module has arrived, else through the lazy load. */
   Page: ComponentType<P>;
   /** Fetches the page's module ahead of its first use; a failure is left to that use. */
-  preload: () => void;
+  preload: () => Promise<void>;
 }
 
 /**
@@ -29,5 +29,12 @@ export function preloadablePage<P extends object>(
     const [Chosen] = useState<ComponentType<P>>(() => loaded ?? Lazy);
     return <Chosen {...props} />;
   }
-  return { Page, preload: () => void fetchModule().catch(() => undefined) };
+  return {
+    Page,
+    preload: () =>
+      fetchModule().then(
+        () => undefined,
+        () => undefined,
+      ),
+  };
 }
