@@ -5,7 +5,7 @@ import type { AppRoute, PageBuilder } from '@/core/config/app-router/route';
 import { globals } from '@/core/globals';
 import { preloadablePage } from '@/core/utils/preloadable-page';
 import { preloadFirstTab } from './home/tab-pages';
-import { EmptyScaffoldRoute, LoginRoute, SplashRoute } from '@/features/auth/routes';
+import { LoginRoute, SplashRoute } from '@/features/auth/routes';
 import { sl } from '@/core/di/registry';
 import { PreferencesStoreToken } from '@/core/di/tokens';
 import { userKey } from '@/features/auth/data/datasources/auth-remote-ds';
@@ -33,20 +33,21 @@ const EmptyScaffoldPage = emptyScaffoldPage.Page;
 const LoginPage = loginPage.Page;
 
 /**
- * The screen the splash will most likely open, drawn hidden while it waits so that it shows at once:
- * the home shell when a user was kept from an earlier session, else the sign-in. Preparing both would
- * have the one not needed hold the main thread while the splash ends; it loads on its first use.
+ * The screen the splash will most likely open, made ready while it waits so that it shows at once.
+ * For a user kept from an earlier session, the home shell and its first tab are fetched (they draw
+ * with the restored user, so they cannot be drawn before); otherwise the sign-in is fetched and then
+ * drawn hidden. Readying both would have the one not needed hold the main thread as the splash ends.
  */
 function prepareScreenAfterSplash(): void {
   const userKept = sl.get(PreferencesStoreToken).getString(userKey) !== undefined;
-  // The shell draws its first tab at once, so that tab's page is fetched with it. The hidden drawing
-  // starts once everything has arrived, so it never waits halfway for a module.
-  const fetched = userKept
-    ? Promise.all([emptyScaffoldPage.preload(), preloadFirstTab()])
-    : loginPage.preload();
-  void fetched.then(() => {
-    if (globals.appRouter.currentRouteName === SplashRoute.name)
-      globals.appRouter.prepare(userKept ? EmptyScaffoldRoute : LoginRoute);
+  if (userKept) {
+    void emptyScaffoldPage.preload();
+    void preloadFirstTab();
+    return;
+  }
+  // Drawn once it has arrived, so the hidden drawing never stops halfway for the module.
+  void loginPage.preload().then(() => {
+    if (globals.appRouter.currentRouteName === SplashRoute.name) globals.appRouter.prepare(LoginRoute);
   });
 }
 

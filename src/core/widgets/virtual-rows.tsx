@@ -2,6 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -36,6 +37,7 @@ export interface VirtualRowsProps<T> {
 export const wholeListLimit = 100;
 
 const groupSize = 10;
+const noRows: readonly never[] = [];
 // Rows drawn beyond each edge of the view, so a fling shows drawn rows rather than blank space.
 const overscanRows = 8;
 
@@ -44,7 +46,12 @@ const overscanRows = 8;
  * Whatever stands above the rows in the same content (a search box, a band) scrolls with them.
  * The element around the rows tells how many rows it holds in `data-row-count`.
  */
-export function VirtualRows<T>(props: VirtualRowsProps<T>) {
+export function VirtualRows<T>(given: VirtualRowsProps<T>) {
+  // A first page is drawn in a deferred render, in slices, so the cards arriving do not hold a tap
+  // up. Later pages draw at once: the list's extent must grow before the next scroll asks for more.
+  const deferred = useDeferredValue(given.items, noRows);
+  const items = deferred.length === 0 ? deferred : given.items;
+  const props = { ...given, items };
   // The height rows had while the list was drawn whole: the first estimate once it is not.
   const rowHeight = useRef(props.estimateRowHeight ?? 120);
   return props.items.length <= (props.wholeUpTo ?? wholeListLimit) ? (
