@@ -638,6 +638,10 @@ async function lighthouseScores(env: BenchEnv): Promise<Measurement[]> {
     const { score, note } = await lighthousePerformance(server.url, storage);
     results.push({ name, value: score, unit: '/100', note });
   }
+  // The bare sign-in page's own score: how far any page built with this toolkit and build can get.
+  const bare = await env.bare();
+  const { score, note } = await lighthousePerformance(bare.url);
+  results.push({ name: 'Lighthouse mobile performance, bare page', value: score, unit: '/100', note });
   return results;
 }
 
