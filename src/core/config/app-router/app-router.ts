@@ -23,7 +23,6 @@ export interface RouterViewState {
  */
 export class AppRouter {
   private entries: readonly StackEntry[];
-  private ahead: StackEntry | undefined;
   private viewState: RouterViewState;
   private readonly listeners = new Set<Listener>();
   private nextKey = 1;
@@ -67,7 +66,6 @@ export class AppRouter {
 
   private setEntries(next: readonly StackEntry[], ahead?: StackEntry): void {
     this.entries = next;
-    this.ahead = ahead;
     this.viewState = ahead ? { stack: next, ahead } : { stack: next };
     for (const listener of [...this.listeners]) listener();
   }
@@ -95,7 +93,8 @@ export class AppRouter {
   replace(route: AppRoute): void {
     const below = this.entries.slice(0, -1);
     this.entries[this.entries.length - 1]?.complete(undefined);
-    const next = this.ahead?.route === route ? this.ahead : this.entry(route, () => undefined);
+    const { ahead } = this.viewState;
+    const next = ahead?.route === route ? ahead : this.entry(route, () => undefined);
     this.setEntries([...below, next]);
   }
 
