@@ -9,10 +9,10 @@ import { AuthRemoteDSImpl, AuthRemoteDSToken } from '@/features/auth/data/dataso
 import { AuthRepoImpl, AuthRepoToken } from '@/features/auth/data/repositories/auth-repo';
 import { ApplicationCubit, type UpdateCheck } from '@/features/auth/presentation/cubits/application-cubit';
 import { endRefusedSession } from '@/features/auth/presentation/end-refused-session';
+import { fetchedOnce } from '@/core/utils/fetched-once';
 
 // Where the screens' registrations go: the registry the start filled.
 let screensInto: Registry = sl;
-let screens: Promise<void> | undefined;
 
 /**
  * Fills the registry once at start with what the splash and the session need. Nothing is built
@@ -37,21 +37,16 @@ export async function configureDependencies(registry: Registry = sl): Promise<Re
   registry.registerLazySingleton(AuthRepoToken, () => new AuthRepoImpl(registry.get(AuthRemoteDSToken)));
   setUnauthorizedHandler(endRefusedSession(() => registry.get(AuthRemoteDSToken)));
   setStartLinkTargets(startLinkTargets);
-  // The update check runs once the session is restored; its code is fetched then, not at start.
-  let updateService: Promise<UpdateCheck> | undefined;
+  // The update check runs once the session is restored; its code is fetched then, not at start, and
+  // a failed fetch is tried again at the next check.
+  const updateService = fetchedOnce(() =>
+    import('@/core/services/check-update-service').then(
+      ({ CheckUpdateService }) =>
+        new CheckUpdateService(registry.get(HttpClientToken), registry.get(PreferencesStoreToken)),
+    ),
+  );
   const updateCheck: UpdateCheck = {
-    checkUpdate: async () => {
-      updateService ??= import('@/core/services/check-update-service').then(
-        ({ CheckUpdateService }) =>
-          new CheckUpdateService(registry.get(HttpClientToken), registry.get(PreferencesStoreToken)),
-      );
-      // A failed fetch is tried again at the next check.
-      const service = await updateService.catch((error: unknown) => {
-        updateService = undefined;
-        throw error;
-      });
-      await service.checkUpdate();
-    },
+    checkUpdate: async () => (await updateService()).checkUpdate(),
   };
   registry.registerFactory(
     ApplicationCubit,
@@ -64,19 +59,12 @@ export async function configureDependencies(registry: Registry = sl): Promise<Re
 
 /**
  * Registers the screens' data layers and state holders, once: their code is a chunk of its own,
- * fetched after the first screen rather than with it. Every page waits for this before it draws.
+ * fetched after the first screen rather than with it. Every page waits for this before it draws; a
+ * failed fetch is tried again by the next page that asks.
  */
-export function screensRegistered(): Promise<void> {
-  screens ??= import('./inject-screens').then(
-    ({ registerScreens }) => registerScreens(screensInto),
-    (error: unknown) => {
-      // A failed fetch is tried again by the next page that asks.
-      screens = undefined;
-      throw error;
-    },
-  );
-  return screens;
-}
+export const screensRegistered: () => Promise<void> = fetchedOnce(() =>
+  import('./inject-screens').then(({ registerScreens }) => registerScreens(screensInto)),
+);
 
 /** A page's module, loaded together with the screens' registrations. */
 export function withScreens<M>(load: () => Promise<M>): () => Promise<M> {
