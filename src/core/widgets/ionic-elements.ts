@@ -2,9 +2,9 @@ import type { Components, JSX as IonicJSX } from '@ionic/core';
 import type { HTMLAttributes, Key, Ref } from 'react';
 
 /*
- * The toolkit's React wrappers all live in one module, and whichever chunk holds that module also
- * holds every control any screen uses. Code of the first chunk (start-up, the app root, the splash
- * screen) therefore uses the custom elements directly and defines only the few it needs.
+ * Code of the first chunk (start-up, the app root, the splash screen) uses the few custom elements
+ * it needs directly, so the first chunk carries no React wrapper at all; screens take their
+ * controls from `./ion/`.
  */
 type IonElement<C, P> = Partial<P> &
   HTMLAttributes<HTMLElement> & { ref?: Ref<C & HTMLElement>; key?: Key; class?: string };
