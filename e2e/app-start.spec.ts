@@ -36,3 +36,26 @@ test('the built app names each state holder in its state-change log', async ({ p
     .poll(() => lines.find((line) => line.includes(' Change { ')))
     .toMatch(/^=== ApplicationCubit Change \{ currentState: /);
 });
+
+const centre = (box: { x: number; y: number; width: number; height: number } | null) =>
+  box ? [box.x + box.width / 2, box.y + box.height / 2] : [Number.NaN, Number.NaN];
+
+test('the logo shows while the scripts load, and the app draws its splash in its place', async ({ page }) => {
+  let release!: () => void;
+  const scriptsHeld = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/*.js', async (route) => {
+    await scriptsHeld;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const logo = page.getByRole('img', { name: 'Velmora Staff' });
+  await expect(logo).toBeVisible();
+  const [x, y] = centre(await logo.boundingBox());
+  release();
+  await expect(page.locator('[data-first-screen]')).toBeVisible();
+  await expect(logo).toHaveCount(1);
+  // In the same place, so the logo does not jump when the app's own (pulsing) one takes over.
+  const [appX, appY] = centre(await page.locator('[data-first-screen] img').boundingBox());
+  expect(Math.abs(appX - x)).toBeLessThan(2);
+  expect(Math.abs(appY - y)).toBeLessThan(2);
+});
