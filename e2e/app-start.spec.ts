@@ -37,7 +37,7 @@ test('the built app names each state holder in its state-change log', async ({ p
     .toMatch(/^=== ApplicationCubit Change \{ currentState: /);
 });
 
-const centre = (box: { x: number; y: number; width: number; height: number } | null) =>
+const centre = (box: { x: number; y: number; width: number; height: number } | null): [number, number] =>
   box ? [box.x + box.width / 2, box.y + box.height / 2] : [Number.NaN, Number.NaN];
 
 test('the logo shows while the scripts load, and the app draws its splash in its place', async ({ page }) => {
