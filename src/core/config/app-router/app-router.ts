@@ -15,6 +15,16 @@ type Listener = () => void;
 export interface RouterViewState {
   readonly stack: readonly StackEntry[];
   readonly ahead?: StackEntry;
+  /** This change may be drawn in slices while the page being left stays on screen. */
+  readonly inBackground?: true;
+}
+
+export interface ReplaceOptions {
+  /**
+   * Draw the new page in slices, keeping the page being left on screen meanwhile, so a large page
+   * does not hold the main thread in one piece. Only for leaving a page with nothing to tap.
+   */
+  readonly inBackground?: boolean;
 }
 
 /**
@@ -64,9 +74,13 @@ export class AppRouter {
     return { key: this.nextKey++, route, complete };
   }
 
-  private setEntries(next: readonly StackEntry[], ahead?: StackEntry): void {
+  private setEntries(next: readonly StackEntry[], ahead?: StackEntry, inBackground = false): void {
     this.entries = next;
-    this.viewState = ahead ? { stack: next, ahead } : { stack: next };
+    this.viewState = {
+      stack: next,
+      ...(ahead ? { ahead } : {}),
+      ...(inBackground ? { inBackground: true as const } : {}),
+    };
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -90,12 +104,12 @@ export class AppRouter {
   }
 
   /** Replaces the top route. */
-  replace(route: AppRoute): void {
+  replace(route: AppRoute, options: ReplaceOptions = {}): void {
     const below = this.entries.slice(0, -1);
     this.entries[this.entries.length - 1]?.complete(undefined);
     const { ahead } = this.viewState;
     const next = ahead?.route === route ? ahead : this.entry(route, () => undefined);
-    this.setEntries([...below, next]);
+    this.setEntries([...below, next], undefined, options.inBackground === true);
   }
 
   /** Replaces the whole stack with one route. */

@@ -14,7 +14,7 @@ import { RouterView } from './router-view';
 import { buildPage } from '@/app/pages';
 import { AcceptTicketRoute, SetLocationOnMapRoute, type LatLng } from '@/features/tickets';
 import { NotificationsRoute } from '@/features/notifications';
-import { LoginRoute, SplashRoute } from '@/features/auth';
+import { EmptyScaffoldRoute, LoginRoute, SplashRoute } from '@/features/auth';
 
 const router = new AppRouter({ id: Symbol('navigator') }, SplashRoute);
 
@@ -180,6 +180,70 @@ describe('routes without a page and restarts', () => {
     expect(view.container.querySelector('.prepared')).toBe(drawn);
     expect(view.container.querySelector('.splash')).toBeNull();
     expect(started).toEqual(['login']);
+    view.unmount();
+  });
+
+  it.each([
+    { how: 'draws the new page in one piece', inBackground: false, drawnAtOnce: true },
+    {
+      how: 'in the background leaves the old page up while the new one draws',
+      inBackground: true,
+      drawnAtOnce: false,
+    },
+  ])('a replace $how', async ({ inBackground, drawnAtOnce }) => {
+    // A page that takes a while to draw: ten parts of 15 ms each.
+    function Part() {
+      const until = performance.now() + 15;
+      while (performance.now() < until);
+      return <span />;
+    }
+    const app = new AppRouter({ id: Symbol('navigator') }, SplashRoute);
+    const pages: PageBuilder = (route) =>
+      route.name === 'EmptyScaffoldRoute' ? (
+        <p className="heavy">
+          {Array.from({ length: 10 }, (_, index) => (
+            <Part key={index} />
+          ))}
+        </p>
+      ) : (
+        <p className="splash">{route.name}</p>
+      );
+    const view = renderApp(app, pages);
+    await expect.poll(() => view.container.querySelector('.splash')?.checkVisibility()).toBe(true);
+    app.replace(EmptyScaffoldRoute, { inBackground });
+    const atNextTask = await new Promise((resolve) =>
+      setTimeout(() =>
+        resolve({
+          heavy: view.container.querySelector('.heavy') !== null,
+          splash: view.container.querySelector('.splash')?.checkVisibility() === true,
+        }),
+      ),
+    );
+    expect(atNextTask).toEqual({ heavy: drawnAtOnce, splash: !drawnAtOnce });
+    await expect.poll(() => view.container.querySelector('.heavy')?.checkVisibility()).toBe(true);
+    expect(view.container.querySelector('.splash')).toBeNull();
+    view.unmount();
+  });
+
+  it('keeps what is on screen, not an older page, when a step in the background follows another', async () => {
+    const app = new AppRouter({ id: Symbol('navigator') }, SplashRoute);
+    const pages: PageBuilder = (route) => <p className={route.name}>{route.name}</p>;
+    const view = renderApp(app, pages);
+    await expect.poll(() => view.container.querySelector('.SplashRoute')).not.toBeNull();
+    const seen = new Set<string>();
+    const watch = new MutationObserver(() => {
+      for (const page of view.container.querySelectorAll<HTMLElement>('p'))
+        if (page.checkVisibility()) seen.add(page.className);
+    });
+    watch.observe(view.container, { subtree: true, childList: true, attributes: true });
+    app.replace(LoginRoute);
+    await Promise.resolve();
+    app.replace(EmptyScaffoldRoute, { inBackground: true });
+    await expect
+      .poll(() => view.container.querySelector('.EmptyScaffoldRoute')?.checkVisibility())
+      .toBe(true);
+    watch.disconnect();
+    expect([...seen].filter((name) => name !== 'LoginRoute' && name !== 'EmptyScaffoldRoute')).toEqual([]);
     view.unmount();
   });
 

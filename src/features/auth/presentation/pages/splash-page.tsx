@@ -39,7 +39,8 @@ export function SplashPage(props: { onWaiting?: () => void }) {
 
   useCubitListener(cubit, (next: ApplicationState) => {
     if (next.type === 'success') {
-      globals.appRouter.replace(EmptyScaffoldRoute);
+      // The splash has nothing to tap, so it can stay while the home shell is drawn in slices.
+      globals.appRouter.replace(EmptyScaffoldRoute, { inBackground: true });
       navigateIfOpenedFromNotification();
       void openStartLink(true);
     } else if (next.type === 'error') {
