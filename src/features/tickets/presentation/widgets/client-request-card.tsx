@@ -1,5 +1,5 @@
 import './board.css';
-import { IonIcon } from '@/core/widgets/ion/ion-icon';
+import { StaticIcon } from '@/core/widgets/static-icon';
 import { businessOutline, calendarOutline, chatbubbleOutline, personOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -50,22 +50,22 @@ export const ClientRequestCard = memo(function ClientRequestCard(props: { reques
         </span>
       </div>
       <div className="board-card-row request-card-people">
-        <IonIcon icon={personOutline} aria-hidden="true" />
+        <StaticIcon icon={personOutline} />
         <strong className="board-ellipsis">{request.requestedBy.fullName}</strong>
         {company !== '' && (
           <>
-            <IonIcon icon={businessOutline} aria-hidden="true" className="request-company-icon" />
+            <StaticIcon icon={businessOutline} className="request-company-icon" />
             <span className="board-ellipsis">{company}</span>
           </>
         )}
       </div>
       <div className="board-card-row">
-        <IonIcon icon={calendarOutline} aria-hidden="true" />
+        <StaticIcon icon={calendarOutline} />
         <span dir="ltr" className="request-date">
           {formatDate(request.createdAt, 'yyyy/MM/dd')}
         </span>
         <span className="filter-spacer" />
-        <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
+        <StaticIcon icon={chatbubbleOutline} />
         <span className="request-ticket-count">
           <CountText i18nKey="ticket" count={request.totalTickets} />
         </span>

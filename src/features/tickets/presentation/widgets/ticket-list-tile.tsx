@@ -1,5 +1,5 @@
 import './board.css';
-import { IonIcon } from '@/core/widgets/ion/ion-icon';
+import { StaticIcon } from '@/core/widgets/static-icon';
 import { calendarOutline, personOutline, timerOutline } from 'ionicons/icons';
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -53,20 +53,20 @@ export const TicketListTile = memo(function TicketListTile(props: {
           {'  |  '}
           {ticket.publicId}{' '}
         </span>
-        <IonIcon icon={personOutline} aria-hidden="true" />
+        <StaticIcon icon={personOutline} />
         <PulseBadge count={ticket.notificationsCount} className="ticket-badge" />
       </div>
       <div className="ticket-tile-body">
         <TicketTileRows ticket={ticket} showCompany={showCompany} />
         {showTotalTime && (
           <div className="board-card-row">
-            <IonIcon icon={timerOutline} aria-hidden="true" />
+            <StaticIcon icon={timerOutline} />
             <span dir="ltr">{ticket.totalTime}</span>
           </div>
         )}
         <div className="board-card-row ticket-tile-foot">
           <span className="board-card-row">
-            <IonIcon icon={calendarOutline} aria-hidden="true" />
+            <StaticIcon icon={calendarOutline} />
             <span dir="ltr">{formatDate(ticket.createdAt, 'yyyy/MM/dd')}</span>
           </span>
           <EmergentPriority priority={ticket.priority} />

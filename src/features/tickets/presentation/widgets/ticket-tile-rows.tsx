@@ -1,4 +1,4 @@
-import { IonIcon } from '@/core/widgets/ion/ion-icon';
+import { StaticIcon } from '@/core/widgets/static-icon';
 import { alertCircle, briefcaseOutline, createOutline, personOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { globals, priorities, prioritiesColors } from '@/core/globals';
@@ -23,18 +23,18 @@ export function TicketTileRows(props: { ticket: TicketTileFacts; showCompany: bo
   return (
     <>
       <div className="board-card-row">
-        <IonIcon icon={personOutline} aria-hidden="true" />
+        <StaticIcon icon={personOutline} />
         <span className="board-ellipsis">
           {ticket.user?.fullName ?? ''}
           {props.showCompany && `  -  ${branchCompanyName(ticket.companyPlace)}`}
         </span>
       </div>
       <div className="board-card-row">
-        <IonIcon icon={briefcaseOutline} aria-hidden="true" />
+        <StaticIcon icon={briefcaseOutline} />
         <span className="board-ellipsis">{service}</span>
       </div>
       <div className="board-card-row">
-        <IonIcon icon={createOutline} aria-hidden="true" />
+        <StaticIcon icon={createOutline} />
         <span className="board-ellipsis">{ticket.createdBy?.fullName ?? ''}</span>
       </div>
     </>
@@ -52,7 +52,7 @@ export function EmergentPriority(props: { priority: number }) {
       className="board-card-row ticket-priority"
       style={{ color: argbToCss(prioritiesColors.get(emergent) ?? 0xfff44336) }}
     >
-      <IonIcon icon={alertCircle} aria-hidden="true" />
+      <StaticIcon icon={alertCircle} />
       {t(priorities.get(emergent) ?? 'emergent')}
     </span>
   );
