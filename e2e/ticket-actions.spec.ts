@@ -272,6 +272,8 @@ test('the leader card and the recycle button in Arabic', async ({ page, demo }) 
   await expect(page.locator('.picker-card .picker-entry').first()).toBeVisible();
   await shot(page, 'leader-picker-ar');
   await page.locator('.picker-scrim').click({ position: { x: 8, y: 8 } });
+  // The back press is for the details once the list has gone; while it leaves, it takes the press.
+  await expect(page.locator('ion-modal.picker-modal')).toHaveCount(0);
   await backToList(page);
 
   await openSample(page, 'denied');

@@ -41,7 +41,7 @@ export async function openScanner(page: Page, demo: Demo, language: 'en' | 'ar' 
   await page.goto('/');
   await expect(page.locator('[data-home-shell]')).toBeVisible();
   await page.getByRole('button', { name: language === 'en' ? 'Scan QR code' : /QR/ }).click();
-  await expect(scanner(page).getByText('Scan QR')).toBeVisible();
+  // Not waited for here: a code the camera reads at once can replace the scanner within a frame.
 }
 
 /** Waits until the fake camera's picture is playing in the scanner. */
