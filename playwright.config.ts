@@ -20,6 +20,8 @@ export default defineConfig({
     isMobile: true,
     deviceScaleFactor: 2,
     locale: 'en-US',
+    // The page's zone follows TZ, as the demo service's does, so both see the same day.
+    ...(process.env.TZ ? { timezoneId: process.env.TZ } : {}),
     serviceWorkers: 'block',
     // No traces: they would keep the requests' headers and bodies, with the token and passwords.
     trace: 'off',

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { modules as defaultModules } from './api/index';
 import { checkCall, Router, type RequestContext } from './contract';
 import { createRng, moduleSeed } from './data/rng';
-import { emptyStore, signedInUserId, type Store } from './data/store';
+import { emptyStore, nowOf, signedInUserId, type Store } from './data/store';
 import { FaultError, Faults, parseFault, type FaultSpec } from './faults';
 import type { DemoModule, DemoSignIn } from './module';
 import { parseQuery, Query, type QueryPairs } from './query';
@@ -35,6 +35,8 @@ export interface DemoServerOptions {
   /** The built app to serve; without it only the API answers. */
   distDir?: string;
   seed?: number;
+  /** The service's "now" at start; the machine's time when absent. It runs on from there. */
+  now?: Date;
   /** The endpoint modules; all of api/index.ts by default. */
   modules?: readonly DemoModule[];
   /** Origins allowed by CORS besides the app's own ones. */
@@ -53,8 +55,11 @@ export interface DemoServer {
   otherOrigin: string;
   port: number;
   close(): Promise<void>;
-  /** Back to the seeded data; clears the log and the faults. */
-  reset(): void;
+  /**
+   * Back to the seeded data; clears the log and the faults. With `now`, the service's clock reads
+   * that time from here on and the data is seeded around it; without, it keeps its clock.
+   */
+  reset(now?: Date): void;
   /** The API requests received since the last reset or clear, oldest first (the last few hundred). */
   log: ReceivedRequest[];
   readonly store: Store;
@@ -143,12 +148,12 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
   const faults = new Faults();
   const log: ReceivedRequest[] = [];
   const timers = new Set<{ timer: NodeJS.Timeout; done: () => void }>();
-  let store = emptyStore();
+  let store = emptyStore(opts.now);
   let origins = new Set<string>();
   let ownOrigins = new Set<string>();
 
-  function reseed(): void {
-    const fresh = emptyStore();
+  function reseed(now = nowOf(store)): void {
+    const fresh = emptyStore(now);
     for (const m of modules) m.seed?.(fresh, createRng(moduleSeed(seed, m.name)));
     store = fresh;
   }
@@ -435,8 +440,8 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
     get store() {
       return store;
     },
-    reset() {
-      reseed();
+    reset(now) {
+      reseed(now);
       log.length = 0;
       faults.clear();
     },

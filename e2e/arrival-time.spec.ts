@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { detailsFirstTicketId, detailsRequestId } from '../demo-service/data/details-seed';
 import { expectAccessible } from './axe';
-import { expect, shot, test, type Demo } from './fixtures';
+import { expect, followClock, shot, test, type Demo } from './fixtures';
 import { demoAccounts, type DemoAccount } from './helpers/sign-in';
 import { detailsScreen, pressBack, startSignedIn } from './helpers/ticket';
 
@@ -54,10 +54,10 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 /** Picks `day` in the open date step, turning to the next month when it lies there. */
-async function pickDay(page: Page, day: Date) {
+async function pickDay(page: Page, day: Date, today: Date) {
   const calendar = page.locator('ion-modal .picker-date');
   await expect(calendar).toBeVisible();
-  if (day.getMonth() !== new Date().getMonth()) {
+  if (day.getMonth() !== today.getMonth()) {
     await calendar.locator('.calendar-next-prev ion-button').last().click();
   }
   await calendar
@@ -88,7 +88,7 @@ test('a technician sets the arrival time; a past time shows the service message'
 
   // A cancelled picker sends nothing; days before today are not offered.
   await button.click();
-  const today = new Date();
+  const today = demo.now();
   if (today.getDate() > 1) {
     const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
     await expect(
@@ -102,7 +102,7 @@ test('a technician sets the arrival time; a past time shows the service message'
 
   // Today at midnight has passed: the service says so and the button stays.
   await button.click();
-  await pickDay(page, today);
+  await pickDay(page, today, today);
   await confirmTime(page);
   await expect(toast(page)).toContainText('The arrival time must be a time after now.');
   expect(scheduleSends(demo).map((r) => r.body)).toEqual([{ time: `${dayText(today)} 00:00:00.000` }]);
@@ -113,7 +113,7 @@ test('a technician sets the arrival time; a past time shows the service message'
   const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
   const loads = demo.requests({ method: 'GET', path: 'tickets/:id' }).length;
   await button.click();
-  await pickDay(page, tomorrow);
+  await pickDay(page, tomorrow, today);
   await confirmTime(page);
   await expect(section(page, 'arrival-schedule').locator('[data-arrival-time]')).toHaveText(
     `${dayText(tomorrow)} 12:00 AM`,
@@ -142,6 +142,7 @@ async function technicianSees(browser: Browser, demo: Demo, id: number) {
     baseURL: demo.server.url,
     viewport: { width: 390, height: 844 },
   });
+  await followClock(context, demo);
   const other = await context.newPage();
   await openTicket(other, demo, demoAccounts.technician, id);
   await expect(section(other, 'arrival-schedule').locator('[data-rejected]')).toBeVisible();

@@ -224,7 +224,7 @@ test.describe('the technicians', () => {
     await profile.getByRole('button', { name: 'His tickets history' }).click();
     const history = screen(page, 'TechnicalTicketsRoute');
     await expect(history.locator('.ticket-tile').first()).toBeVisible();
-    const year = new Date().getFullYear();
+    const year = demo.now().getFullYear();
     const first = queries(demo, 'users/:id/tickets')[0]!;
     expect(first).toMatchObject({ page: '1', items_per_page: '10', 'filter[status_id]': '' });
     expect(first['filter[tickets.created_at]']).toMatch(new RegExp(`^${year}-01-01,${year}-\\d\\d-\\d\\d$`));

@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { compilePath } from '../demo-service/contract';
+import { nowOf } from '../demo-service/data/store';
 import type { FaultSpec } from '../demo-service/faults';
 import type { ReceivedRequest } from '../demo-service/request-log';
 import { apiRoot, createDemoServer, type DemoServer } from '../demo-service/server';
@@ -16,7 +17,36 @@ export interface Demo {
   clearLog(): void;
   /** The next matching request(s) fail as described. */
   fault(spec: FaultSpec): void;
+  /** The service's clock, which the page's clock matches: what the app takes for now. */
+  now(): Date;
   server: DemoServer;
+}
+
+/**
+ * `VELMORA_NOW` ("2027-01-01T00:05", local time) starts every journey's clocks, the page's and
+ * the service's, at that moment; they run on from there. Without it they read the machine's time.
+ */
+export const pinnedNow = readPinnedNow(process.env.VELMORA_NOW);
+
+function readPinnedNow(text: string | undefined): Date | undefined {
+  if (text === undefined || text === '') return undefined;
+  const at = new Date(text);
+  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2})?$/.test(text) || Number.isNaN(at.getTime()))
+    throw new Error(`VELMORA_NOW must be a local date and time such as 2027-01-01T00:05, not "${text}"`);
+  return at;
+}
+
+/**
+ * Installs the page's fake clock, which a journey needs to pause or run time itself. Under a
+ * pinned now the clock is in place already, so this only keeps it.
+ */
+export async function installClock(page: Page): Promise<void> {
+  if (pinnedNow === undefined) await page.clock.install();
+}
+
+/** A second browser context or page of a journey reads the same pinned clock as its first page. */
+export async function followClock(target: Page | BrowserContext, demo: Demo): Promise<void> {
+  if (pinnedNow !== undefined) await target.clock.install({ time: demo.now() });
 }
 
 function matcher(filter: RequestFilter | undefined): (request: ReceivedRequest) => boolean {
@@ -82,7 +112,7 @@ export const test = base.extend<Fixtures, { demoServer: DemoServer }>({
   // Every test starts from the seeded data and ends by checking that the app kept the contract.
   resetDemo: [
     async ({ demoServer, allowContractErrors }, provide) => {
-      demoServer.reset();
+      demoServer.reset(pinnedNow ?? new Date());
       await provide();
       if (allowContractErrors) return;
       const broken = demoServer.log
@@ -102,6 +132,7 @@ export const test = base.extend<Fixtures, { demoServer: DemoServer }>({
         demoServer.log.length = 0;
       },
       fault: (spec) => demoServer.addFault(spec),
+      now: () => nowOf(demoServer.store),
       server: demoServer,
     });
   },
@@ -125,6 +156,8 @@ export const test = base.extend<Fixtures, { demoServer: DemoServer }>({
       problems.push(`console error: ${message.text()}${url ? ` (${url}:${lineNumber})` : ''}`);
     });
     page.on('pageerror', (error) => problems.push(`uncaught error: ${error.message}`));
+    // Set after the service's reset, so both clocks start from the same moment.
+    if (pinnedNow !== undefined) await page.clock.install({ time: nowOf(demoServer.store) });
     await provide(page);
     await waitUntilIdle(page);
     expect(problems, `the page reported errors:\n${problems.join('\n')}`).toEqual([]);

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { detailsFirstTicketId } from '../demo-service/data/details-seed';
 import { verdictsFirstTicketId, verdictsRequestId } from '../demo-service/data/verdicts-seed';
 import { expectAccessible } from './axe';
-import { expect, setPreferences, shot, test, type Demo } from './fixtures';
+import { type Demo, expect, followClock, setPreferences, shot, test } from './fixtures';
 import { demoAccounts, signInFast, type DemoAccount } from './helpers/sign-in';
 import { detailsScreen, findTicketTile, pressBack } from './helpers/ticket';
 
@@ -291,6 +291,7 @@ test.describe('the payment card', () => {
 
     const other = await browser.newPage({ viewport: { width: 390, height: 844 } });
     try {
+      await followClock(other, demo);
       await start(other, demo, demoAccounts.technician);
       await openRequest(other);
       await openTicket(other, ticket.approved);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, setPreferences, shot, test, type Demo } from './fixtures';
+import { expect, installClock, setPreferences, shot, test, type Demo } from './fixtures';
 import { demoAccounts, passwordField, signInFast, userNameField } from './helpers/sign-in';
 
 const screen = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
@@ -90,7 +90,7 @@ test.describe('registration', () => {
     demo,
   }) => {
     const logs = captureConsole(page);
-    await page.clock.install();
+    await installClock(page);
     await register(page);
     await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 50));
     await expect(timer(page)).toHaveText('2 : 0');

@@ -21,7 +21,7 @@ const shownDay = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.
 
 async function openSchedules(page: Page, demo: Demo, account: DemoAccount, language: 'en' | 'ar' = 'en') {
   await startSignedIn(page, demo, account, language);
-  const opened = Date.now();
+  const opened = demo.now().getTime();
   const label = language === 'ar' ? 'المواعيد' : 'Schedules';
   await page.locator('.home-bar ion-tab-button').filter({ hasText: label }).click();
   await expect(tab(page)).toBeVisible();
@@ -53,7 +53,7 @@ test('a technician sees their visits of the next 20 days, page by page, and open
   await expect(tiles(page)).toHaveCount(10);
   // The window starts when the screen opens, to the minute, and lasts 20 days of 24 hours.
   const [first] = queries(demo);
-  const starts = [windowText(new Date(before)), windowText(new Date(Date.now()))];
+  const starts = [windowText(new Date(before)), windowText(demo.now())];
   expect(starts).toContain(first!.fromTime);
   const start = new Date(
     Number(first!.fromTime!.slice(0, 4)),
@@ -136,7 +136,7 @@ test('a dispatcher: a failed page row, pull to refresh keeping the period, a pic
   await picker.locator('.rdp-today button').click();
   await picker.locator('.rdp-today button').click();
   await picker.getByRole('button', { name: 'Confirm' }).click();
-  const today = new Date();
+  const today = demo.now();
   const day = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
   await expect
     .poll(() => queries(demo).at(-1))

@@ -20,10 +20,10 @@ const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(
 const labelDay = (d: Date) => `${d.getFullYear()} / ${pad(d.getMonth() + 1)} / ${pad(d.getDate())}`;
 
 /** The open date step starts on today: its OK takes today, its cancel nothing. */
-async function pickToday(page: Page, button: 'ok' | 'cancel' = 'ok') {
+async function pickToday(page: Page, demo: Demo, button: 'ok' | 'cancel' = 'ok') {
   const calendar = page.locator('ion-modal ion-datetime.picker-date');
   await expect(calendar).toBeVisible();
-  await expect(calendar).toHaveJSProperty('value', dayText(new Date()));
+  await expect(calendar).toHaveJSProperty('value', dayText(demo.now()));
   await page
     .locator('ion-modal .picker-step-buttons ion-button')
     .nth(button === 'ok' ? 1 : 0)
@@ -60,14 +60,14 @@ test('a technician accepts a priced ticket: each check, the body sent, both list
 
   // A cancelled picker chooses nothing; a picked day shows; a later cancel keeps it.
   await deadlineButton(page).click();
-  await pickToday(page, 'cancel');
+  await pickToday(page, demo, 'cancel');
   await expect(deadlineButton(page)).toHaveText('Set');
   await deadlineButton(page).click();
-  await pickToday(page);
-  const today = new Date();
+  await pickToday(page, demo);
+  const today = demo.now();
   await expect(deadlineButton(page)).toHaveText(` ${labelDay(today)}`);
   await deadlineButton(page).click();
-  await pickToday(page, 'cancel');
+  await pickToday(page, demo, 'cancel');
   await expect(deadlineButton(page)).toHaveText(` ${labelDay(today)}`);
 
   await sendButton(page).click();
@@ -76,7 +76,7 @@ test('a technician accepts a priced ticket: each check, the body sent, both list
 
   // The arrival: a day, then a time of day (the time step's own OK takes its shown time).
   await arrivalButton(page).click();
-  await pickToday(page);
+  await pickToday(page, demo);
   await expect(page.locator('ion-modal ion-datetime.picker-time')).toBeVisible();
   await page.locator('ion-modal .picker-step-buttons ion-button').nth(1).click();
   await expect(arrivalButton(page)).toContainText(`${labelDay(today)}     12 : 00 AM`);
@@ -99,7 +99,7 @@ test('a technician accepts a priced ticket: each check, the body sent, both list
   await waitForToastToLeave(page);
 
   // "Now": two minutes ahead, fixed at the tick; the arrival button rests.
-  const tickedAt = Date.now();
+  const tickedAt = demo.now().getTime();
   await form(page).locator('ion-checkbox.accept-ticket-now').click();
   await expect(arrivalButton(page)).toHaveAttribute('aria-disabled', 'true');
   await page.waitForTimeout(1500);
@@ -152,7 +152,7 @@ test('from the active board, a refused send keeps the form, and success returns 
 
   await hoursField(page).fill('3');
   await deadlineButton(page).click();
-  await pickToday(page);
+  await pickToday(page, demo);
   await form(page).locator('ion-checkbox.accept-ticket-now').click();
   await page.waitForTimeout(300);
   await shot(page, 'accept-ticket-ar');

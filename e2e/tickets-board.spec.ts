@@ -102,7 +102,7 @@ test.describe('a staff user on the board', () => {
     await expect.poll(() => boardQueries(demo).at(-1)!.has('filter[created]')).toBe(false);
     await board(page).getByRole('button', { name: 'Date range' }).click();
     const dialog = page.locator('.date-range-picker');
-    const today = new Date();
+    const today = demo.now();
     await dialog.locator('.rdp-day:not(.rdp-outside) button').first().click();
     await dialog.locator('.rdp-today button').click();
     await page.waitForTimeout(400); // the dialog grows into view

@@ -6,7 +6,7 @@ import {
   type DemoComment,
   type DemoNote,
 } from '../data/conversation-seed';
-import type { Store } from '../data/store';
+import { nowOf, type Store } from '../data/store';
 import type { DemoTicket } from '../data/tickets-seed';
 import { defineModule } from '../module';
 import type { Query } from '../query';
@@ -146,7 +146,7 @@ export const conversationModule = defineModule({
         list.push({
           id: ++conversation.nextId,
           content: { en: content, ar: content },
-          created: new Date(),
+          created: nowOf(store),
           author: authorOf(store, userId!),
         });
         return ok(list.map((c) => commentJson(c, lang, origin)));
@@ -178,7 +178,7 @@ export const conversationModule = defineModule({
         notes.unshift({
           id: ++conversation.nextId,
           note: { en: text, ar: text },
-          created: new Date(),
+          created: nowOf(store),
           checked: false,
         });
         return ok(notes.map((n) => noteJson(n, lang)));

@@ -7,7 +7,7 @@ import {
   type DemoTechnician,
   type DirectoryData,
 } from '../data/directory-seed';
-import type { Store } from '../data/store';
+import { nowOf, type Store } from '../data/store';
 import { defineModule } from '../module';
 import type { Query } from '../query';
 import { fail, ok } from '../reply';
@@ -20,7 +20,7 @@ const data = new WeakMap<Store, DirectoryData & { seededAt: Date }>();
 function directoryOf(store: Store): DirectoryData & { seededAt: Date } {
   let found = data.get(store);
   if (!found) {
-    found = { classes: [], companies: [], clients: new Map(), technicians: [], seededAt: new Date() };
+    found = { classes: [], companies: [], clients: new Map(), technicians: [], seededAt: nowOf(store) };
     data.set(store, found);
   }
   return found;
@@ -138,7 +138,7 @@ const paging = { page: 'int', items_per_page: 'int' } as const;
 export const directoryModule = defineModule({
   name: 'directory',
   seed(store, rng) {
-    data.set(store, { ...seedDirectory(rng), seededAt: new Date() });
+    data.set(store, { ...seedDirectory(rng), seededAt: nowOf(store) });
   },
   routes: [
     route({

@@ -1,5 +1,5 @@
 import { route, type RequestContext, type Shape } from '../contract';
-import type { Store } from '../data/store';
+import { nowOf, type Store } from '../data/store';
 import {
   reportFilePath,
   seedReports,
@@ -165,7 +165,7 @@ function startStep(ctx: RequestContext, id: string, leg: boolean): Reply {
       ctx.lang === 'ar' ? 'لديك زيارة أو رحلة مفتوحة بالفعل.' : 'You already have an open visit or trip.';
     return invalid({ report: [message] });
   }
-  const now = new Date();
+  const now = nowOf(ctx.store);
   const at = point(ctx.body);
   const report: DemoReport = {
     id: store.nextReportId++,
@@ -244,7 +244,7 @@ function checkOut(ctx: RequestContext<'tickets/:id/:reportId/check-out'>): Reply
   const report = ownReport(ctx, ticket, ctx.params.reportId);
   if (!('ticketId' in report)) return report;
   if (report.timeIn === null || report.timeOut !== null) return visitNotOpen(ctx.lang);
-  closeVisit(ctx, report, point(ctx.body), new Date());
+  closeVisit(ctx, report, point(ctx.body), nowOf(ctx.store));
   return ok(null);
 }
 
@@ -279,7 +279,7 @@ function endStep(ctx: RequestContext<'tickets/:id/:reportId/transportation-repor
   const store = reportsOf(ctx.store);
   const report = ownReport(ctx, ticket, ctx.params.reportId);
   if (!('ticketId' in report)) return report;
-  const now = new Date();
+  const now = nowOf(ctx.store);
   const at = point(body);
 
   if (body.content !== undefined) {
@@ -328,7 +328,7 @@ export const reportsModule = defineModule({
   name: 'reports',
   seed(store) {
     const { requests } = ticketsOf(store);
-    const now = new Date();
+    const now = nowOf(store);
     const details = requests.find((r) => r.tickets.some((t) => t.statusId === 2 && t.details));
     const template = details?.tickets.find((t) => t.statusId === 2 && t.details);
     if (details && template) {

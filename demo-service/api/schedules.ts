@@ -6,7 +6,7 @@ import {
   seedSchedules,
   type DemoScheduleEntry,
 } from '../data/schedules-seed';
-import type { Store } from '../data/store';
+import { nowOf, type Store } from '../data/store';
 import { defineModule } from '../module';
 import { fail, invalid, ok } from '../reply';
 import { dateTime } from './ticket-changes';
@@ -91,7 +91,7 @@ export const schedulesModule = defineModule({
   seed(store) {
     const { requests } = ticketsOf(store);
     const oldest = Math.min(...requests.map((r) => r.created.getTime()));
-    const { request, entries } = seedSchedules(new Date(), new Date(oldest - 60_000));
+    const { request, entries } = seedSchedules(nowOf(store), new Date(oldest - 60_000));
     requests.push(request);
     schedulesOf(store).entries.push(...entries);
   },
@@ -106,7 +106,7 @@ export const schedulesModule = defineModule({
         if (!ticket) return fail(404, 'Ticket not found.');
         if (!ticket.assignees.includes(ctx.userId!)) return fail(403, 'This action is unauthorized.');
         const time = localTime(String(ctx.body.time));
-        if (time.getTime() < Date.now()) {
+        if (time.getTime() < nowOf(ctx.store).getTime()) {
           return invalid({
             time: [
               ctx.lang === 'ar'

@@ -1,6 +1,6 @@
 import { route, type RequestContext, type Shape } from '../contract';
 import { seedPickers, type DemoClient, type DemoPickerBranch, type PickersData } from '../data/pickers-seed';
-import type { Store } from '../data/store';
+import { nowOf, type Store } from '../data/store';
 import { setLeader } from '../data/ticket-leaders';
 import type { DemoBranch, DemoPerson, DemoRequest, DemoTicket } from '../data/tickets-seed';
 import { defineModule } from '../module';
@@ -228,7 +228,7 @@ function newTicket(ctx: RequestContext, id: number, requestId: number): DemoTick
     service: { id: service.id, name_ar: service.name_ar, name_en: service.name_en, cost: service.cost ?? 0 },
     category: { id: 1, name_ar: 'تكييف', name_en: 'Air conditioning' },
     statusId: 1,
-    created: new Date(),
+    created: nowOf(ctx.store),
     user: asPerson(found.client),
     created_by: asPerson({ ...creator, avatar: null, is_verified: true }),
     branch,

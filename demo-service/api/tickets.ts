@@ -1,6 +1,6 @@
 import { route, type RequestContext } from '../contract';
 import { boardTechnicianName, extraTechnicianId } from '../data/board-technicians';
-import type { Store } from '../data/store';
+import { nowOf, type Store } from '../data/store';
 import { seedTickets, type DemoRequest, type DemoTicket, type TicketsData } from '../data/tickets-seed';
 import { defineModule } from '../module';
 import type { Query } from '../query';
@@ -187,7 +187,7 @@ const searchShapes = (keys: string[]) => Object.fromEntries(keys.map((k) => [fil
 export const ticketsModule = defineModule({
   name: 'tickets',
   seed(store, rng) {
-    data.set(store, seedTickets(rng));
+    data.set(store, seedTickets(rng, nowOf(store)));
   },
   routes: [
     route({

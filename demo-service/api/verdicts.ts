@@ -1,7 +1,7 @@
 import Big from 'big.js';
 import { route, type RequestContext, type Shape } from '../contract';
 import { verdictsRequest } from '../data/verdicts-seed';
-import type { Store } from '../data/store';
+import { nowOf, type Store } from '../data/store';
 import type { DemoTicket } from '../data/tickets-seed';
 import { defineModule } from '../module';
 import { fail, invalid, ok, type Reply } from '../reply';
@@ -153,7 +153,7 @@ function payment(fully: boolean) {
         {
           id: nextPaymentId(ctx.store),
           amount: body.collected_payments,
-          created: serviceDateTime(new Date()),
+          created: serviceDateTime(nowOf(ctx.store)),
           by: { id: user.id, full_name: user.full_name },
         },
       ];
@@ -203,7 +203,7 @@ function verdict(approve: boolean) {
         content,
         response: approve ? Number(ctx.body.response_rate) : null,
         quality: approve ? Number(ctx.body.quality_rate) : null,
-        created: serviceDateTime(new Date()),
+        created: serviceDateTime(nowOf(ctx.store)),
         user: { id: user.id, full_name: user.full_name },
       };
       ticket.statusId = approve ? approved : denied;

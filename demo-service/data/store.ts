@@ -18,6 +18,8 @@ export interface Store {
   settings: DemoSetting[];
   /** Profile pictures by file name, as "avatars/<name>" serves them. */
   avatars: Map<string, { data: Buffer; contentType: string }>;
+  /** How far the service's clock runs ahead of the machine's (negative: behind). */
+  clockOffsetMs: number;
 }
 
 /** A system setting; its texts come in both languages. */
@@ -29,7 +31,13 @@ export interface DemoSetting {
   possible_values: { key: string; en: string; ar: string }[];
 }
 
-export function emptyStore(): Store {
+/** The service's "now": the machine's time, moved by the store's offset. */
+export function nowOf(store: Store): Date {
+  return new Date(Date.now() + store.clockOffsetMs);
+}
+
+/** A store whose clock reads `now` at this moment (the machine's time when absent). */
+export function emptyStore(now?: Date): Store {
   return {
     tokens: new Map(),
     users: [],
@@ -37,6 +45,7 @@ export function emptyStore(): Store {
     registrationRoleId: 4,
     settings: [],
     avatars: new Map(),
+    clockOffsetMs: now === undefined ? 0 : now.getTime() - Date.now(),
   };
 }
 

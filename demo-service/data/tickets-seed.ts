@@ -140,8 +140,14 @@ function person(id: number, name: string, rng: Rng): DemoPerson {
   };
 }
 
-/** Requests newest first, spread from 1 January of this year up to now, so the board's default range holds them. */
-export function seedTickets(rng: Rng, now: Date = new Date()): TicketsData {
+/**
+ * Requests newest first, spread from 1 January of this year up to now, so the board's default range
+ * holds them at any moment, the first minutes of a year included.
+ */
+/** Room for the sample requests seeded two minutes apart after the sample request (see below). */
+const sampleRoomMs = 3 * 60_000;
+
+export function seedTickets(rng: Rng, now: Date): TicketsData {
   const companies = companyNames.map(([ar, en], i): DemoCompany => ({ id: i + 1, name_ar: ar, name_en: en }));
   const branches = companies.flatMap((company, c) =>
     companyPlaces(c).map((place): DemoBranch => ({
@@ -162,6 +168,10 @@ export function seedTickets(rng: Rng, now: Date = new Date()): TicketsData {
 
   const yearStart = new Date(now.getFullYear(), 0, 1).getTime();
   const span = Math.max(now.getTime() - yearStart, 1);
+  // The year's first minutes stay free for the sample requests that sort after the generated ones
+  // (this one's, the visits', the money's), so they too are of this year.
+  const reserved = Math.min(span / 2, sampleRoomMs);
+  const spread = span - reserved;
   const requestCount = 64;
   let ticketId = 300;
   const requests: DemoRequest[] = [];
@@ -169,7 +179,7 @@ export function seedTickets(rng: Rng, now: Date = new Date()): TicketsData {
     const id = 1000 + requestCount - i;
     // Evenly back in time, newest first, at least one minute apart.
     const created = new Date(
-      now.getTime() - Math.min(span, Math.max(60_000 * (i + 1), (span * i) / requestCount)),
+      now.getTime() - Math.min(spread, Math.max(60_000 * (i + 1), (spread * i) / requestCount)),
     );
     const picked = i % 7 === 6 ? null : rng.pick(branches);
     const toHeadOffice = picked !== null && i % 4 === 3 && atHeadOffice < headOfficeRequests;
@@ -203,7 +213,8 @@ export function seedTickets(rng: Rng, now: Date = new Date()): TicketsData {
             : mixed
               ? rng.pick(ticketStatusIds)
               : sharedStatus,
-        created: new Date(created.getTime() + t * 60_000),
+        // Seconds apart, so a request's tickets are never newer than now.
+        created: new Date(Math.min(created.getTime() + t * 1000, now.getTime())),
         user: request.requested_by,
         created_by: request.created_by,
         branch: branch ?? rng.pick(branches),
@@ -215,9 +226,8 @@ export function seedTickets(rng: Rng, now: Date = new Date()): TicketsData {
     }
     requests.push(request);
   }
-  // The oldest request on the board, found by its number.
-  const last = requests[requests.length - 1]!.created.getTime();
-  requests.push(detailsRequest(new Date(Math.max(yearStart, last - 60_000))));
+  // The oldest generated request on the board, found by its number, in the year's first minutes.
+  requests.push(detailsRequest(new Date(yearStart + reserved * 0.9)));
   requests.push(historyRequest(rng, now, clients, creators, branches));
   return { requests };
 }
@@ -245,6 +255,14 @@ function historyRequest(
     tickets: [],
   };
   const count = 25;
+  // The newest three are of this year even in its first minutes, so its default range shows some.
+  const yearStart = new Date(now.getFullYear(), 0, 1).getTime();
+  const thisYear = count - 3;
+  const historyTime = (t: number) => {
+    const spread = created.getTime() + ((t + 1) * (twoYears - 86_400_000)) / count;
+    if (t < thisYear) return new Date(spread);
+    return new Date(Math.max(spread, yearStart + ((now.getTime() - yearStart) * (t - thisYear + 1)) / 4));
+  };
   for (let t = 0; t < count; t++) {
     const s = t % services.length;
     const id = 200 + t;
@@ -255,7 +273,7 @@ function historyRequest(
       service: { id: s + 1, name_ar: services[s]![0], name_en: services[s]![1], cost: 100 + 25 * s },
       category: { id: s + 1, name_ar: categories[s]![0], name_en: categories[s]![1] },
       statusId: [2, 3, 4, 5, 2, 3, 10, 11][t % 8]!,
-      created: new Date(created.getTime() + ((t + 1) * (twoYears - 86_400_000)) / count),
+      created: historyTime(t),
       user: rng.pick(clients),
       created_by: request.created_by,
       branch,
