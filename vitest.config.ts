@@ -7,6 +7,23 @@ import { chromiumArgs, findChromium } from './scripts/find-chromium.ts';
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 process.env.VITE_APP_VERSION ??= '1.0.0';
 
+// The unit tests that read or write dates and times run once more in each of these zones: one
+// without daylight saving east and west of UTC, a half-hour one, one that changes its clocks and
+// one a whole day ahead of the Americas.
+const zones = ['UTC', 'Asia/Riyadh', 'Asia/Kolkata', 'America/New_York', 'Pacific/Kiritimati'];
+const dateUnitTests = [
+  'src/core/utils/format-dates.test.ts',
+  'src/core/utils/date-time-text.test.ts',
+  'src/core/utils/small-aids.test.ts',
+  'src/core/network/request-limits.test.ts',
+  'src/core/services/check-update-service.test.ts',
+  'src/features/auth/presentation/cubits/timer-cubit.test.ts',
+  'src/features/technicals/**/*.test.ts',
+  'src/features/tickets/data/**/*.test.ts',
+  'src/features/tickets/presentation/cubits/**/*.test.ts',
+  'src/features/tickets/presentation/widgets/**/*.test.ts',
+];
+
 export default defineConfig({
   test: {
     projects: [
@@ -19,6 +36,16 @@ export default defineConfig({
           setupFiles: ['src/test/unit-setup.ts'],
         },
       },
+      ...zones.map((zone) => ({
+        resolve: { alias },
+        test: {
+          name: `dates ${zone}`,
+          environment: 'node',
+          include: dateUnitTests,
+          setupFiles: ['src/test/unit-setup.ts'],
+          env: { TZ: zone },
+        },
+      })),
       {
         // The demo service's own tests talk to a real server, so no mock service sits in between.
         test: { name: 'demo-service', environment: 'node', include: ['demo-service/**/*.test.ts'] },

@@ -17,6 +17,12 @@ function entry(id: number): ScheduleModel {
 }
 
 const created = new Date(2025, 2, 1, 8, 5, 42);
+// 20 days of 24 hours, as the query's local minute: where the clocks change meanwhile (New York
+// on 9 March) the end's hour moves with them.
+const pad = (n: number) => String(n).padStart(2, '0');
+const minuteText = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}:${pad(d.getHours())}:${pad(d.getMinutes())}`;
+const windowEnd = minuteText(new Date(created.getTime() + 20 * 86_400_000));
 
 type Answer = Promise<Either<Failure, ScheduleModel[]>>;
 
@@ -44,7 +50,7 @@ describe('the schedules window', () => {
       'by default: from the moment the list is made, to the minute, for 20 days of 24 hours',
       defaultScheduleWindow(created),
       '2025-03-01:08:05',
-      '2025-03-21:08:05',
+      windowEnd,
     ],
     [
       'a picked range: from its first midnight to the last minute of its last day',
@@ -78,9 +84,9 @@ describe('SchedulesCubit', () => {
     await cubit.getSchedules();
     await cubit.getSchedules();
     expect(asked.map((q) => [q.page, q.fromTime, q.toTime])).toEqual([
-      [1, '2025-03-01:08:05', '2025-03-21:08:05'],
-      [2, '2025-03-01:08:05', '2025-03-21:08:05'],
-      [3, '2025-03-01:08:05', '2025-03-21:08:05'],
+      [1, '2025-03-01:08:05', windowEnd],
+      [2, '2025-03-01:08:05', windowEnd],
+      [3, '2025-03-01:08:05', windowEnd],
     ]);
     expect(cubit.state).toMatchObject({ type: 'loaded', hasReachedMax: true });
     expect(cubit.state.type === 'loaded' && cubit.state.schedules).toHaveLength(23);
@@ -97,7 +103,7 @@ describe('SchedulesCubit', () => {
     await cubit.getSchedules();
     await cubit.getSchedules({ refresh: true });
     expect(asked.map((q) => [q.page, q.fromTime, q.toTime])).toEqual([
-      [1, '2025-03-01:08:05', '2025-03-21:08:05'],
+      [1, '2025-03-01:08:05', windowEnd],
       [1, '2025-04-01:00:00', '2025-04-02:23:59'],
       [2, '2025-04-01:00:00', '2025-04-02:23:59'],
       [1, '2025-04-01:00:00', '2025-04-02:23:59'],
