@@ -11,6 +11,15 @@ function isExecutable(path: string): boolean {
   }
 }
 
+/** Where Playwright keeps the Chromium it downloads; none on a platform it has no build for. */
+function playwrightChromium(): string | undefined {
+  try {
+    return chromium.executablePath();
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The chromium the tests drive: the one CHROMIUM_PATH names, else Debian's on PATH, else the one
  * Playwright downloaded (`npm test` gets one of these when none is there).
@@ -18,7 +27,7 @@ function isExecutable(path: string): boolean {
 export function locateChromium(
   env: NodeJS.ProcessEnv = process.env,
   canRun: (path: string) => boolean = isExecutable,
-  downloaded: string = chromium.executablePath(),
+  downloaded: () => string | undefined = playwrightChromium,
 ): string | undefined {
   if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH;
   for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
@@ -27,7 +36,8 @@ export function locateChromium(
       if (canRun(candidate)) return candidate;
     }
   }
-  return canRun(downloaded) ? downloaded : undefined;
+  const own = downloaded();
+  return own !== undefined && canRun(own) ? own : undefined;
 }
 
 export function findChromium(): string {

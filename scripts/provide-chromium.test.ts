@@ -8,7 +8,11 @@ const downloaded = '/home/me/.cache/ms-playwright/chromium-1/chrome-linux64/chro
 function plan(host: Host, files: readonly string[] = []) {
   return planChromium(
     host,
-    locateChromium(host.env, (file) => files.includes(file), downloaded),
+    locateChromium(
+      host.env,
+      (file) => files.includes(file),
+      () => downloaded,
+    ),
   );
 }
 
