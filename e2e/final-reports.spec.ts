@@ -44,10 +44,10 @@ async function offlineSwitch(page: Page) {
     page.evaluate((value) => ((window as unknown as { e2eOffline: boolean }).e2eOffline = value), offline);
 }
 
-test.describe.configure({ timeout: 120_000 });
-
 test.describe('the final reports', () => {
   test('page by 20, search either field, and open a ticket’s report', async ({ page, demo }) => {
+    // Many steps, and two searches that wait for the typing to rest.
+    test.setTimeout(120_000);
     await openList(page, demo);
     await expect(tiles(page)).toHaveCount(20);
     expect(queries(demo)).toEqual([{ page: '1', items_per_page: '20' }]);
@@ -97,8 +97,13 @@ test.describe('the final reports', () => {
     await box.press('Enter');
     await expect(tiles(page)).toHaveCount(9);
     await expect(tiles(page).first()).toContainText('The water pump is noisy');
-    await expect.poll(() => queries(demo).length, { timeout: 3000 }).toBeGreaterThanOrEqual(3);
-    expect(queries(demo).at(-1)).toEqual({ page: '1', items_per_page: '20', 'filter[description]': 'pump' });
+    // The search key searched at once; the resting typing searches the same text again.
+    await expect.poll(() => queries(demo).length, { timeout: 3000 }).toBe(4);
+    expect(queries(demo).slice(2)).toEqual([
+      { page: '1', items_per_page: '20', 'filter[description]': 'pump' },
+      { page: '1', items_per_page: '20', 'filter[description]': 'pump' },
+    ]);
+    await expect(tiles(page)).toHaveCount(9);
 
     // A row opens its ticket's final report; back returns to the list as it was.
     const first = tiles(page).first();
@@ -133,10 +138,12 @@ test.describe('the final reports', () => {
     await expect(tiles(page)).toHaveCount(40);
     expect(queries(demo).map((q) => q.page)).toEqual(['1', '1', '2', '2']);
 
+    // Offline, the search that the typing starts once it rests shows the message and sends nothing.
+    // (The search key would also search at once, and the resting typing again later: a search still
+    // waiting could then go out after the switch back and take the message's retry away.)
     demo.clearLog();
     await setOffline(true);
     await list(page).locator('ion-searchbar input').fill('pump');
-    await list(page).locator('ion-searchbar input').press('Enter');
     await expect(list(page).getByText('Please check your internet connection and try again')).toBeVisible();
     expect(queries(demo)).toEqual([]);
     await setOffline(false);

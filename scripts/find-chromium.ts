@@ -1,22 +1,49 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { chromium } from 'playwright';
 
-/** Debian's chromium (or the one CHROMIUM_PATH names); a browser is never downloaded. */
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Where Playwright keeps the Chromium it downloads; none on a platform it has no build for. */
+function playwrightChromium(): string | undefined {
+  try {
+    return chromium.executablePath();
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The chromium the tests drive: the one CHROMIUM_PATH names, else Debian's on PATH, else the one
+ * Playwright downloaded (`npm test` gets one of these when none is there).
+ */
+export function locateChromium(
+  env: NodeJS.ProcessEnv = process.env,
+  canRun: (path: string) => boolean = isExecutable,
+  downloaded: () => string | undefined = playwrightChromium,
+): string | undefined {
+  if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH;
+  for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
     for (const name of ['chromium', 'chromium-browser']) {
       const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here
-      }
+      if (canRun(candidate)) return candidate;
     }
   }
-  throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH");
+  const own = downloaded();
+  return own !== undefined && canRun(own) ? own : undefined;
+}
+
+export function findChromium(): string {
+  const found = locateChromium();
+  if (found) return found;
+  throw new Error('No chromium found: `npx tsx scripts/provide-chromium.ts` gets one, or set CHROMIUM_PATH');
 }
 
 /** Flags for headless runs on a closed network: no background traffic that the machine would refuse. */

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DemoServer } from '../server';
 import { callApi, startTestServer } from '../testing';
@@ -17,6 +18,20 @@ async function signIn(login: string, password: string) {
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 
 describe('demo accounts', () => {
+  it("are the README's, with the one-time code where the README names one", () => {
+    const readme = readFileSync(new URL('../../README.md', import.meta.url), 'utf8');
+    const rows = [...readme.matchAll(/^\|(.*)\|\s*`([^`]+)`\s*\|\s*`([^`]+)`\s*\|$/gm)].map(
+      ([, who = '', login, password]) => ({ login, password, code: /`(\d+)`/.exec(who)?.[1] }),
+    );
+    const byLogin = (a: { login?: string }, b: { login?: string }) =>
+      (a.login ?? '').localeCompare(b.login ?? '');
+    expect(rows.map(({ login, password }) => ({ login, password })).toSorted(byLogin)).toEqual(
+      demoSignIns.map(({ login, password }) => ({ login, password })).toSorted(byLogin),
+    );
+    for (const { login, code } of rows.filter((row) => row.code))
+      expect(demoSignIns.find((s) => s.login === login)?.label).toContain(code);
+  });
+
   it.each(demoSignIns.filter((s) => s.login !== 'newtech'))(
     'signs in $label with a token',
     async ({ login, password }) => {

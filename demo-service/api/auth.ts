@@ -151,7 +151,7 @@ const seededUsers: (Seeded & { label: string })[] = [
     email: 'reem.ali@velmora.example',
   },
   {
-    label: 'Technician, phone not verified',
+    label: `Technician, phone not verified (code ${demoOtp})`,
     id: 7,
     full_name: 'Sami Aziz',
     phone_number: '0501000007',

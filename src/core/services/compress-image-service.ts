@@ -1,3 +1,4 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { debugLog } from '../utils/logger';
 import { readDeviceFile } from './device-files';
 
@@ -46,7 +47,6 @@ export const CompressImageService = {
     baseName: string,
     folder?: string,
   ): Promise<CompressedImage | undefined> {
-    const { Directory, Filesystem } = await import('@capacitor/filesystem');
     const fileName = `${baseName}.jpg`;
     debugLog(`image path ${sourceName(source)}`);
     if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas !== 'function') return undefined;
@@ -72,7 +72,6 @@ export const CompressImageService = {
 
   /** Removes a folder of the temporary one with the images compressed into it. */
   async removeFolder(folder: string): Promise<void> {
-    const { Directory, Filesystem } = await import('@capacitor/filesystem');
     await Filesystem.rmdir({ path: folder, directory: Directory.Cache, recursive: true });
   },
 };
