@@ -73,8 +73,6 @@ describe('request', () => {
     ['422 with empty errors', 422, { message: 'Invalid', errors: {} }, '422'],
     ['422 whose last list is empty', 422, { errors: { a: ['x'], b: [] } }, '422'],
     ['422 without errors', 422, { message: 'Invalid' }, '422'],
-    ['429 with message', 429, { message: 'Too many wrong codes.' }, 'Too many wrong codes.'],
-    ['429 without message', 429, undefined, 'dio_error'],
     ['500', 500, { message: 'boom' }, 'Internal Server Error'],
     ['502', 502, undefined, 'Error, 502 Bad Gateway'],
     ['503', 503, { message: 'Maintenance' }, 'dio_error'],

@@ -95,7 +95,6 @@ function failureFromAnswer(status: unknown, body: unknown): DioFailure {
     case 400:
     case 401:
     case 421:
-    case 429: // too many tries (of one-time codes): the message says what to do next
       return new DioFailure(bodyMessage(body) ?? tr('dio_error'));
     case 403:
       return new DioFailure(bodyMessage(body) ?? 'Unauthorized, Access denied');
