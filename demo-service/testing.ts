@@ -101,3 +101,13 @@ export async function callApi(
   const res = await rawRequest(server.port, method, `${apiRoot}${path}`, all, body);
   return { status: res.status, body: res.text === '' ? null : JSON.parse(res.text) };
 }
+
+/** A valid "register" body: a new account with its own phone number. */
+export const newAccount = {
+  full_name: 'New Person',
+  phone_number: '+971501234567',
+  password: 'secret1',
+  password_confirmation: 'secret1',
+  signature: '#',
+  job_title_id: '38',
+};

@@ -16,6 +16,8 @@ function signedIn(page: Page, demo: Demo, account: DemoAccount, language: 'en' |
 
 const comment = 'Modules\\Interaction\\Entities\\Comment';
 const ticket = 'Modules\\Ticket\\Entities\\Ticket';
+const report = 'Modules\\Ticket\\Entities\\TicketReport';
+const note = 'Modules\\Ticket\\Entities\\TicketNote';
 const userPointer = 'Modules\\User\\Entities\\User';
 
 const topPage = (page: Page) => page.locator('.app-page:not([hidden])');
@@ -198,17 +200,21 @@ test('tapping an entry opens the screen it points at; a user entry opens nothing
   const first20 = (await service(demo, token)).all.slice(0, 20);
   const entry = (pointer: string) => first20.find((n) => n.pointer_type === pointer && n.is_read === 0)!;
   const tile = (id: number) => notificationsPage(page).locator(`[data-notification-id="${id}"]`);
+  const shown = (route: string) => page.locator(`[data-route="${route}"]`);
 
-  // The screens of comments and ticket details come later; their routes open (and show "page not
-  // found" until then). Each case starts again from the board, as those pages have no way back yet.
-  for (const [pointer, route] of [
-    [comment, 'CommentsRoute'],
-    [ticket, 'TicketDetailsPage'],
+  // Each screen shows what the entry names, not an error.
+  for (const [pointer, route, shows] of [
+    [comment, 'CommentsRoute', () => '.comment-row'],
+    [ticket, 'TicketDetailsPage', (id: string) => `[data-ticket-details="${id}"]`],
+    [report, 'ReportsRoute', () => '.report-card'],
+    [note, 'ClientNotesRoute', () => '.client-note-tile'],
   ] as const) {
     const target = entry(pointer);
     await openNotifications(page);
     await tile(target.id).locator('.notification-tile-main').click();
     await expect(topPage(page)).toHaveAttribute('data-route', route);
+    await expect(shown(route).locator(shows(target.model_id!)).first()).toBeVisible();
+    await expect(shown(route).locator('.error-retry-widget')).toHaveCount(0);
     // Read on the device at once: grey bell, no dot, no check button.
     await expect(tile(target.id)).toHaveAttribute('data-read', '1');
     await expect(tile(target.id).locator('.notification-dot')).toHaveCount(0);

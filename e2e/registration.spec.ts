@@ -134,6 +134,51 @@ test.describe('registration', () => {
     expect(text).not.toContain(token!.split('|')[1]);
   });
 
+  test('five wrong codes end the code, refused as an error, until a new code is sent', async ({
+    page,
+    demo,
+  }) => {
+    const tries = () => demo.requests({ path: 'verify-phone-number' }).length;
+    /** The toast of the last try, which a person reads before trying again. */
+    async function readToast(message: string) {
+      await expect(page.locator(`ion-toast.app-toast[message="${message}"]`)).toHaveCount(1);
+      // Its time runs from the end of its entrance, so the clock moves on until it has gone.
+      await expect
+        .poll(
+          async () => {
+            await page.clock.runFor(1000);
+            return toast(page).count();
+          },
+          { intervals: [100] },
+        )
+        .toBe(0);
+    }
+    // The service ends the code with a 429, which the app reports as its general request error.
+    const ended = 'Could not reach the server, please try again';
+    const confirm = screen(page, 'otp').getByRole('button', { name: 'Confirm' });
+    await page.clock.install();
+    await register(page);
+    await codeField(page).fill('111111');
+    for (let i = 1; i <= 5; i++) {
+      if (i > 1) await confirm.click();
+      await expect.poll(tries).toBe(i);
+      await readToast(i < 5 ? 'The code is not correct.' : ended);
+    }
+    // The right code, typed over the wrong one, is too late for this one.
+    await codeField(page).focus();
+    for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
+    await page.keyboard.type('123456');
+    await expect.poll(tries).toBe(6);
+    await readToast(ended);
+    await expect(screen(page, 'otp')).toBeVisible();
+
+    await page.clock.runFor(120_000);
+    await resend(page).click();
+    await expect.poll(() => demo.requests({ path: 'send-otp-again' }).length).toBe(1);
+    await confirm.click();
+    await expect(homeShell(page)).toBeVisible();
+  });
+
   test('a code arriving by SMS verifies without "confirm"', async ({ page, demo }) => {
     await register(page);
     await page.evaluate(() => window.velmoraSms?.deliver('Your Velmora Staff code is 123456'));

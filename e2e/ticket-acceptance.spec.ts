@@ -130,6 +130,17 @@ test('a technician accepts a priced ticket: each check, the body sent, both list
   await expect(topPage(page)).toHaveAttribute('data-route', 'TicketsRoute');
   const tile = page.locator(`[data-route="TicketsRoute"] .ticket-tile[data-ticket-id="${pricedTicket}"]`);
   await expect(tile.locator('.ticket-status-chip')).toHaveText('In progress');
+
+  // The ticket keeps the arrival time it was accepted with: its details show it, and ask for none.
+  await tile.click();
+  await expect(detailsScreen(page).locator(`[data-ticket-details="${pricedTicket}"]`)).toBeVisible();
+  const [arrivalDay, arrivalClock] = time.split(' ') as [string, string];
+  const [hours, minutes] = arrivalClock.split(':').map(Number) as [number, number];
+  await expect(
+    detailsScreen(page).locator('[data-section="arrival-schedule"] [data-arrival-time]'),
+  ).toHaveText(`${arrivalDay} ${pad(hours % 12 || 12)}:${pad(minutes)} ${hours < 12 ? 'AM' : 'PM'}`);
+  await expect(detailsScreen(page).locator('[data-section="arrival-time"]')).toHaveCount(0);
+  await shot(page, 'accepted-ticket-details-en');
 });
 
 test('from the active board, a refused send keeps the form, and success returns to the home shell', async ({

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DemoServer } from '../server';
 import { apiRoot } from '../server';
-import { callApi, rawRequest, startTestServer } from '../testing';
+import { callApi, newAccount, rawRequest, startTestServer } from '../testing';
 import { accountModule } from './account';
 import { authModule } from './auth';
 
@@ -114,17 +114,7 @@ describe('registration', () => {
     [7, 'Client'],
   ])('gives a new account the role the store names (%i)', async (roleId, roleName) => {
     server.store.registrationRoleId = roleId;
-    const { body } = await callApi(server, 'register', {
-      method: 'POST',
-      json: {
-        full_name: 'New Person',
-        phone_number: '+971501234567',
-        password: 'secret1',
-        password_confirmation: 'secret1',
-        signature: '#',
-        job_title_id: '38',
-      },
-    });
+    const { body } = await callApi(server, 'register', { method: 'POST', json: newAccount });
     expect(body).toMatchObject({ data: { role_id: roleId, role_name: roleName } });
   });
 });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DemoServer } from '../server';
-import { callApi, startTestServer } from '../testing';
+import { callApi, newAccount, startTestServer } from '../testing';
 import { authModule, demoOtp, demoSignIns } from './auth';
 
 let server: DemoServer;
@@ -16,6 +16,24 @@ async function signIn(login: string, password: string) {
 }
 
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+
+const sendAgain = (phone: string) =>
+  callApi(server, 'send-otp-again', { method: 'POST', json: { phone_number: phone, signature: '#' } });
+
+const verify = (phone: string, otp: string, lang = 'en') =>
+  callApi(server, 'verify-phone-number', { method: 'POST', json: { phone_number: phone, otp }, lang });
+
+const resetPassword = (phone: string, otp: string, lang = 'en') =>
+  callApi(server, 'reset-password', {
+    method: 'POST',
+    json: { phone_number: phone, password: 'fresh123', otp, signature: '#' },
+    lang,
+  });
+
+const wrongCode = {
+  status: 422,
+  body: { message: 'The code is not correct.', errors: { otp: ['The code is not correct.'] } },
+};
 
 describe('demo accounts', () => {
   it("are the README's, with the one-time code where the README names one", () => {
@@ -111,6 +129,7 @@ describe('demo accounts', () => {
     });
 
     it('resets the password by phone number, and sends a new code by user name as the sign-in asks', async () => {
+      await sendAgain('0501000002');
       const reset = await callApi(server, 'reset-password', {
         method: 'POST',
         json: { phone_number: '0501000002', password: 'fresh123', otp: demoOtp, signature: '#' },
@@ -122,6 +141,48 @@ describe('demo accounts', () => {
         json: { phone_number: 'newtech', signature: '#' },
       });
       expect(again.status).toBe(200);
+    });
+  });
+
+  describe('a code is taken only after one was sent to that phone', () => {
+    it.each<[string, () => Promise<unknown>, string]>([
+      [
+        'registration',
+        () => callApi(server, 'register', { method: 'POST', json: newAccount }),
+        '+971501234567',
+      ],
+      ['the sign-in of an unverified phone', () => signIn('newtech', 'newtech123'), '0501000007'],
+      ['a new code asked by phone number', () => sendAgain('0501000001'), '0501000001'],
+      ['a new code asked by user name', () => sendAgain('supervisor'), '0501000001'],
+    ])('sent by %s, the code verifies the phone once', async (_way, send, phone) => {
+      await send();
+      expect((await verify(phone, demoOtp)).body).toMatchObject({ token: expect.any(String) });
+      expect(await verify(phone, demoOtp)).toEqual(wrongCode);
+    });
+
+    it('refuses the code where none was sent, with no token and no new password', async () => {
+      // A verified account that signs in with its password is sent no code.
+      await signIn('supervisor', 'super123');
+      expect(await verify('0501000001', demoOtp)).toEqual(wrongCode);
+      expect(await resetPassword('0501000002', demoOtp)).toEqual(wrongCode);
+      expect((await signIn('technician', 'fresh123')).status).toBe(422);
+    });
+
+    it.each([
+      ['verify-phone-number', verify],
+      ['reset-password', resetPassword],
+    ])('%s: five wrong tries end the code until a new one is sent', async (_path, tryCode) => {
+      await sendAgain('0501000002');
+      for (let i = 1; i < 5; i++) expect(await tryCode('0501000002', '111111')).toEqual(wrongCode);
+      const ended = { status: 429, body: { message: 'Too many wrong codes. Ask for a new code.' } };
+      expect(await tryCode('0501000002', '111111')).toEqual(ended);
+      expect(await tryCode('0501000002', demoOtp)).toEqual(ended);
+      expect((await tryCode('0501000002', demoOtp, 'ar')).body).toEqual({
+        message: 'محاولات خاطئة كثيرة. اطلب رمزًا جديدًا.',
+      });
+
+      await sendAgain('technician');
+      expect((await tryCode('0501000002', demoOtp)).status).toBe(200);
     });
   });
 

@@ -4,7 +4,7 @@ import { publicUser, type DemoUser } from '../data/users';
 import { defineModule, type DemoSignIn } from '../module';
 import { ApiError, ok } from '../reply';
 
-/** The one-time code the demo service accepts for every phone. */
+/** The one-time code the demo service sends to every phone. */
 export const demoOtp = '123456';
 
 const allTabs = ['browse_technical_profiles', 'browse_schedules', 'browse_companies'];
@@ -203,10 +203,36 @@ function byPhone(ctx: RequestContext, phone: unknown, orUserName = false): DemoU
   return user;
 }
 
-function checkOtp(ctx: RequestContext): void {
-  if (ctx.body.otp !== demoOtp) {
-    throw ApiError.invalid({ otp: [text(ctx, 'The code is not correct.', 'الرمز غير صحيح.')] });
+/** Wrong tries that end a code until a new one is sent. */
+export const maxWrongCodeTries = 5;
+
+/** By phone number: the phones a code was sent to, each with the wrong tries made on it so far. */
+const sentCodes = new WeakMap<Store, Map<string, number>>();
+
+/** Sends the demo code to the user's phone; a new code replaces the last one and its wrong tries. */
+function sendCode(store: Store, user: DemoUser): void {
+  sentCodes.get(store)!.set(user.phone_number, 0);
+}
+
+/** Accepts the request's code only when one was sent to the user's phone; a code serves once. */
+function takeCode(ctx: RequestContext, user: DemoUser): void {
+  const codes = sentCodes.get(ctx.store)!;
+  const phone = user.phone_number;
+  const wrongTries = codes.get(phone);
+  const notCorrect = () =>
+    ApiError.invalid({ otp: [text(ctx, 'The code is not correct.', 'الرمز غير صحيح.')] });
+  if (wrongTries === undefined) throw notCorrect();
+  if (wrongTries < maxWrongCodeTries && ctx.body.otp === demoOtp) {
+    codes.delete(phone);
+    return;
   }
+  const tries = Math.min(wrongTries + 1, maxWrongCodeTries);
+  codes.set(phone, tries);
+  if (tries < maxWrongCodeTries) throw notCorrect();
+  throw ApiError.of(
+    429,
+    text(ctx, 'Too many wrong codes. Ask for a new code.', 'محاولات خاطئة كثيرة. اطلب رمزًا جديدًا.'),
+  );
 }
 
 const texts = (...keys: string[]) => Object.fromEntries(keys.map((key) => [key, 'text' as const]));
@@ -226,6 +252,7 @@ export const authModule = defineModule({
   name: 'auth',
   signIns: demoSignIns,
   seed(store) {
+    sentCodes.set(store, new Map());
     store.users.push(
       ...seededUsers.map(({ label: _label, ...user }) => ({
         email: null,
@@ -258,8 +285,11 @@ export const authModule = defineModule({
           });
         }
         // A phone that is not verified gets no token until its code is confirmed.
-        const token = user.is_phone_number_verify ? { token: issueToken(ctx.store, user.id) } : {};
-        return ok(publicUser(user), token);
+        if (!user.is_phone_number_verify) {
+          sendCode(ctx.store, user);
+          return ok(publicUser(user));
+        }
+        return ok(publicUser(user), { token: issueToken(ctx.store, user.id) });
       },
     }),
     route({
@@ -273,7 +303,7 @@ export const authModule = defineModule({
       path: 'send-otp-again',
       body: { required: ['phone_number', 'signature'], shapes: texts('phone_number', 'signature') },
       handler(ctx) {
-        byPhone(ctx, ctx.body.phone_number, true);
+        sendCode(ctx.store, byPhone(ctx, ctx.body.phone_number, true));
         return ok(null, { message: text(ctx, 'A new code has been sent.', 'تم إرسال رمز جديد.') });
       },
     }),
@@ -283,7 +313,7 @@ export const authModule = defineModule({
       body: { required: ['phone_number', 'otp'], shapes: texts('phone_number', 'otp') },
       handler(ctx) {
         const user = byPhone(ctx, ctx.body.phone_number);
-        checkOtp(ctx);
+        takeCode(ctx, user);
         user.is_phone_number_verify = true;
         return ok(publicUser(user), { token: issueToken(ctx.store, user.id) });
       },
@@ -343,6 +373,7 @@ export const authModule = defineModule({
           devices: {},
         };
         ctx.store.users.push(user);
+        sendCode(ctx.store, user);
         return ok(publicUser(user));
       },
     }),
@@ -355,7 +386,7 @@ export const authModule = defineModule({
       },
       handler(ctx) {
         const user = byPhone(ctx, ctx.body.phone_number);
-        checkOtp(ctx);
+        takeCode(ctx, user);
         user.password = String(ctx.body.password);
         return ok(null, {
           message: text(ctx, 'Your password has been reset.', 'تمت إعادة تعيين كلمة المرور.'),

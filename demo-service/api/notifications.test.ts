@@ -2,13 +2,23 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { issueToken } from '../data/store';
 import type { DemoServer } from '../server';
 import { callApi, startTestServer } from '../testing';
+import { conversationModule } from './conversation';
 import { notificationsModule, notificationsPerUser } from './notifications';
+import { reportsModule } from './reports';
+import { ticketDetailsModule } from './ticket-details';
+import { ticketsModule } from './tickets';
 
 let server: DemoServer;
 let auth: Record<string, string>;
 
 beforeAll(async () => {
-  server = await startTestServer([notificationsModule]);
+  server = await startTestServer([
+    ticketsModule,
+    ticketDetailsModule,
+    conversationModule,
+    reportsModule,
+    notificationsModule,
+  ]);
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -16,7 +26,16 @@ beforeEach(() => {
   auth = { Authorization: `Bearer ${issueToken(server.store, 5)}` };
 });
 
-type Listed = { data: { id: number; is_read: number; pointer_type: string; status_id: number | null }[] };
+type Listed = {
+  data: {
+    id: number;
+    is_read: number;
+    pointer_type: string;
+    pointer_id: number;
+    model_id: string;
+    status_id: number | null;
+  }[];
+};
 
 const list = async (query: string) =>
   (await callApi(server, `notifications?${query}`, { headers: auth })).body as Listed;
@@ -39,6 +58,39 @@ describe('the notifications of the demo service', () => {
     expect(new Set(all.map((n) => n.is_read))).toEqual(new Set([0, 1]));
     expect(all.some((n) => n.pointer_type.endsWith('TicketReport') && n.status_id === null)).toBe(true);
   });
+
+  it.each([1, 2, 5])(
+    'points the notifications of user %i at tickets, comments, reports and notes that exist',
+    async (userId) => {
+      auth = { Authorization: `Bearer ${issueToken(server.store, userId)}` };
+      const all = (await list(`page=1&items_per_page=${notificationsPerUser}&filter[is_read]`)).data;
+      const ids = async (path: string) => {
+        const answer = await callApi(server, path, { headers: auth });
+        expect(answer.status, path).toBe(200);
+        return (answer.body as { data: { id: number }[] }).data.map((row) => row.id);
+      };
+      const everyRow = 'page=1&items_per_page=1000';
+      for (const n of all) {
+        const kind = n.pointer_type.slice(n.pointer_type.lastIndexOf('\\') + 1);
+        if (kind === 'User') {
+          expect(n.model_id).toBe(String(userId));
+          continue;
+        }
+        const ticket = (await callApi(server, `tickets/${n.model_id}`, { headers: auth })).body as {
+          data: { id: number; ticket_status: { id: number } };
+        };
+        expect(ticket.data.id).toBe(Number(n.model_id));
+        if (n.status_id !== null) expect(n.status_id).toBe(ticket.data.ticket_status.id);
+        const listed: Record<string, () => Promise<number[]>> = {
+          Ticket: async () => [ticket.data.id],
+          Comment: () => ids(`tickets/${n.model_id}/comments?${everyRow}&sort=-created_at`),
+          TicketReport: () => ids(`tickets/${n.model_id}/reports?${everyRow}&sort=-created_at`),
+          TicketNote: () => ids(`view-note/${n.model_id}?${everyRow}`),
+        };
+        expect(await listed[kind]!(), `${kind} ${n.pointer_id}`).toContain(n.pointer_id);
+      }
+    },
+  );
 
   it('keeps to unread ones with the filter, and marks one and then all read', async () => {
     const unread = (await list('page=1&items_per_page=20&filter[is_read]=0')).data;

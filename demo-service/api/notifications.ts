@@ -3,6 +3,9 @@ import { createRng, type Rng } from '../data/rng';
 import type { Store } from '../data/store';
 import { defineModule } from '../module';
 import { fail, ok } from '../reply';
+import { conversationOf } from './conversation';
+import { reportsOf } from './reports';
+import { ticketsOf } from './tickets';
 
 const pointers = {
   comment: 'Modules\\Interaction\\Entities\\Comment',
@@ -37,10 +40,18 @@ const texts: Record<Pointer, { en: [string, string]; ar: [string, string] }> = {
   },
 };
 
+/** What a notification points at: a ticket, or a comment, report or note of a ticket. */
+interface Target {
+  ticketId: number;
+  pointerId: number;
+  statusId: number;
+}
+
 interface DemoNotification {
   id: number;
   pointer: Pointer;
-  ticketId: number;
+  /** None for an account notification, which points at the user. */
+  target: Target | null;
   statusId: number | null;
   isRead: 0 | 1;
   createdAt: string;
@@ -60,18 +71,39 @@ const lists = new WeakMap<Store, Map<number, UserNotifications>>();
 
 const pointerCycle: readonly Pointer[] = ['comment', 'ticket', 'report', 'note', 'comment', 'user', 'ticket'];
 
-function makeList(rng: Rng, userId: number): UserNotifications {
+/** The tickets, comments, reports and notes of the store, which notifications point at. */
+function targetsOf(store: Store): Record<Exclude<Pointer, 'user'>, Target[]> {
+  const tickets = new Map(ticketsOf(store).requests.flatMap((r) => r.tickets.map((t) => [t.id, t])));
+  const of = (ticketId: number, pointerId: number): Target[] => {
+    const ticket = tickets.get(ticketId);
+    return ticket ? [{ ticketId, pointerId, statusId: ticket.statusId }] : [];
+  };
+  const { comments, notes } = conversationOf(store);
+  const targets = {
+    ticket: [...tickets.keys()].flatMap((id) => of(id, id)),
+    comment: [...comments].flatMap(([ticketId, list]) => list.flatMap((c) => of(ticketId, c.id))),
+    report: reportsOf(store).reports.flatMap((r) => of(r.ticketId, r.id)),
+    note: [...notes].flatMap(([ticketId, list]) => list.flatMap((n) => of(ticketId, n.id))),
+  };
+  for (const [kind, list] of Object.entries(targets)) {
+    if (list.length === 0) throw new Error(`No ${kind} for the sample notifications to point at`);
+  }
+  return targets;
+}
+
+function makeList(rng: Rng, userId: number, targets: ReturnType<typeof targetsOf>): UserNotifications {
   const list: DemoNotification[] = [];
   let time = Date.UTC(2025, 5, 30, 16, 45);
   for (let i = 0; i < notificationsPerUser; i++) {
     time -= rng.int(20, 600) * 60_000;
     const pointer = pointerCycle[i % pointerCycle.length]!;
+    const target = pointer === 'user' ? null : rng.pick(targets[pointer]);
     list.push({
       id: userId * 1000 + notificationsPerUser - i,
       pointer,
-      ticketId: rng.int(1, 60),
+      target,
       // Some report notifications come without a status, as the service sends them.
-      statusId: pointer === 'report' && i % 3 === 0 ? null : rng.pick([1, 2, 3, 4, 9]),
+      statusId: target === null || (pointer === 'report' && i % 3 === 0) ? null : target.statusId,
       // The newest few are unread, older ones mostly read.
       isRead: i < 6 ? 0 : rng.chance(0.8) ? 1 : 0,
       createdAt: new Date(time).toISOString().replace('Z', '000Z'),
@@ -89,7 +121,7 @@ function userList(ctx: RequestContext): UserNotifications {
   }
   let entry = byUser.get(userId);
   if (!entry) {
-    entry = makeList(createRng((seeds.get(ctx.store) ?? 1) + userId), userId);
+    entry = makeList(createRng((seeds.get(ctx.store) ?? 1) + userId), userId, targetsOf(ctx.store));
     byUser.set(userId, entry);
   }
   return entry;
@@ -97,19 +129,20 @@ function userList(ctx: RequestContext): UserNotifications {
 
 function toJson(n: DemoNotification, userId: number, lang: 'en' | 'ar') {
   const [title, content] = texts[n.pointer][lang];
+  const modelId = String(n.target?.ticketId ?? userId);
   return {
     id: n.id,
-    content: content.replace('{id}', String(n.ticketId)),
+    content: content.replace('{id}', modelId),
     title,
     user_id: userId,
     is_read: n.isRead,
-    model_type: n.pointer === 'user' ? 'Modules\\User\\Entities\\User' : 'Modules\\Ticket\\Entities\\Ticket',
-    model_id: String(n.pointer === 'user' ? userId : n.ticketId),
+    model_type: n.target ? pointers.ticket : pointers.user,
+    model_id: modelId,
     created_at: n.createdAt,
     status_key: null,
-    notifiable_id: String(n.ticketId),
+    notifiable_id: modelId,
     pointer_type: pointers[n.pointer],
-    pointer_id: n.id + 500,
+    pointer_id: n.target?.pointerId ?? userId,
     status_id: n.statusId,
   };
 }

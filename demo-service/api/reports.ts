@@ -23,7 +23,8 @@ import type { UploadedFile } from '../multipart';
 
 const data = new WeakMap<Store, ReportsData>();
 
-function reportsOf(store: Store): ReportsData {
+/** This store's visit reports, of every ticket. */
+export function reportsOf(store: Store): ReportsData {
   let found = data.get(store);
   if (!found) {
     found = { reports: [], nextReportId: 5000, nextLegId: 90000, nextFileId: 700 };

@@ -9,7 +9,7 @@ import {
 import { nowOf, type Store } from '../data/store';
 import { defineModule } from '../module';
 import { fail, invalid, ok } from '../reply';
-import { dateTime } from './ticket-changes';
+import type { DemoTicket } from '../data/tickets-seed';
 import { findTicket } from './ticket-details';
 import { companyJson, serviceDateTime, ticketsOf } from './tickets';
 
@@ -32,6 +32,12 @@ function schedulesOf(store: Store): SchedulesData {
   return found;
 }
 
+/** "YYYY-MM-DD HH:MM:SS.mmm", optionally with three more digits. */
+export const dateTime: Shape = (value) =>
+  typeof value === 'string' && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/.test(value)
+    ? undefined
+    : 'must be a date-time as YYYY-MM-DD HH:MM:SS.mmm';
+
 const windowPattern = /^(\d{4})-(\d{2})-(\d{2}):(\d{2}):(\d{2})$/;
 
 /** "yyyy-MM-dd:HH:mm", the ends of the schedules' window. */
@@ -50,7 +56,7 @@ function windowTime(text: string): Date {
 }
 
 /** A local date-time text as the app sends it or the service writes it. */
-function localTime(text: string): Date {
+export function localTime(text: string): Date {
   const [datePart, timePart = '00:00:00'] = text.split(' ') as [string, string?];
   const [y, mo, d] = datePart.split('-').map(Number) as [number, number, number];
   const [h, mi, s] = timePart.split(':').map(Number) as [number, number, number];
@@ -86,6 +92,32 @@ function technicianNames(store: Store, ids: number[]) {
   }));
 }
 
+/** Plans the ticket's visit at `time`: a new arrival schedule, on the ticket and in the planned visits. */
+export function setArrival(store: Store, ticket: DemoTicket, time: Date) {
+  const schedules = schedulesOf(store);
+  const earlier = schedules.entries.find((e) => e.ticket.id === ticket.id);
+  const schedule = {
+    id: schedules.nextScheduleId++,
+    time: scheduleTimeText(time),
+    statusId: pendingScheduleStatus.id,
+    key: pendingScheduleStatus.key,
+    notes: null,
+  };
+  ticket.details ??= {
+    description: { en: 'Routine visit requested by the client.', ar: 'زيارة دورية بطلب من العميل.' },
+    checkType: 'checkin',
+    counts: { total: 0, comments: 0, reports: 0, notes: 0 },
+  };
+  ticket.details.schedule = schedule;
+  schedules.entries.push({
+    schedule,
+    ticket,
+    noClient: false,
+    technicians: earlier?.technicians ?? technicianNames(store, ticket.assignees),
+  });
+  return schedule;
+}
+
 export const schedulesModule = defineModule({
   name: 'schedules',
   seed(store) {
@@ -115,27 +147,7 @@ export const schedulesModule = defineModule({
             ],
           });
         }
-        const schedules = schedulesOf(ctx.store);
-        const earlier = schedules.entries.find((e) => e.ticket.id === ticket.id);
-        const schedule = {
-          id: schedules.nextScheduleId++,
-          time: scheduleTimeText(time),
-          statusId: pendingScheduleStatus.id,
-          key: pendingScheduleStatus.key,
-          notes: null,
-        };
-        ticket.details ??= {
-          description: { en: 'Routine visit requested by the client.', ar: 'زيارة دورية بطلب من العميل.' },
-          checkType: 'checkin',
-          counts: { total: 0, comments: 0, reports: 0, notes: 0 },
-        };
-        ticket.details.schedule = schedule;
-        schedules.entries.push({
-          schedule,
-          ticket,
-          noClient: false,
-          technicians: earlier?.technicians ?? technicianNames(ctx.store, ticket.assignees),
-        });
+        const schedule = setArrival(ctx.store, ticket, time);
         return ok({ id: schedule.id, time: schedule.time }, {}, 201);
       },
     }),

@@ -340,7 +340,7 @@ describe('deleting, recycling and accepting', () => {
 
   it('lets a technician accept a priced ticket as its leader', async () => {
     const body = {
-      estimated_time_to_finish: '3',
+      estimated_time_to_finish: '2.5',
       deadline: '2024-03-09 17:00:00.000',
       leader: 2,
       time: '2024-03-08 09:30:00.000',
@@ -355,7 +355,13 @@ describe('deleting, recycling and accepting', () => {
     expect(otherLeader.body.errors).toHaveProperty('leader');
     expect((await call('technician', path, { method: 'POST', json: body })).status).toBe(200);
     const after = await call('technician', `tickets/${ticket.priced}`);
-    expect(after.body.data).toMatchObject({ ticket_status: { id: 2 }, leader: { id: 2 } });
+    expect(after.body.data).toMatchObject({
+      ticket_status: { id: 2 },
+      leader: { id: 2 },
+      estimated_time_to_finish: 3,
+      deadline: '2024-03-09 17:00:00',
+      start_schedule: { time: '2024-03-08 09:30:00', notes: null, status: { id: 6, key: 'pending' } },
+    });
     expect((await call('technician', path, { method: 'POST', json: body })).status).toBe(422);
   });
 });

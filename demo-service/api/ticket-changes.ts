@@ -6,8 +6,9 @@ import type { DemoBranch, DemoPerson, DemoRequest, DemoTicket } from '../data/ti
 import { defineModule } from '../module';
 import type { UploadedFile } from '../multipart';
 import { fail, invalid, ok, type Reply } from '../reply';
+import { dateTime, localTime, setArrival } from './schedules';
 import { detailsJson, findTicket } from './ticket-details';
-import { pageOf, ticketsOf } from './tickets';
+import { pageOf, serviceDateTime, ticketsOf } from './tickets';
 
 // The form's pickers, the creation and editing of tickets, deletion, recycling and acceptance.
 
@@ -45,12 +46,6 @@ function clientJson(client: DemoClient, branch: DemoPickerBranch | null) {
 }
 
 const paging = { page: 'int', items_per_page: 'int' } as const;
-
-/** "YYYY-MM-DD HH:MM:SS.mmm", optionally with three more digits. */
-export const dateTime: Shape = (value) =>
-  typeof value === 'string' && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/.test(value)
-    ? undefined
-    : 'must be a date-time as YYYY-MM-DD HH:MM:SS.mmm';
 
 /** A phone as JSON text: one object with "title" and "phone", written without spaces. */
 const phoneText: Shape = (value) => {
@@ -565,6 +560,11 @@ export const ticketChangesModule = defineModule({
           return invalid({ leader: ['The leader must be the technician who accepts the ticket.'] });
         ticket.statusId = 2;
         setLeader(ticket, { id: user.id, full_name: user.full_name });
+        // The hours (kept whole, as the service answers them), the deadline and the arrival time
+        // are the ticket's from now on.
+        setArrival(ctx.store, ticket, localTime(String(ctx.body.time)));
+        ticket.details!.estimatedHours = Math.round(Number(ctx.body.estimated_time_to_finish));
+        ticket.details!.deadline = serviceDateTime(localTime(String(ctx.body.deadline)));
         return ok(null, { message: 'Updated successfully.' });
       },
     }),

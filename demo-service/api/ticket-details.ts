@@ -71,8 +71,9 @@ export function detailsJson(ticket: DemoTicket, lang: 'en' | 'ar', origin: strin
     user,
     leader: leaderOf(ticket),
     technicals: ticket.statusId === 1 ? [] : [sampleLeader, { id: 5, full_name: 'Yusuf Karam' }],
-    deadline: null,
-    estimated_time_to_finish: ticket.statusId === 1 || ticket.statusId === 9 ? null : 3,
+    deadline: d?.deadline ?? null,
+    estimated_time_to_finish:
+      d?.estimatedHours ?? (ticket.statusId === 1 || ticket.statusId === 9 ? null : 3),
     has_reports: ticket.reportIds.length > 0,
     start_schedule: d?.schedule
       ? {

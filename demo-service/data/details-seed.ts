@@ -17,6 +17,9 @@ export interface DemoTicketDetails {
   noCompany?: boolean;
   counts: { total: number; comments: number; reports: number; notes: number };
   schedule?: { id: number; time: string; statusId: number; key: string; notes: string | null };
+  /** What the technician gave on accepting the ticket. */
+  estimatedHours?: number;
+  deadline?: string;
   transportationCost?: number;
   payment?: number;
   discount?: number;
