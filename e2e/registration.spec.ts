@@ -156,7 +156,7 @@ test.describe('registration', () => {
     // The service ends the code with a 429, which the app reports as its general request error.
     const ended = 'Could not reach the server, please try again';
     const confirm = screen(page, 'otp').getByRole('button', { name: 'Confirm' });
-    await page.clock.install();
+    await installClock(page);
     await register(page);
     await codeField(page).fill('111111');
     for (let i = 1; i <= 5; i++) {
