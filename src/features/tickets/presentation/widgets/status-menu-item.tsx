@@ -3,7 +3,7 @@ import { Permissions } from '@/core/enums/permissions';
 import { statusColorMap, statusToIndexMap } from '@/core/constants';
 import { TicketStatuses, ticketStatusesValues } from '@/core/enums/ticket-statuses';
 import { globals, Roles } from '@/core/globals';
-import { argbToCss } from '@/core/utils/color';
+import { argbToCss, argbToHex, inkOn } from '@/core/utils/color';
 
 /** What a client reading Arabic calls a paid ticket. */
 export const clientPaidLabelAr = 'مدفوعة';
@@ -12,6 +12,14 @@ export const clientPaidLabelAr = 'مدفوعة';
 export function statusColor(statusId: number): string {
   const argb = statusColorMap.get(statusId);
   return argb === undefined ? 'transparent' : argbToCss(argb);
+}
+
+/** A status colour and the text drawn on it, for a filled band, banner or chip. */
+export function statusFill(statusId: number): { background: string; color?: string } {
+  const argb = statusColorMap.get(statusId);
+  return argb === undefined
+    ? { background: 'transparent' }
+    : { background: argbToCss(argb), color: argbToHex(inkOn(argb)) };
 }
 
 export function isClientReadingArabic(): boolean {
