@@ -343,7 +343,14 @@ test.describe('failures and Arabic', () => {
     await tabButtons(page).getByText('الفنيون').click();
     const list = tab(page, 'TechnicalsRoute');
     await expect(list.locator('.technical-tile')).toHaveCount(10);
-    await expect(list.locator('[data-technical-id="101"]')).toContainText('آخر تسجيل دخول');
+    const lastVisit = list.locator('[data-technical-id="101"] .last-visit');
+    await expect(lastVisit).toContainText('آخر تسجيل دخول');
+    // The date and time stay one left-to-right run; the Arabic period mark comes after the time.
+    await expect(lastVisit.locator('bdi')).toHaveText(/^\d{4}-\d\d-\d\d\s+\d\d:\d\d$/);
+    await expect(lastVisit.locator('.last-visit-period')).toHaveText(/^\s*[صم]$/);
+    const time = (await lastVisit.locator('bdi').boundingBox())!;
+    const mark = (await lastVisit.locator('.last-visit-period').boundingBox())!;
+    expect(mark.x + mark.width).toBeLessThanOrEqual(time.x + 1);
     await shot(page, 'technicals-ar');
     await list.locator('[data-technical-id="101"] .technical-name').click();
     const profile = screen(page, 'TechnicalDetailsRoute');
