@@ -57,11 +57,15 @@ export const ClientRequestCard = memo(function ClientRequestCard(props: { reques
       </div>
       <div className="board-card-row request-card-people">
         <StaticIcon icon={personOutline} />
-        <strong className="board-ellipsis">{request.requestedBy.fullName}</strong>
+        <strong className="board-ellipsis" dir="auto">
+          {request.requestedBy.fullName}
+        </strong>
         {company !== '' && (
           <>
             <StaticIcon icon={businessOutline} className="request-company-icon" />
-            <span className="board-ellipsis">{company}</span>
+            <span className="board-ellipsis" dir="auto">
+              {company}
+            </span>
           </>
         )}
       </div>

@@ -25,18 +25,30 @@ export function TicketTileRows(props: { ticket: TicketTileFacts; showCompany: bo
     <>
       <div className="board-card-row">
         <StaticIcon icon={personOutline} />
-        <span className="board-ellipsis">
+        {/* Each name is cut at its own end, in its own direction. */}
+        <span className="board-ellipsis" dir="auto">
           {ticket.user?.fullName ?? ''}
-          {props.showCompany && `  -  ${branchCompanyName(ticket.companyPlace)}`}
         </span>
+        {props.showCompany && (
+          <>
+            <span className="board-name-gap">{'  -  '}</span>
+            <span className="board-ellipsis" dir="auto">
+              {branchCompanyName(ticket.companyPlace)}
+            </span>
+          </>
+        )}
       </div>
       <div className="board-card-row">
         <StaticIcon icon={briefcaseOutline} />
-        <span className="board-ellipsis">{service}</span>
+        <span className="board-ellipsis" dir="auto">
+          {service}
+        </span>
       </div>
       <div className="board-card-row">
         <StaticIcon icon={createOutline} />
-        <span className="board-ellipsis">{ticket.createdBy?.fullName ?? ''}</span>
+        <span className="board-ellipsis" dir="auto">
+          {ticket.createdBy?.fullName ?? ''}
+        </span>
       </div>
     </>
   );
