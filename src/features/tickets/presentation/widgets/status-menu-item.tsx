@@ -1,3 +1,4 @@
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { Permissions } from '@/core/enums/permissions';
 import { statusColorMap, statusToIndexMap } from '@/core/constants';
@@ -44,12 +45,17 @@ export function offeredStatuses(permissions: readonly (string | null)[]): Ticket
   });
 }
 
+/** The name a status menu shows for a status. */
+export function statusLabel(status: TicketStatuses, t: TFunction): string {
+  return status === TicketStatuses.paid && isClientReadingArabic() ? clientPaidLabelAr : t(status);
+}
+
 /** A small coloured circle and the status's name. */
 export function StatusMenuItem(props: { status: TicketStatuses }) {
   const { t } = useTranslation();
   const { status } = props;
   const color = status === TicketStatuses.all ? 'transparent' : statusColor(Number(statusToIndexMap[status]));
-  const label = status === TicketStatuses.paid && isClientReadingArabic() ? clientPaidLabelAr : t(status);
+  const label = statusLabel(status, t);
   return (
     <span className="board-card-row">
       <span className="status-dot" style={{ background: color }} aria-hidden="true" />
