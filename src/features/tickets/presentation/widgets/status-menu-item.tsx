@@ -50,6 +50,11 @@ export function statusLabel(status: TicketStatuses, t: TFunction): string {
   return status === TicketStatuses.paid && isClientReadingArabic() ? clientPaidLabelAr : t(status);
 }
 
+/** A status button's name: what it chooses and the status it shows. */
+export function statusButtonName(status: TicketStatuses, t: TFunction): string {
+  return `${t('status')}: ${statusLabel(status, t)}`;
+}
+
 /** A small coloured circle and the status's name. */
 export function StatusMenuItem(props: { status: TicketStatuses }) {
   const { t } = useTranslation();
