@@ -230,11 +230,7 @@ test.describe('the technicians', () => {
     expect(first['filter[tickets.created_at]']).toMatch(new RegExp(`^${year}-01-01,${year}-\\d\\d-\\d\\d$`));
     expect(first).not.toHaveProperty('filter[active]');
     await shot(page, 'technical-history-en');
-    // White on the status colours and the red of emergent tickets are the system's fixed palette.
-    await expectAccessible(page, {
-      include: ['[data-route="TechnicalTicketsRoute"]'],
-      exclude: ['.ticket-band', '.ticket-status-chip', '.ticket-priority'],
-    });
+    await expectAccessible(page, { include: ['[data-route="TechnicalTicketsRoute"]'] });
 
     await history.getByRole('button', { name: 'Status' }).click();
     await page.locator('ion-popover ion-item:visible').filter({ hasText: 'Done' }).click();

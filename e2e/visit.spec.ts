@@ -91,8 +91,7 @@ test.describe('as a technician with the position granted', () => {
     // The shared sheet carries no name of its own; its title is the first text inside.
     await expectAccessible(page, {
       include: ['ion-modal:not(.overlay-hidden)'],
-      // The check button's tint in the sheet falls short of the contrast ratio (a known gap).
-      disableRules: ['aria-dialog-name', 'color-contrast'],
+      disableRules: ['aria-dialog-name'],
     });
     await form.locator('ion-input input').fill('12');
     const before = sent(demo, 'tickets/:id/:reportId/transportation-report-check-out').length;
