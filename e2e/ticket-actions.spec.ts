@@ -268,6 +268,8 @@ test('the leader card and the recycle button in Arabic', async ({ page, demo }) 
   await expect(page.locator('.picker-card .picker-entry').first()).toBeVisible();
   await shot(page, 'leader-picker-ar');
   await page.locator('.picker-scrim').click({ position: { x: 8, y: 8 } });
+  // A picker still on its way out takes the back press for itself.
+  await expect(page.locator('ion-modal.picker-modal:not(.overlay-hidden)')).toHaveCount(0);
   await backToList(page);
 
   await openSample(page, 'denied');
