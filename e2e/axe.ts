@@ -9,7 +9,13 @@ export interface AuditOptions {
   disableRules?: string[];
 }
 
-/** Fails when axe-core finds a serious or critical accessibility violation on the page. */
+/** Rules that fail the audit at any impact: text that cannot be read, zoom taken away, an unlabelled field. */
+const alwaysFailing = new Set(['color-contrast', 'meta-viewport', 'meta-viewport-large', 'label']);
+
+/**
+ * Fails when axe-core finds a serious or critical accessibility violation on the page, or any
+ * violation of the rules above.
+ */
 export async function expectAccessible(page: Page, options: AuditOptions = {}): Promise<void> {
   // A phone has no pointer resting on a control: the last click's hover tint is not what a user sees.
   await page.mouse.move(-10, -10);
@@ -19,7 +25,9 @@ export async function expectAccessible(page: Page, options: AuditOptions = {}): 
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   if (options.disableRules?.length) builder = builder.disableRules(options.disableRules);
   const { violations } = await builder.analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const serious = violations.filter(
+    (v) => v.impact === 'serious' || v.impact === 'critical' || alwaysFailing.has(v.id),
+  );
   const report = serious
     .map(
       (v) =>

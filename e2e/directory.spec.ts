@@ -230,11 +230,7 @@ test.describe('the technicians', () => {
     expect(first['filter[tickets.created_at]']).toMatch(new RegExp(`^${year}-01-01,${year}-\\d\\d-\\d\\d$`));
     expect(first).not.toHaveProperty('filter[active]');
     await shot(page, 'technical-history-en');
-    // White on the status colours and the red of emergent tickets are the system's fixed palette.
-    await expectAccessible(page, {
-      include: ['[data-route="TechnicalTicketsRoute"]'],
-      exclude: ['.ticket-band', '.ticket-status-chip', '.ticket-priority'],
-    });
+    await expectAccessible(page, { include: ['[data-route="TechnicalTicketsRoute"]'] });
 
     await history.getByRole('button', { name: 'Status' }).click();
     await page.locator('ion-popover ion-item:visible').filter({ hasText: 'Done' }).click();
@@ -343,7 +339,14 @@ test.describe('failures and Arabic', () => {
     await tabButtons(page).getByText('الفنيون').click();
     const list = tab(page, 'TechnicalsRoute');
     await expect(list.locator('.technical-tile')).toHaveCount(10);
-    await expect(list.locator('[data-technical-id="101"]')).toContainText('آخر تسجيل دخول');
+    const lastVisit = list.locator('[data-technical-id="101"] .last-visit');
+    await expect(lastVisit).toContainText('آخر تسجيل دخول');
+    // The date and time stay one left-to-right run; the Arabic period mark comes after the time.
+    await expect(lastVisit.locator('bdi')).toHaveText(/^\d{4}-\d\d-\d\d\s+\d\d:\d\d$/);
+    await expect(lastVisit.locator('.last-visit-period')).toHaveText(/^\s*[صم]$/);
+    const time = (await lastVisit.locator('bdi').boundingBox())!;
+    const mark = (await lastVisit.locator('.last-visit-period').boundingBox())!;
+    expect(mark.x + mark.width).toBeLessThanOrEqual(time.x + 1);
     await shot(page, 'technicals-ar');
     await list.locator('[data-technical-id="101"] .technical-name').click();
     const profile = screen(page, 'TechnicalDetailsRoute');

@@ -136,7 +136,7 @@ test.describe('a technician checks out', () => {
     await tripSheet(page).getByText('Yes', { exact: true }).click();
     await expect(reportForm(page).locator('.report-form-share')).toHaveText('100 %', { timeout: 30_000 });
     await shot(page, 'report-checkout-sending-en');
-    await expect(toast(page)).toHaveAttribute('message', 'Trip started successfully', { timeout: 30_000 });
+    await expect(toast(page)).toHaveAttribute('message', 'Saved: your trip has started', { timeout: 30_000 });
     await expect(reportForm(page)).toHaveCount(0);
     const [sent] = tripCheckOuts(demo);
     const reportId = Object.values(sent!.fields)[1];
@@ -188,7 +188,7 @@ test.describe('a technician checks out', () => {
     await formButton(page).click();
     await sheet(page).getByText('Yes', { exact: true }).click();
     await tripSheet(page).getByText('No', { exact: true }).click();
-    await expect(toast(page)).toHaveAttribute('message', 'Checked out successfully');
+    await expect(toast(page)).toHaveAttribute('message', 'Checked out: the visit has ended');
     await expect(reportsPage(page)).toHaveCount(0);
     await expect(details).toBeVisible();
     const [sent] = checkOuts(demo);
@@ -243,7 +243,7 @@ test.describe('a technician checks out', () => {
     await waitForToastToLeave(page);
 
     await checkOutNoTrip();
-    await expect(toast(page)).toHaveAttribute('message', 'Checked out successfully');
+    await expect(toast(page)).toHaveAttribute('message', 'Checked out: the visit has ended');
     await expect(reportForm(page)).toHaveCount(0);
     // No details below: only the form closed, and the reports came again without the step.
     await expect(reportsPage(page)).toBeVisible();
@@ -293,7 +293,7 @@ test.describe('staff update a finished report', () => {
     await expectAccessible(page, { include: ['[data-route="ReportRoute"]'] });
 
     await formButton(page).click();
-    await expect(toast(page)).toHaveAttribute('message', 'Updated successfully');
+    await expect(toast(page)).toHaveAttribute('message', 'Report updated');
     await expect(reportForm(page)).toHaveCount(0);
     const [sent] = updates(demo);
     expect(Object.keys(sent!.fields)).toEqual(['content', 'additional_products[]', 'reason', '_method']);
@@ -315,7 +315,7 @@ test.describe('staff update a finished report', () => {
     await expect(reportForm(page).locator('ion-textarea').nth(1)).toHaveAttribute('readonly', '');
     await textField(page, 'Technical report').fill(`${text} Checked again.`);
     await formButton(page).click();
-    await expect(toast(page)).toHaveAttribute('message', 'Updated successfully');
+    await expect(toast(page)).toHaveAttribute('message', 'Report updated');
     const [sent] = updates(demo);
     expect(sent!.fields.reason).toBe('Late');
     expect(sent!.files).toEqual([]);

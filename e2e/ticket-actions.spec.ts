@@ -69,10 +69,6 @@ async function chooseLeader(page: Page, name: string) {
   await expect(leaderField(page)).toHaveText(name);
 }
 
-// White on the status colours, the red of emergent tickets and the cost card's amber are the
-// system's fixed palette.
-const palette = ['.ticket-status-banner', '.ticket-priority-row', '.ticket-pricing-line'];
-
 type Card = 'editable' | 'read-only' | 'none';
 const cardTable: [keyof typeof demoAccounts, [Sample, Card][]][] = [
   [
@@ -141,7 +137,7 @@ test('a leader change sends the leader alone as a form and shows the new leader'
   await expect(leaderField(page)).toHaveText('Omar Haddad');
   await leaderCard(page).scrollIntoViewIfNeeded();
   await shot(page, 'leader-card-en');
-  await expectAccessible(page, { include: ['[data-page="ticket-details"]'], exclude: palette });
+  await expectAccessible(page, { include: ['[data-page="ticket-details"]'] });
 
   demo.clearLog();
   await chooseLeader(page, 'Yusuf Karam');
@@ -234,7 +230,7 @@ test('recycling a denied ticket sends its body once, closes the details and relo
   const recycle = recycleSection(page).getByRole('button', { name: 'Recycle ticket' });
   await recycle.scrollIntoViewIfNeeded();
   await shot(page, 'recycle-button-en');
-  await expectAccessible(page, { include: ['[data-page="ticket-details"]'], exclude: palette });
+  await expectAccessible(page, { include: ['[data-page="ticket-details"]'] });
 
   demo.clearLog();
   demo.fault({ path: 'tickets/:id/statuses/pending', delayMs: 800 });
@@ -280,5 +276,5 @@ test('the leader card and the recycle button in Arabic', async ({ page, demo }) 
   const recycle = recycleSection(page).getByRole('button', { name: 'إعادة تدوير التذكرة' });
   await recycle.scrollIntoViewIfNeeded();
   await shot(page, 'recycle-button-ar');
-  await expectAccessible(page, { include: ['[data-page="ticket-details"]'], exclude: palette });
+  await expectAccessible(page, { include: ['[data-page="ticket-details"]'] });
 });

@@ -78,9 +78,6 @@ async function pullToRefresh(page: Page, content: Locator) {
   await page.mouse.up();
 }
 
-// White on the status colours and the red of emergent tickets are the system's fixed palette.
-const palette = ['.ticket-status-banner', '.ticket-priority-row'];
-
 test('a tile opens the details, which lower the badges by what the top buttons do not show', async ({
   page,
   demo,
@@ -102,7 +99,7 @@ test('a tile opens the details, which lower the badges by what the top buttons d
   await expect(details(page).locator('[data-public-id]')).toHaveText(String(80000 + ticket.pending));
   await expect(section(page, 'final-report-button')).toHaveCount(0);
   await shot(page, 'ticket-details-pending-en');
-  await expectAccessible(page, { include: ['[data-page="ticket-details"]'], exclude: palette });
+  await expectAccessible(page, { include: ['[data-page="ticket-details"]'] });
 
   // The tile took its 5, the details 5 − (1 comment + 1 note + 0 reports) = 3 more.
   await goBack(page);
@@ -194,7 +191,7 @@ test('cost, payments and rating show exact amounts and the service times', async
   await expect(rate.getByRole('img', { name: '4 of 5 stars' })).toBeVisible();
   await expect(rate.getByRole('img', { name: '5 of 5 stars' })).toBeVisible();
   await shot(page, 'ticket-details-approved-en');
-  await expectAccessible(page, { include: ['[data-page="ticket-details"]'], exclude: palette });
+  await expectAccessible(page, { include: ['[data-page="ticket-details"]'] });
 
   await goBack(page);
   await openTicket(page, ticket.denied);
@@ -213,7 +210,7 @@ test('in Arabic the details mirror, and numbers and dates stay left to right', a
   await goBack(page);
   await openTicket(page, ticket.pending);
   await shot(page, 'ticket-details-pending-ar');
-  await expectAccessible(page, { include: ['[data-page="ticket-details"]'], exclude: palette });
+  await expectAccessible(page, { include: ['[data-page="ticket-details"]'] });
 });
 
 test('pull to refresh loads the ticket again', async ({ page, demo }) => {

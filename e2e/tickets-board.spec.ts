@@ -343,9 +343,5 @@ test('both screens pass the accessibility audit', async ({ page, demo }) => {
   await expectAccessible(page, { include: ['[data-tab="RequestsRoute"]'] });
   await cards(page).first().click();
   await expect(tiles(page).first()).toBeVisible();
-  // White on the status colours and the red of emergent tickets are the system's fixed palette.
-  await expectAccessible(page, {
-    include: ['[data-route="TicketsRoute"]'],
-    exclude: ['.ticket-band', '.ticket-status-chip', '.ticket-priority'],
-  });
+  await expectAccessible(page, { include: ['[data-route="TicketsRoute"]'] });
 });

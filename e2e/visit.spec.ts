@@ -53,7 +53,7 @@ test.describe('as a technician with the position granted', () => {
 
     await card(page).getByText('Check in').click();
     await sheet(page).getByText('Yes', { exact: true }).click();
-    await expect(toast(page)).toHaveAttribute('message', 'Checked in successfully');
+    await expect(toast(page)).toHaveAttribute('message', 'Checked in: the visit has started');
     const [checkin] = sent(demo, 'tickets/:id/check-in');
     expect(checkin?.path).toBe(`tickets/${tickets.noReport}/check-in`);
     expect(checkin?.body).toEqual({ lat: site.latitude, lon: site.longitude });
@@ -72,7 +72,7 @@ test.describe('as a technician with the position granted', () => {
     await expect(rows(page).getByText('(1,250.0 SYP)').first()).toBeVisible();
     await card(page).getByText('Start trip').click();
     await sheet(page).getByText('Yes', { exact: true }).click();
-    await expect(toast(page)).toHaveAttribute('message', 'Trip started successfully');
+    await expect(toast(page)).toHaveAttribute('message', 'Saved: your trip has started');
     expect(sent(demo, 'tickets/:id/transportation-report-check-in')).toHaveLength(1);
     const step = rows(page).first().getByText('Check in and finish trip');
     await expect(step).toBeVisible();
@@ -91,13 +91,12 @@ test.describe('as a technician with the position granted', () => {
     // The shared sheet carries no name of its own; its title is the first text inside.
     await expectAccessible(page, {
       include: ['ion-modal:not(.overlay-hidden)'],
-      // The check button's tint in the sheet falls short of the contrast ratio (a known gap).
-      disableRules: ['aria-dialog-name', 'color-contrast'],
+      disableRules: ['aria-dialog-name'],
     });
     await form.locator('ion-input input').fill('12');
     const before = sent(demo, 'tickets/:id/:reportId/transportation-report-check-out').length;
     await form.locator('.visit-sheet-buttons ion-button').last().click();
-    await expect(toast(page)).toHaveAttribute('message', 'Trip finished successfully');
+    await expect(toast(page)).toHaveAttribute('message', 'Trip ended, visit updated');
     const ends = sent(demo, 'tickets/:id/:reportId/transportation-report-check-out');
     expect(ends).toHaveLength(before + 1);
     const fields = (ends.at(-1)?.body as { fields: Record<string, string> }).fields;
@@ -118,7 +117,7 @@ test.describe('as a technician with the position granted', () => {
     await page.getByRole('option', { name: 'Company car', exact: true }).click();
     await expect(form.locator('ion-input')).toHaveAttribute('readonly', '');
     await form.getByText('Finish trip').click();
-    await expect(toast(page)).toHaveAttribute('message', 'Trip finished successfully');
+    await expect(toast(page)).toHaveAttribute('message', 'Trip ended, visit updated');
     const fields = (
       sent(demo, 'tickets/:id/:reportId/transportation-report-check-out')[0]?.body as {
         fields: Record<string, string>;
@@ -171,7 +170,7 @@ test.describe('as a technician with the position granted', () => {
     await context.setOffline(false);
     await waitForToastToLeave(page);
     await form.getByText('Check in', { exact: true }).click();
-    await expect(toast(page)).toHaveAttribute('message', 'Trip finished successfully');
+    await expect(toast(page)).toHaveAttribute('message', 'Trip ended, visit updated');
   });
 });
 

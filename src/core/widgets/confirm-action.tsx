@@ -8,7 +8,8 @@ export function ConfirmAction(props: { text: string; cancelColor?: string; accep
   const close = useCloseDialog();
   return (
     <div className="confirm-action">
-      <h2 className="confirm-action-title">{`${t('sure_action')}${props.text} ${t('question_mark')}`}</h2>
+      {/* A no-break space: the question mark never stands alone on a line. */}
+      <h2 className="confirm-action-title">{`${t('sure_action')}${props.text}\u00a0${t('question_mark')}`}</h2>
       <div className="confirm-action-buttons">
         <CustomButton text={t('no')} color={props.cancelColor} width="40vw" onPressed={() => close(false)} />
         <CustomButton text={t('yes')} color={props.acceptColor} width="40vw" onPressed={() => close(true)} />

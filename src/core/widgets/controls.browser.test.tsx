@@ -166,7 +166,7 @@ describe('showConfirmModal', () => {
     const answer = showConfirmModal('delete this ticket');
     await expect
       .poll(() => document.querySelector('.confirm-action-title')?.textContent)
-      .toBe('Are you sure you want to delete this ticket ?');
+      .toBe('Are you sure you want to delete this ticket\u00a0?');
     await userEvent.click(await findButton(button));
     await expect(answer).resolves.toBe(expected);
     await expect.poll(() => document.querySelector('ion-modal')).toBeNull();

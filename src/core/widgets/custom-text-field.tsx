@@ -29,6 +29,8 @@ const initialCountryCode = '971';
 
 interface TextFieldLook {
   hint: string;
+  /** A label above the text (the toolkit's floating label), so a filled field still says what it holds. */
+  label?: string;
   isPassword?: boolean;
   isPhone?: boolean;
   isDecimal?: boolean;
@@ -139,8 +141,10 @@ function TextFieldView(props: TextFieldLook & { binding: TextBinding }) {
         className={binding.error ? 'ion-invalid ion-touched' : undefined}
         fill="outline"
         mode="md"
-        aria-label={props.hint}
-        placeholder={props.hint}
+        aria-label={props.label === undefined ? props.hint : undefined}
+        label={props.label}
+        labelPlacement={props.label === undefined ? undefined : 'floating'}
+        placeholder={props.label === undefined ? props.hint : undefined}
         value={text}
         type={isPassword && isObscureText ? 'password' : isPhone ? 'tel' : 'text'}
         inputmode={isPhone ? 'numeric' : isDecimal ? 'decimal' : props.inputMode}

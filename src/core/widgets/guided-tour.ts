@@ -69,7 +69,11 @@ async function driveTour(
   onEnd: (reason: DestroyReason | undefined) => void,
 ): Promise<(() => void) | undefined> {
   try {
-    const [{ driver }] = await Promise.all([import('driver.js'), import('driver.js/dist/driver.css')]);
+    const [{ driver }] = await Promise.all([
+      import('driver.js'),
+      import('driver.js/dist/driver.css'),
+      import('./guided-tour.css'),
+    ]);
     const present = steps.flatMap((step) => {
       const element = showcaseAnchor(step.anchor).current;
       return element ? [{ element, popover: { description: tr(step.description) } }] : [];

@@ -48,13 +48,15 @@ export const TechnicalsListTile = memo(function TechnicalsListTile(props: {
           <>
             <span className="last-visit">
               {t(checkedIn ? 'last_checkin' : 'last_checkout')} :{' '}
-              <bdi dir="ltr">
-                {formatDate(time, 'yyyy-MM-dd  hh:mm')}
+              {/* The date and time keep their left-to-right order; the period mark is of the
+                  screen's language, so in Arabic it follows the time, to its left. */}
+              <bdi dir="ltr">{formatDate(time, 'yyyy-MM-dd  hh:mm')}</bdi>
+              <span className="last-visit-period">
                 {formatDate(time, ' a', i18n.language === 'ar' ? 'ar' : 'en')}
-              </bdi>
+              </span>
             </span>
             <span className="last-visit-ticket">
-              <span className="last-visit-client">
+              <span className="last-visit-client" dir="auto">
                 {report.ticket ? (report.ticket.user.fullName ?? '') : ''}
               </span>
               <button

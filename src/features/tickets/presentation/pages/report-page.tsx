@@ -39,6 +39,7 @@ import {
 import { AdditionalProductsWidget } from '../widgets/visit/additional-products-widget';
 import { showConfirmTransportationModal } from '../widgets/visit/confirm-transportation-modal';
 import { LottieAnimation } from '../widgets/visit/lottie-animation';
+import { visitStepToasts } from '../widgets/visit/visit-step-toasts';
 
 export type ReportPageProps = Omit<ReportRouteArgs, 'key'>;
 
@@ -127,14 +128,14 @@ export function ReportPage(props: ReportPageProps) {
     if (next.type === 'error') showToast(next.message, { error: true });
     if (next.type !== 'success') return;
     refreshReports();
-    showToast(tr('updated_successfully'), { success: true });
+    showToast(tr(visitStepToasts.reportUpdate), { success: true });
     close();
   });
 
   useCubitListener(checkCubit, (next: CheckTicketState) => {
     if (next.type === 'error') showToast(next.message, { error: true });
     if (next.type === 'checkedSuccessfully') {
-      showToast(tr('checked_out_successfully'), { success: true });
+      showToast(tr(visitStepToasts.checkOut), { success: true });
       const router = globals.appRouter;
       if (router.stack.some((entry) => entry.route.name === TicketDetailsRoute.name)) {
         // The reports screen closes with the form; its closing reloads the ticket below.
@@ -145,7 +146,7 @@ export function ReportPage(props: ReportPageProps) {
       close();
     }
     if (next.type === 'transportationCheckedSuccessfully') {
-      showToast(tr('transportation_started_successfully'), { success: true });
+      showToast(tr(visitStepToasts.checkOutWithTripBack), { success: true });
       refreshReports();
       close();
     }

@@ -8,12 +8,18 @@ import { TicketsRoute } from '@/features/tickets/routes';
 import { globals } from '@/core/globals';
 import { CountText } from '@/core/widgets/count-text';
 import { formatDate } from '@/core/utils/format';
+import { argbToHex, readableShade } from '@/core/utils/color';
 import type { ClientRequest } from '../../data/models/client-request';
 import { branchCompanyName } from './company-name';
 import { PulseBadge } from './pulse-badge';
 
 function withAlpha(argb: number, alpha: number): string {
   return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${(alpha / 255).toFixed(3)})`;
+}
+
+/** The status colour darkened until it reads on the card's deepest tint. */
+function labelColour(argb: number): string {
+  return argbToHex(readableShade(argb | 0xff000000, ((70 << 24) | (argb & 0xffffff)) >>> 0));
 }
 
 // Ids without a colour of their own take the pending blue, so the card stays readable.
@@ -45,17 +51,21 @@ export const ClientRequestCard = memo(function ClientRequestCard(props: { reques
         <span dir="ltr" className="request-id-chip">
           {request.id}
         </span>
-        <span className="request-status-label" style={{ color: withAlpha(argb, 255) }}>
+        <span className="request-status-label" style={{ color: labelColour(argb) }}>
           {label}
         </span>
       </div>
       <div className="board-card-row request-card-people">
         <StaticIcon icon={personOutline} />
-        <strong className="board-ellipsis">{request.requestedBy.fullName}</strong>
+        <strong className="board-ellipsis" dir="auto">
+          {request.requestedBy.fullName}
+        </strong>
         {company !== '' && (
           <>
             <StaticIcon icon={businessOutline} className="request-company-icon" />
-            <span className="board-ellipsis">{company}</span>
+            <span className="board-ellipsis" dir="auto">
+              {company}
+            </span>
           </>
         )}
       </div>

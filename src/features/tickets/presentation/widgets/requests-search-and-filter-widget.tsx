@@ -17,7 +17,7 @@ import { RequestsCubit } from '../cubits/requests-cubit';
 import { DateRangeButton } from './date-range-button';
 import { MenuButton } from './menu-button';
 import { BoardSearchBox, SearchTypeMenu } from './board-search';
-import { offeredStatuses, StatusMenuItem } from './status-menu-item';
+import { offeredStatuses, statusButtonName, StatusMenuItem } from './status-menu-item';
 import './board.css';
 import { useSession } from '@/core/session/use-session';
 
@@ -38,7 +38,7 @@ export function RequestsFilterStatusDropdownButton() {
   const [offered] = useState(() => offeredStatuses(globals.userModel.permissions));
   return (
     <MenuButton
-      ariaLabel={t('status')}
+      ariaLabel={statusButtonName(chosen, t)}
       buttonClassName="status-menu-button"
       anchor={showcaseAnchor('statusFilterDropdownKey')}
       button={

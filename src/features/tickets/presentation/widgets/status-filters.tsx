@@ -5,7 +5,7 @@ import type { RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TicketStatuses } from '@/core/enums/ticket-statuses';
 import { MenuButton } from './menu-button';
-import { StatusMenuItem } from './status-menu-item';
+import { StatusMenuItem, statusButtonName } from './status-menu-item';
 
 /** The status menu of a filter bar: the chosen status, and the offered ones to choose from. */
 export function StatusFilterMenu(props: {
@@ -17,7 +17,7 @@ export function StatusFilterMenu(props: {
   const { t } = useTranslation();
   return (
     <MenuButton
-      ariaLabel={t('status')}
+      ariaLabel={statusButtonName(props.chosen, t)}
       buttonClassName="status-menu-button"
       anchor={props.anchor}
       button={

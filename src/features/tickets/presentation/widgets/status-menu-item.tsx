@@ -1,9 +1,10 @@
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { Permissions } from '@/core/enums/permissions';
 import { statusColorMap, statusToIndexMap } from '@/core/constants';
 import { TicketStatuses, ticketStatusesValues } from '@/core/enums/ticket-statuses';
 import { globals, Roles } from '@/core/globals';
-import { argbToCss } from '@/core/utils/color';
+import { argbToCss, argbToHex, inkOn } from '@/core/utils/color';
 
 /** What a client reading Arabic calls a paid ticket. */
 export const clientPaidLabelAr = 'مدفوعة';
@@ -12,6 +13,14 @@ export const clientPaidLabelAr = 'مدفوعة';
 export function statusColor(statusId: number): string {
   const argb = statusColorMap.get(statusId);
   return argb === undefined ? 'transparent' : argbToCss(argb);
+}
+
+/** A status colour and the text drawn on it, for a filled band, banner or chip. */
+export function statusFill(statusId: number): { background: string; color?: string } {
+  const argb = statusColorMap.get(statusId);
+  return argb === undefined
+    ? { background: 'transparent' }
+    : { background: argbToCss(argb), color: argbToHex(inkOn(argb)) };
 }
 
 export function isClientReadingArabic(): boolean {
@@ -36,12 +45,22 @@ export function offeredStatuses(permissions: readonly (string | null)[]): Ticket
   });
 }
 
+/** The name a status menu shows for a status. */
+export function statusLabel(status: TicketStatuses, t: TFunction): string {
+  return status === TicketStatuses.paid && isClientReadingArabic() ? clientPaidLabelAr : t(status);
+}
+
+/** A status button's name: what it chooses and the status it shows. */
+export function statusButtonName(status: TicketStatuses, t: TFunction): string {
+  return `${t('status')}: ${statusLabel(status, t)}`;
+}
+
 /** A small coloured circle and the status's name. */
 export function StatusMenuItem(props: { status: TicketStatuses }) {
   const { t } = useTranslation();
   const { status } = props;
   const color = status === TicketStatuses.all ? 'transparent' : statusColor(Number(statusToIndexMap[status]));
-  const label = status === TicketStatuses.paid && isClientReadingArabic() ? clientPaidLabelAr : t(status);
+  const label = statusLabel(status, t);
   return (
     <span className="board-card-row">
       <span className="status-dot" style={{ background: color }} aria-hidden="true" />

@@ -11,7 +11,7 @@ import { TicketsCubit } from '../cubits/tickets-cubit';
 import { ticketDetailsPlainPage } from '../pages/ticket-details-opener';
 import { PulseBadge } from './pulse-badge';
 import { EmergentPriority, TicketTileRows } from './ticket-tile-rows';
-import { clientPaidLabelAr, isClientReadingArabic, statusColor } from './status-menu-item';
+import { clientPaidLabelAr, isClientReadingArabic, statusFill } from './status-menu-item';
 import { useSession } from '@/core/session/use-session';
 
 const paidStatusId = 10;
@@ -26,7 +26,7 @@ export const TicketListTile = memo(function TicketListTile(props: {
   const { ticket } = props;
   // Decided once, when the tile is first shown.
   const [showCompany] = useState(() => Boolean(ticket.companyPlace?.company));
-  const color = statusColor(ticket.ticketStatus.id);
+  const fill = statusFill(ticket.ticketStatus.id);
   const user = useSession();
   const isEnglish = i18n.language === 'en';
   const showTotalTime = props.showTotalTime && user.roleId !== Roles.client && ticket.totalTime !== null;
@@ -47,7 +47,7 @@ export const TicketListTile = memo(function TicketListTile(props: {
 
   return (
     <button type="button" className="board-card ticket-tile" data-ticket-id={ticket.id} onClick={open}>
-      <div className="board-card-row ticket-band" style={{ background: color }}>
+      <div className="board-card-row ticket-band" style={fill}>
         <span dir="ltr" className="ticket-band-ids">
           #{ticket.id}
           {'  |  '}
@@ -70,10 +70,7 @@ export const TicketListTile = memo(function TicketListTile(props: {
             <span dir="ltr">{formatDate(ticket.createdAt, 'yyyy/MM/dd')}</span>
           </span>
           <EmergentPriority priority={ticket.priority} />
-          <span
-            className={`ticket-status-chip${isEnglish ? '' : ' is-mirrored'}`}
-            style={{ background: color }}
-          >
+          <span className={`ticket-status-chip${isEnglish ? '' : ' is-mirrored'}`} style={fill}>
             {statusText}
           </span>
         </div>

@@ -9,7 +9,7 @@ import type { ActiveTicketModel } from '../../../data/models/active-ticket-model
 import { TicketDetailsRoute } from '../../../routes';
 import { WithOwnTicketsList } from '../own-tickets-list';
 import { EmergentPriority, TicketTileRows } from '../ticket-tile-rows';
-import { statusColor } from '../status-menu-item';
+import { statusFill } from '../status-menu-item';
 import { technicalNameShortcut } from '../technical-initials';
 
 const ReportsPage = lazy(() => import('../../pages/reports-page'));
@@ -49,7 +49,7 @@ export const ActiveTicketListTile = memo(function ActiveTicketListTile(props: { 
   return (
     <div className="board-card active-ticket-tile" data-ticket-id={ticket.id} onClick={openDetails}>
       <button type="button" className="active-ticket-open" onClick={only(openDetails)}>
-        <div className="board-card-row active-ticket-band" style={{ background: statusColor(inProgress) }}>
+        <div className="board-card-row active-ticket-band" style={statusFill(inProgress)}>
           <span dir="ltr">#{ticket.id}</span>
           <span dir="ltr">{formatDate(ticket.createdAt, 'yyyy/MM/dd')}</span>
         </div>

@@ -33,7 +33,7 @@ function ScheduleTitle(props: { schedule: ScheduleModel }) {
       {ticket.user && <bdi>{ticket.user.fullName}</bdi>}
       {ticket.companyPlace?.company && (
         <>
-          {'  -  '}
+          <span className="schedule-tile-gap">{'  -  '}</span>
           <bdi>{branchCompanyName(ticket.companyPlace)}</bdi>
         </>
       )}

@@ -3,12 +3,13 @@ import { IonIcon } from '@/core/widgets/ion/ion-icon';
 import { calendarOutline, personOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { formatDateTime12 } from '@/core/utils/format';
+import { argbToHex, inkOn } from '@/core/utils/color';
 import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
 import { FormalReportListTileLong, FormalReportRatingListTile } from '../final-report/final-report-tiles';
 import { sectionFacts, showsSection } from './ticket-sections';
 import { useSession } from '@/core/session/use-session';
 
-const yellow800 = '249, 168, 37';
+const yellow800 = 0xf9a825;
 
 /** A coloured box with a person and a date side by side. */
 export function TicketPricingWidget(props: {
@@ -16,13 +17,19 @@ export function TicketPricingWidget(props: {
   personName: string;
   dateLabel: string;
   dateText: string;
-  /** An "r, g, b" colour. */
-  rgb: string;
+  /** An opaque 0xRRGGBB colour; the box is filled with it at alpha 230. */
+  rgb: number;
 }) {
+  const fill = ((230 << 24) | props.rgb) >>> 0;
+  const hex = argbToHex(props.rgb);
   return (
     <div
       className="ticket-pricing-box"
-      style={{ background: `rgba(${props.rgb}, ${230 / 255})`, border: `1px solid rgb(${props.rgb})` }}
+      style={{
+        background: `${hex}${(230).toString(16)}`,
+        border: `1px solid ${hex}`,
+        color: argbToHex(inkOn(fill)),
+      }}
     >
       <div className="ticket-pricing-line">
         <IonIcon icon={personOutline} aria-hidden="true" />

@@ -5,15 +5,15 @@ import { useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FormalReportRoute } from '../../../routes';
 import { showcaseKeys } from '@/core/ds/showcase-local-ds';
-import { globals, priorities, prioritiesColors, Roles } from '@/core/globals';
-import { argbToCss } from '@/core/utils/color';
+import { globals, priorities, Roles } from '@/core/globals';
 import { formatNumericDate } from '@/core/utils/format';
 import { showcaseAnchor } from '@/core/utils/showcase-anchors';
 import { CustomButton } from '@/core/widgets/custom-button';
 import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
 import { useGuidedTour } from '@/core/widgets/guided-tour';
 import { FinalReportListTile, FormalReportListTileLong } from '../final-report/final-report-tiles';
-import { statusColor } from '../status-menu-item';
+import { statusFill } from '../status-menu-item';
+import { emergentColours } from '../ticket-tile-rows';
 import { clientCompanyName, idBadgeColours, statusBannerText } from './ticket-header-rules';
 import { sectionFacts, showsSection } from './ticket-sections';
 import { ScheduleWidget } from '../arrival-time/schedule-widget';
@@ -59,14 +59,14 @@ export function TicketDetailsSharedWidget(props: { ticket: TicketDetailsModel; f
   useDetailsTour(props.fromDialog, user.roleId);
 
   const badge = idBadgeColours(ticket, user.roleId);
-  const priorityColor = argbToCss(prioritiesColors.get(emergent) ?? 0xfff44336);
+  const priorityColours = emergentColours();
   return (
     <div className="ticket-details-header">
       <div
         className="ticket-status-banner"
         data-section="status-banner"
         style={{
-          background: statusColor(ticket.ticketStatus.id),
+          ...statusFill(ticket.ticketStatus.id),
           padding: `${language === 'en' ? 8 : 4}px 8px`,
         }}
       >
@@ -77,8 +77,12 @@ export function TicketDetailsSharedWidget(props: { ticket: TicketDetailsModel; f
       <div style={{ height: 10 }} />
       <div className="ticket-details-body">
         {showsSection('1g', facts) && (
-          <div className="ticket-priority-row" data-section="priority" style={{ color: priorityColor }}>
-            <IonIcon icon={alertCircle} aria-hidden="true" />
+          <div
+            className="ticket-priority-row"
+            data-section="priority"
+            style={{ color: priorityColours.text }}
+          >
+            <IonIcon icon={alertCircle} aria-hidden="true" style={{ color: priorityColours.mark }} />
             <span>{t(priorities.get(emergent) ?? 'emergent')}</span>
           </div>
         )}

@@ -63,7 +63,7 @@ export function AdditionalProductsWidget(props: AdditionalProductsWidgetProps) {
           <CustomTextField
             hint={t('qty')}
             controller={qtyControllers[i]!}
-            width={60}
+            width={96}
             isDecimal={false}
             enabled={isEditable}
             autoValidate={props.autoValidate}

@@ -11,6 +11,7 @@ import { showToast } from '@/core/widgets/overlays/overlay-store';
 import { CheckTicketCubit } from '../../cubits/check-ticket-cubit/check-ticket-cubit';
 import { ReportsCubit } from '../../cubits/reports-cubit/reports-cubit';
 import { LottieAnimation } from './lottie-animation';
+import { visitStepToasts } from './visit-step-toasts';
 
 /** What the card is locating for: nothing, a check-in, or the start of a leg. */
 export const CheckLocationStatus = {
@@ -38,10 +39,7 @@ function FloatingCheckCard(props: { ticketId: string; requestId: number }) {
   useCubitListener(cubit, (next) => {
     if (next.type === 'error') showToast(next.message, { error: true });
     if (next.type === 'checkedSuccessfully' || next.type === 'transportationCheckedSuccessfully') {
-      const key =
-        next.type === 'checkedSuccessfully'
-          ? 'checked_in_successfully'
-          : 'transportation_started_successfully';
+      const key = next.type === 'checkedSuccessfully' ? visitStepToasts.checkIn : visitStepToasts.tripStart;
       showToast(t(key), { success: true });
       void reports.getReports(props.ticketId, props.requestId, { refresh: true });
     }

@@ -23,6 +23,7 @@ import { CheckTicketCubit } from '../../cubits/check-ticket-cubit/check-ticket-c
 import { ReportsCubit } from '../../cubits/reports-cubit/reports-cubit';
 import { SearchablePaginatedDropdown, type PickerItem } from '../searchable-paginated-dropdown';
 import { LottieAnimation } from './lottie-animation';
+import { visitStepToasts } from './visit-step-toasts';
 
 const kindsPageSize = 20;
 
@@ -51,7 +52,10 @@ export function TransportationFormModal(props: TransportationFormProps) {
   useCubitListener(cubit, (next) => {
     if (next.type === 'error') showToast(next.message, { error: true });
     if (next.type === 'transportationCheckedSuccessfully') {
-      showToast(t('transportation_finished_successfully'), { success: true });
+      // The same text ends a trip to the site (with its check-in) and a trip back.
+      showToast(t(props.isCheckIn ? visitStepToasts.tripToSiteEnd : visitStepToasts.tripBackEnd), {
+        success: true,
+      });
       void reports.getReports(props.ticketId, props.requestId, { refresh: true });
       close();
     }
