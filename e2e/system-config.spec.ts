@@ -32,6 +32,8 @@ test.describe('system configuration', () => {
     await expectAccessible(page);
 
     await row(page, 2).locator('ion-item[slot="header"]').click();
+    // The choices in the service's order: it sends "1" (On) before "0" (Off).
+    await expect(row(page, 2).locator('ion-radio')).toHaveText(['On', 'Off']);
     const off = row(page, 2).locator('ion-radio', { hasText: 'Off' });
     await expect(off).toHaveClass(/radio-checked/);
     await page.waitForTimeout(400);
@@ -117,6 +119,7 @@ test.describe('system configuration', () => {
     await openConfig(page, demo, 'ar');
     await expect(config(page).locator('.config-title').first()).toHaveText('موافقة العميل');
     await row(page, 1).locator('ion-item[slot="header"]').click();
+    await expect(row(page, 1).locator('ion-radio')).toHaveText(['تشغيل', 'إيقاف']);
     await page.waitForTimeout(400);
     await shot(page, 'system-config-ar');
     await expectAccessible(page);
