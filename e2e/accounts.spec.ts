@@ -115,6 +115,13 @@ test.describe('settings tab', () => {
     await page.waitForTimeout(400);
     await shot(page, 'settings-ar');
     await expectAccessible(page);
+    await settingsTab(page).locator('.settings-language-button').click();
+    const menu = page.locator('ion-popover:not(.overlay-hidden)');
+    await expect(menu.locator('ion-item')).toHaveText(['عربي', 'English']);
+    await page.waitForTimeout(400);
+    await shot(page, 'settings-language-menu-ar');
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
     await openProfile(page);
     await shot(page, 'profile-ar');
     await expectAccessible(page);

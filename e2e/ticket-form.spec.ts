@@ -252,6 +252,8 @@ test.describe('the create and edit form', () => {
       'data-marker-lat',
       String(point.lat),
     );
+    // The map takes no further zoom step until this one has ended.
+    await expect(map(page).locator('.leaflet-map-pane')).not.toHaveClass(/leaflet-zoom-anim/);
     await map(page).getByRole('button', { name: 'Zoom out' }).click();
     await expect.poll(async () => Math.round((await pinAt()).y)).toBe(Math.round(before.y));
     await map(page).getByRole('button', { name: 'Set' }).click();
