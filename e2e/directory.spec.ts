@@ -390,10 +390,17 @@ test.describe('failures and Arabic', () => {
     await expect(profile.locator('.level-row')).toContainText('متقدم');
     await shot(page, 'technical-profile-ar');
     await expectAccessible(page, { include: ['[data-route="TechnicalDetailsRoute"]'] });
-    demo.fault({ method: 'POST', path: 'attachCategoryToTechnical/:id', status: 403 });
+    demo.fault({
+      method: 'POST',
+      path: 'attachCategoryToTechnical/:id',
+      status: 403,
+      body: { message: 'هذا الإجراء غير مصرح به.' },
+    });
     await setSlider(profile, 17);
     await profile.getByRole('button', { name: 'حفظ' }).click();
-    await expect(profile.locator('.technical-card .error-retry-widget')).toBeVisible();
+    await expect(profile.locator('.technical-card .error-retry-widget')).toContainText(
+      'هذا الإجراء غير مصرح به.',
+    );
     await shot(page, 'technical-level-refused-ar');
     await profile.locator('.technical-card .error-retry-widget ion-button').click();
     await expect(profile.locator('.level-row')).toContainText('متقدم');
