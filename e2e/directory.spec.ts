@@ -213,11 +213,15 @@ test.describe('the technicians', () => {
     await setSlider(profile, 17);
     await profile.getByRole('button', { name: 'Save' }).click();
     await expect(profile.getByRole('button', { name: 'Save' })).toHaveCount(0);
-    const saved = demo.requests({ method: 'POST', path: 'attachCategoryToTechnical/:id' });
-    expect(saved.map((r) => [r.path, r.body])).toEqual([
+    const saved = () => demo.requests({ method: 'POST', path: 'attachCategoryToTechnical/:id' });
+    await expect.poll(() => saved().length).toBe(1);
+    expect(saved().map((r) => [r.path, r.body])).toEqual([
       ['attachCategoryToTechnical/101', { level_ids: [15, 16, 17] }],
     ]);
+    // The technician the service returned, its level section started afresh.
+    await expect(profile.locator('.technical-card .loading-widget')).toHaveCount(0);
     await expect(profile.locator('.level-row')).toContainText('Expert');
+    await expect(profile.getByRole('button', { name: 'Save' })).toHaveCount(0);
 
     // The history: this year first, then status, switch, range and clear each in the query.
     demo.clearLog();
