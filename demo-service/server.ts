@@ -73,12 +73,25 @@ const appOrigins = ['https://localhost', 'http://localhost'];
 const corsHeaders = 'Authorization, Accept-Language, Content-Type, Accept';
 const corsMethods = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 
+// A Map's keys go out marked, so that number-like keys keep their place, and lose the mark in the text.
+const orderMark = '\u0000';
+const markedKey = /"\\u0000/g;
+
+/** JSON text in which a `Map` is an object in its own order, as the real service writes one. */
+export function jsonText(body: unknown): string {
+  return JSON.stringify(body, (_key, value: unknown) =>
+    value instanceof Map
+      ? Object.fromEntries([...(value as Map<string, unknown>)].map(([k, v]) => [`${orderMark}${k}`, v]))
+      : value,
+  ).replace(markedKey, '"');
+}
+
 function json(res: ServerResponse, status: number, body: unknown): void {
   if (status === 204) {
     res.writeHead(204).end();
     return;
   }
-  const text = JSON.stringify(body);
+  const text = jsonText(body);
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),

@@ -43,6 +43,22 @@ async function toastShows(page: Page, message: string) {
   await expect(toast(page)).toHaveCount(0, { timeout: 8000 });
 }
 
+/** The supervisor's settings tab in English with the language menu open, nothing sent yet. */
+async function openLanguageMenu(page: Page, demo: Parameters<typeof signInFast>[1]) {
+  await openSettings(page, demo, demoAccounts.supervisor);
+  demo.clearLog();
+  await settingsTab(page).getByRole('button', { name: 'Language, English' }).click();
+}
+
+/** The one language request, sent with the chosen language's header. */
+async function languageSent(demo: Parameters<typeof signInFast>[1], code: string) {
+  await expect.poll(() => demo.requests({ path: 'user/lang' }).length).toBe(1);
+  expect(demo.requests({ path: 'user/lang' })[0]).toMatchObject({
+    method: 'PUT',
+    headers: { 'accept-language': code },
+  });
+}
+
 test.describe('settings tab', () => {
   test('shows who is signed in and the version; a saved name shows on the tab when coming back', async ({
     page,
@@ -85,29 +101,47 @@ test.describe('settings tab', () => {
     page,
     demo,
   }) => {
-    await openSettings(page, demo, demoAccounts.supervisor);
-    demo.clearLog();
-    await settingsTab(page).locator('ion-select').click();
-    await page.locator('ion-popover ion-radio', { hasText: 'عربي' }).click();
+    await openLanguageMenu(page, demo);
+    await page.locator('ion-popover ion-item', { hasText: 'عربي' }).click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     // The restart shows the home shell again, built afresh, on its first tab.
     await expect(page.locator('.home-bar-label').last()).toHaveText('الإعدادات');
-    await expect.poll(() => demo.requests({ path: 'user/lang' }).length).toBe(1);
-    expect(demo.requests({ path: 'user/lang' })[0]).toMatchObject({
-      method: 'PUT',
-      headers: { 'accept-language': 'ar' },
-    });
+    await languageSent(demo, 'ar');
     expect(demo.server.store.users.find((u) => u.user_name === 'supervisor')?.lang).toBe('ar');
     await page.getByRole('tab').last().click();
     await expect(settingsTab(page).locator('[data-action="logout"]')).toContainText('تسجيل الخروج');
-    await expect(settingsTab(page).locator('ion-select')).toHaveJSProperty('value', 0);
+    await expect(settingsTab(page).locator('.settings-language-button')).toHaveText('عربي');
     await expect(settingsTab(page).locator('.user-avatar img')).toBeVisible();
     await page.waitForTimeout(400);
     await shot(page, 'settings-ar');
     await expectAccessible(page);
+    await settingsTab(page).locator('.settings-language-button').click();
+    const menu = page.locator('ion-popover:not(.overlay-hidden)');
+    await expect(menu.locator('ion-item')).toHaveText(['عربي', 'English']);
+    await page.waitForTimeout(400);
+    await shot(page, 'settings-language-menu-ar');
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
     await openProfile(page);
     await shot(page, 'profile-ar');
     await expectAccessible(page);
+  });
+
+  test('choosing the language already in force runs the whole change: the request and the restart', async ({
+    page,
+    demo,
+  }) => {
+    await openLanguageMenu(page, demo);
+    const english = page.locator('ion-popover ion-item', { hasText: 'English' });
+    // The language in force carries the check mark.
+    await expect(english.locator('ion-icon')).toHaveCount(1);
+    await page.waitForTimeout(400);
+    await shot(page, 'settings-language-menu-en');
+    await english.click();
+    await languageSent(demo, 'en');
+    // The restart shows the home shell again, built afresh, on its first tab.
+    await expect(page.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   });
 
   test('the tour reset brings the board tour back', async ({ page, demo }) => {

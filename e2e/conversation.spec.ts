@@ -56,12 +56,23 @@ test('a supervisor reads and writes comments from the top buttons, the badges cl
   expect(new Map(gets()[1]!.query).get('page')).toBe('2');
   await expect(commentsList(page).locator('.comments-top-row')).toHaveCount(0);
 
-  // A blank comment is refused; the text stays.
+  // A refused comment: the error view with its retry in place of the list; the text stays until
+  // the next list is shown.
   const input = page.locator('.add-comment-input textarea:not(.cloned-input)');
   await input.fill('   ');
   await page.locator('[data-send-comment]').click();
-  await expect(page.locator('ion-toast')).toContainText('The content field is required.');
+  const errorView = page.locator('.app-page:not([hidden]) .error-retry-widget');
+  await expect(errorView).toContainText('The content field is required.');
+  await expect(errorView.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await expect(commentsList(page)).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
   await expect(input).toHaveValue('   ');
+  await shot(page, 'comments-send-refused-en');
+  await errorView.getByRole('button', { name: 'Retry' }).click();
+  await expect(commentsList(page).locator('[data-comment]')).toHaveCount(10);
+  await expect(input).toHaveValue('');
+  await expect.poll(() => gets().length).toBe(3);
+  expect(new Map(gets()[2]!.query).get('page')).toBe('1');
   await input.fill('The spare filter is in the van.');
   await page.locator('[data-send-comment]').click();
   await expect(commentsList(page).locator('[data-comment]').first()).toContainText(
@@ -76,13 +87,14 @@ test('a supervisor reads and writes comments from the top buttons, the badges cl
   await expect(commentsList(page).locator('[data-comment]')).toHaveCount(11);
 
   // A pull at the bottom edge asks for page 1 again.
+  const asked = gets().length;
   const box = (await commentsList(page).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height - 20);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height - 140, { steps: 5 });
   await page.mouse.up();
-  await expect.poll(() => gets().length).toBe(3);
-  expect(new Map(gets()[2]!.query).get('page')).toBe('1');
+  await expect.poll(() => gets().length).toBe(asked + 1);
+  expect(new Map(gets().at(-1)!.query).get('page')).toBe('1');
 
   await pressBack(page);
   await expect(topBadge(page, 'comments')).toHaveCount(0);
@@ -211,6 +223,13 @@ test('comments and notes in Arabic: own comments at the right, dates left to rig
   await expect(commentsList(page).locator('.comment-date').first()).toHaveAttribute('dir', 'ltr');
   await expect(commentsList(page).locator('.comment-avatar img')).not.toHaveCount(0);
   await shot(page, 'comments-ar');
+  demo.fault({ method: 'POST', path: 'tickets/:id/comments', status: 500 });
+  const input = page.locator('.add-comment-input textarea:not(.cloned-input)');
+  await input.fill('الفلتر في السيارة');
+  await page.locator('[data-send-comment]').click();
+  await expect(page.locator('.app-page:not([hidden]) .error-retry-widget')).toBeVisible();
+  await expect(input).toHaveValue('الفلتر في السيارة');
+  await shot(page, 'comments-send-refused-ar');
   await pressBack(page);
   await topButton(page, 'notes').click();
   await expect(noteTiles(page)).toHaveCount(3);

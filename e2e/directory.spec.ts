@@ -213,11 +213,15 @@ test.describe('the technicians', () => {
     await setSlider(profile, 17);
     await profile.getByRole('button', { name: 'Save' }).click();
     await expect(profile.getByRole('button', { name: 'Save' })).toHaveCount(0);
-    const saved = demo.requests({ method: 'POST', path: 'attachCategoryToTechnical/:id' });
-    expect(saved.map((r) => [r.path, r.body])).toEqual([
+    const saved = () => demo.requests({ method: 'POST', path: 'attachCategoryToTechnical/:id' });
+    await expect.poll(() => saved().length).toBe(1);
+    expect(saved().map((r) => [r.path, r.body])).toEqual([
       ['attachCategoryToTechnical/101', { level_ids: [15, 16, 17] }],
     ]);
+    // The technician the service returned, its level section started afresh.
+    await expect(profile.locator('.technical-card .loading-widget')).toHaveCount(0);
     await expect(profile.locator('.level-row')).toContainText('Expert');
+    await expect(profile.getByRole('button', { name: 'Save' })).toHaveCount(0);
 
     // The history: this year first, then status, switch, range and clear each in the query.
     demo.clearLog();
@@ -276,6 +280,46 @@ test.describe('the technicians', () => {
 });
 
 test.describe('failures and Arabic', () => {
+  test('a refused level change: the spinner in the card, then the error view; retry shows the level the service holds', async ({
+    page,
+    demo,
+  }) => {
+    await open(page, demo, demoAccounts.supervisor);
+    await tabButtons(page).getByText('Technicians').click();
+    await tab(page, 'TechnicalsRoute').locator('[data-technical-id="101"] .technical-name').click();
+    const profile = screen(page, 'TechnicalDetailsRoute');
+    const card = profile.locator('.technical-card');
+    await expect(profile.locator('.level-row')).toContainText('Advanced');
+    demo.clearLog();
+    demo.fault({
+      method: 'POST',
+      path: 'attachCategoryToTechnical/:id',
+      status: 403,
+      body: { message: 'This action is unauthorized.' },
+      delayMs: 600,
+    });
+    await setSlider(profile, 17);
+    await profile.getByRole('button', { name: 'Save' }).click();
+    await expect(card.locator('.loading-widget')).toBeVisible();
+    await expect(card.locator('.technical-info')).toHaveCount(0);
+    const errorView = card.locator('.error-retry-widget');
+    await expect(errorView).toContainText('This action is unauthorized.');
+    await expect(profile.getByRole('button', { name: 'Save' })).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await shot(page, 'technical-level-refused-en');
+    expect(
+      demo.requests({ method: 'POST', path: 'attachCategoryToTechnical/:id' }).map((r) => [r.path, r.body]),
+    ).toEqual([['attachCategoryToTechnical/101', { level_ids: [15, 16, 17] }]]);
+
+    await errorView.getByRole('button', { name: 'Retry' }).click();
+    await expect(profile.locator('.level-row')).toContainText('Advanced');
+    await expect(profile.getByRole('button', { name: 'Save' })).toHaveCount(0);
+    expect(demo.requests({ path: /users\/|attachCategory/ }).map((r) => [r.method, r.path])).toEqual([
+      ['POST', 'attachCategoryToTechnical/101'],
+      ['GET', 'users/101'],
+    ]);
+  });
+
   test('a failed first page offers a retry, a failed later page keeps the rows, offline sends nothing', async ({
     page,
     demo,
@@ -353,6 +397,20 @@ test.describe('failures and Arabic', () => {
     await expect(profile.locator('.level-row')).toContainText('متقدم');
     await shot(page, 'technical-profile-ar');
     await expectAccessible(page, { include: ['[data-route="TechnicalDetailsRoute"]'] });
+    demo.fault({
+      method: 'POST',
+      path: 'attachCategoryToTechnical/:id',
+      status: 403,
+      body: { message: 'هذا الإجراء غير مصرح به.' },
+    });
+    await setSlider(profile, 17);
+    await profile.getByRole('button', { name: 'حفظ' }).click();
+    await expect(profile.locator('.technical-card .error-retry-widget')).toContainText(
+      'هذا الإجراء غير مصرح به.',
+    );
+    await shot(page, 'technical-level-refused-ar');
+    await profile.locator('.technical-card .error-retry-widget ion-button').click();
+    await expect(profile.locator('.level-row')).toContainText('متقدم');
     await profile.getByRole('button', { name: 'سجل تذاكره' }).click();
     const history = screen(page, 'TechnicalTicketsRoute');
     await expect(history.locator('.ticket-tile').first()).toBeVisible();

@@ -228,7 +228,7 @@ test('tapping an entry opens the screen it points at; a user entry opens nothing
   await expect(tile(account.id)).toHaveAttribute('data-read', '0');
 });
 
-test('a push message opens its screen for the signed-in user only', async ({ page, demo }) => {
+test('a push message opens what its pointer names, whatever its "user_id"', async ({ page, demo }) => {
   await signedIn(page, demo, demoAccounts.technician);
   const me = demoUser(demo.server.store, demoAccounts.technician.login).id;
   await page.goto('/');
@@ -238,11 +238,10 @@ test('a push message opens its screen for the signed-in user only', async ({ pag
   await expect(page.getByText('An error happend', { exact: false })).toHaveCount(0);
   const tap = (data: Record<string, string>) =>
     page.evaluate((d) => window.velmoraPush?.open({ data: d }), data);
-  await tap({ pointer_type: comment, notifiable_id: '15', user_id: String(me + 1) });
   await tap({ pointer_type: comment, notifiable_id: '15/../2', user_id: String(me) });
   await expect(topPage(page)).toHaveAttribute('data-route', 'EmptyScaffoldRoute');
 
-  await tap({ pointer_type: comment, notifiable_id: '15', user_id: String(me) });
+  await tap({ pointer_type: comment, notifiable_id: '15', user_id: String(me + 1) });
   await expect(topPage(page)).toHaveAttribute('data-route', 'CommentsRoute');
   await tap({ pointer_type: comment, notifiable_id: '16', user_id: String(me) });
   await expect(page.locator('[data-route="CommentsRoute"]')).toHaveCount(1);

@@ -32,6 +32,8 @@ test.describe('system configuration', () => {
     await expectAccessible(page);
 
     await row(page, 2).locator('ion-item[slot="header"]').click();
+    // The choices in the service's order: it sends "1" (On) before "0" (Off).
+    await expect(row(page, 2).locator('ion-radio')).toHaveText(['On', 'Off']);
     const off = row(page, 2).locator('ion-radio', { hasText: 'Off' });
     await expect(off).toHaveClass(/radio-checked/);
     await page.waitForTimeout(400);
@@ -53,7 +55,10 @@ test.describe('system configuration', () => {
     await expect(page.locator('[data-home-shell]')).toBeVisible();
   });
 
-  test('a failed change marks the value the service kept', async ({ page, demo }) => {
+  test('a failed change keeps the row open with the chosen value marked; the service keeps its value', async ({
+    page,
+    demo,
+  }) => {
     await openConfig(page, demo);
     await row(page, 4).locator('ion-item[slot="header"]').click();
     demo.fault({ path: 'settings/:id', status: 500, delayMs: 400 });
@@ -61,10 +66,18 @@ test.describe('system configuration', () => {
     await week.click();
     // The choices wait while the change runs.
     await expect(row(page, 4).locator('ion-radio').first()).toHaveAttribute('aria-disabled', 'true');
-    await expect(toast(page)).toHaveAttribute('message', /./);
-    await expect(row(page, 4).locator('ion-radio', { hasText: 'Three days' })).toHaveClass(/radio-checked/);
-    await expect(week).not.toHaveClass(/radio-checked/);
+    await expect(toast(page)).toHaveAttribute('message', 'Internal Server Error');
+    await expect(week).toHaveClass(/radio-checked/);
+    await expect(row(page, 4).locator('ion-radio', { hasText: 'Three days' })).not.toHaveClass(
+      /radio-checked/,
+    );
+    await expect(row(page, 4)).toHaveClass(/accordion-expanded/);
+    expect(demo.requests({ path: 'settings/:id' }).map((r) => [r.path, r.body])).toEqual([
+      ['settings/4', { current_value: '7', _method: 'PUT' }],
+    ]);
     expect(demo.server.store.settings[3]?.current_value).toBe('3');
+    await page.waitForTimeout(400);
+    await shot(page, 'system-config-failed-change-en');
   });
 
   test('an empty list shows the bar only', async ({ page, demo }) => {
@@ -106,6 +119,7 @@ test.describe('system configuration', () => {
     await openConfig(page, demo, 'ar');
     await expect(config(page).locator('.config-title').first()).toHaveText('موافقة العميل');
     await row(page, 1).locator('ion-item[slot="header"]').click();
+    await expect(row(page, 1).locator('ion-radio')).toHaveText(['تشغيل', 'إيقاف']);
     await page.waitForTimeout(400);
     await shot(page, 'system-config-ar');
     await expectAccessible(page);

@@ -236,6 +236,26 @@ test.describe('the create and edit form', () => {
     await expect(map(page).locator('#ticket-location')).toBeVisible();
     const point = await tapMap(page, 250, 500);
     expect(point.lat).not.toBe(33.5138);
+    // The zoom buttons zoom the map and move no marker: the pin, off the centre, moves away from it.
+    const pinAt = async () => {
+      const box = (await map(page).locator('#ticket-location').boundingBox())!;
+      return { x: box.x + box.width / 2, y: box.y + box.height };
+    };
+    const area = (await map(page).locator('.set-location-map').boundingBox())!;
+    const middle = area.y + area.height / 2;
+    const before = await pinAt();
+    await shot(page, 'form-map-zoom-en');
+    await map(page).getByRole('button', { name: 'Zoom in' }).click();
+    // One step in doubles the pin's distance from the centre.
+    await expect.poll(async () => (await pinAt()).y - middle).toBeGreaterThan((before.y - middle) * 1.5);
+    await expect(map(page).locator('.set-location-page')).toHaveAttribute(
+      'data-marker-lat',
+      String(point.lat),
+    );
+    // The map takes no further zoom step until this one has ended.
+    await expect(map(page).locator('.leaflet-map-pane')).not.toHaveClass(/leaflet-zoom-anim/);
+    await map(page).getByRole('button', { name: 'Zoom out' }).click();
+    await expect.poll(async () => Math.round((await pinAt()).y)).toBe(Math.round(before.y));
     await map(page).getByRole('button', { name: 'Set' }).click();
     await expect(map(page)).toHaveCount(0);
     await expect(section(page, 'location').locator('[data-located="true"]')).toBeVisible();
@@ -424,6 +444,8 @@ test.describe('the create and edit form', () => {
     // The close button sits 20 px from the left in either language.
     const close = (await map(page).locator('.set-location-close').boundingBox())!;
     expect(Math.round(close.x)).toBe(20);
+    await expect(map(page).getByRole('button', { name: 'تكبير' })).toBeVisible();
+    await expect(map(page).getByRole('button', { name: 'تصغير' })).toBeVisible();
     await shot(page, 'form-map-ar');
     await expectAccessible(page, { include: ['[data-route="SetLocationOnMapRoute"]'] });
     await map(page).locator('.set-location-close').click();

@@ -85,6 +85,16 @@ describe('settings', () => {
     });
   });
 
+  it('writes the choices in their seeded order, number-like keys too', async () => {
+    const auth = await tokenOf('supervisor', 'super123');
+    const { text } = await rawRequest(server.port, 'GET', `${apiRoot}settings`, {
+      ...auth,
+      'Accept-Language': 'en',
+    });
+    expect(text).toContain('"possible_values":{"1":"On","0":"Off"}');
+    expect(text).toContain('"possible_values":{"1":"One day","3":"Three days","7":"A week"}');
+  });
+
   it.each([
     ['1', 200],
     ['5', 422],

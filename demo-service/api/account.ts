@@ -76,7 +76,8 @@ function settingJson(ctx: RequestContext, setting: DemoSetting) {
     name: setting.name[ctx.lang],
     description: setting.description[ctx.lang],
     current_value: setting.current_value,
-    possible_values: Object.fromEntries(setting.possible_values.map((v) => [v.key, v[ctx.lang]])),
+    // In the seeded order, number-like keys too.
+    possible_values: new Map(setting.possible_values.map((v) => [v.key, v[ctx.lang]])),
   };
 }
 

@@ -7,10 +7,9 @@ import { routeForPointer } from '@/features/notifications/pointer-routes';
  * Only a signed-in session opens screens: a user is known and the home shell is on the stack
  * (sign-out replaces the whole stack with the sign-in screen, but keeps the last user).
  */
-function signedInUserId(): number | undefined {
-  if (!globals.hasUserModel || !globals.hasAppRouter) return undefined;
-  const inSession = globals.appRouter.stack.some((entry) => entry.route.name === 'EmptyScaffoldRoute');
-  return inSession ? globals.userModel.id : undefined;
+function signedIn(): boolean {
+  if (!globals.hasUserModel || !globals.hasAppRouter) return false;
+  return globals.appRouter.stack.some((entry) => entry.route.name === 'EmptyScaffoldRoute');
 }
 
 /** A second screen of the same kind replaces the one on top instead of stacking up. */
@@ -20,11 +19,12 @@ function goToRoute(route: AppRoute): void {
   else void router.push(route);
 }
 
-/** Opens the screen a tapped push message points at, when it is meant for the signed-in user. */
+/**
+ * Opens the screen a tapped push message points at. Its "user_id" plays no part: what the service
+ * means by it is not known, and the screen's own request is checked by the service anyway.
+ */
 export function openPushedScreen(model: PushNotificationModel): void {
-  const userId = signedInUserId();
-  if (userId === undefined) return;
-  if (model.userId !== undefined && wholeNumberText(model.userId) !== String(userId)) return;
+  if (!signedIn()) return;
   const id = wholeNumberText(model.notifiableId);
   if (id === undefined) return;
   const route = routeForPointer(model.pointerType, id, model.statusId, globals.userModel.roleId, 'nothing');

@@ -130,6 +130,19 @@ describe('opening the screen a message points at', () => {
       'TicketDetailsRoute',
       { id: '15', fromDialog: false, fromNotification: true, navigateToReports: false },
     ],
+    // The pointer alone decides; "user_id" is not looked at.
+    [
+      "a comment with another user's id",
+      { pointer_type: PointerTypes.comment, notifiable_id: '15', user_id: '43' },
+      'CommentsRoute',
+      { ticketId: '15', commentNotificationCount: 0, requestId: 0 },
+    ],
+    [
+      'a ticket with a user id that is no number',
+      { pointer_type: PointerTypes.ticket, notifiable_id: '15', user_id: 'x' },
+      'TicketDetailsRoute',
+      { id: '15', fromDialog: false, fromNotification: true, navigateToReports: false },
+    ],
   ])('%s', (_what, data, routeName, args) => {
     handleMessage(message(data));
     expect(names()).toEqual(['EmptyScaffoldRoute', routeName]);
@@ -143,11 +156,6 @@ describe('opening the screen a message points at', () => {
     ['no id', { pointer_type: PointerTypes.comment }],
     ['an id that is not a whole number', { pointer_type: PointerTypes.comment, notifiable_id: '15/../1' }],
     ['a negative id', { pointer_type: PointerTypes.comment, notifiable_id: '-3' }],
-    ['another user', { pointer_type: PointerTypes.comment, notifiable_id: '15', user_id: '43' }],
-    [
-      'a user id that is no number',
-      { pointer_type: PointerTypes.comment, notifiable_id: '15', user_id: 'x' },
-    ],
     ['a key of the wrong kind', { pointer_type: PointerTypes.comment, notifiable_id: { id: 15 } }],
   ])('opens nothing for %s', (_what, data) => {
     handleMessage(message(data));

@@ -44,7 +44,11 @@ const settingJson = (overrides: Record<string, unknown> = {}) => ({
   name: 'Visit reports',
   description: 'Who fills in the visit report',
   current_value: '0',
-  possible_values: { '1': 'On', '0': 'Off' },
+  // As the settings client reads it: the choices in the order of the answer's text.
+  possible_values: new Map([
+    ['1', 'On'],
+    ['0', 'Off'],
+  ]),
   ...overrides,
 });
 
@@ -118,14 +122,14 @@ describe('request maps', () => {
 });
 
 describe('Settings.fromJson', () => {
-  it('reads a setting, keeping its choices', () => {
+  it('reads a setting, keeping its choices in their order', () => {
     const setting = Settings.fromJson(settingJson());
     expect(setting).toMatchObject({ id: 3, name: 'Visit reports', currentValue: '0' });
     expect(settingChoices(setting)).toEqual({
       selected: 0,
       choices: [
-        { value: 0, label: 'Off' },
         { value: 1, label: 'On' },
+        { value: 0, label: 'Off' },
       ],
     });
   });
@@ -141,8 +145,24 @@ describe('Settings.fromJson', () => {
 
   it.each([
     ['a current value that is not a whole number', { current_value: 'yes' }],
-    ['a choice key that is not a whole number', { possible_values: { on: 'On', '0': 'Off' } }],
-    ['a choice label that is not a text', { possible_values: { '1': 1, '0': 'Off' } }],
+    [
+      'a choice key that is not a whole number',
+      {
+        possible_values: new Map([
+          ['on', 'On'],
+          ['0', 'Off'],
+        ]),
+      },
+    ],
+    [
+      'a choice label that is not a text',
+      {
+        possible_values: new Map<string, unknown>([
+          ['1', 1],
+          ['0', 'Off'],
+        ]),
+      },
+    ],
   ])('offers no choices for %s', (_case, overrides) => {
     expect(settingChoices(Settings.fromJson(settingJson(overrides)))).toBeUndefined();
   });
@@ -195,6 +215,43 @@ describe('profile service client', () => {
 
 describe('settings service client', () => {
   const repo = () => new SettingsRepoImpl(new SettingsRemoteDSImpl(client));
+
+  it.each([
+    [
+      'the list',
+      'get' as const,
+      'settings',
+      () =>
+        repo()
+          .getSettings()
+          .then((result) => (result.isRight ? result.value[0] : undefined)),
+    ],
+    [
+      'a changed setting',
+      'post' as const,
+      'settings/3',
+      () =>
+        repo()
+          .updateSettings(new UpdateSettingsParams(3, '1'))
+          .then((result) => (result.isRight ? result.value : undefined)),
+    ],
+  ])(
+    "reads the choices of %s in the order of the answer's text",
+    async (_case, method, path, readSetting) => {
+      const setting =
+        '{"id": 3, "name": "Visit reports", "description": "Who", "current_value": "0", "possible_values": {"1": "On", "0": "Off"}}';
+      const body = path === 'settings' ? `{"data": [${setting}]}` : `{"data": ${setting}}`;
+      answer(method, path, () => new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } }));
+      const read = await readSetting();
+      expect(read && settingChoices(read)?.choices.map((choice) => choice.label)).toEqual(['On', 'Off']);
+    },
+  );
+
+  it("still reads a failed answer's message", async () => {
+    answer('get', 'settings', () => HttpResponse.json({ message: 'Server down' }, { status: 400 }));
+    const result = await repo().getSettings();
+    expect(result.isLeft && result.value.message).toBe('Server down');
+  });
 
   it('reads an empty list', async () => {
     answer('get', 'settings', () => HttpResponse.json({ data: [] }));

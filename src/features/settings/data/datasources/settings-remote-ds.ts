@@ -2,7 +2,8 @@ import type { AxiosInstance } from 'axios';
 import { Token } from '@/core/di/registry';
 import { dataList, dataObject } from '@/core/models/json-reader';
 import type { UpdateSettingsParams } from '../../domain/params/update-settings-params';
-import { Settings } from '../models/settings';
+import { keepingOrderOf } from '@/core/network/ordered-answer';
+import { Settings, settingsOrderedMember } from '../models/settings';
 
 export interface SettingsRemoteDS {
   getSettings(): Promise<Settings[]>;
@@ -13,16 +14,19 @@ export interface SettingsRemoteDS {
 
 export const SettingsRemoteDSToken = new Token<SettingsRemoteDS>('SettingsRemoteDS');
 
+// The service's order of a setting's choices is the order to show them in.
+const settingsAnswer = keepingOrderOf(settingsOrderedMember);
+
 export class SettingsRemoteDSImpl implements SettingsRemoteDS {
   constructor(private readonly http: AxiosInstance) {}
 
   async getSettings(): Promise<Settings[]> {
-    const response = await this.http.get('settings');
+    const response = await this.http.get('settings', settingsAnswer);
     return dataList(response.data, Settings.fromJson);
   }
 
   async updateSettings(params: UpdateSettingsParams): Promise<Settings> {
-    const response = await this.http.post(`settings/${params.id}`, params.toMap());
+    const response = await this.http.post(`settings/${params.id}`, params.toMap(), settingsAnswer);
     return Settings.fromJson(dataObject(response.data));
   }
 

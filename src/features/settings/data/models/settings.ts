@@ -7,22 +7,26 @@ export interface Settings {
   readonly description: string;
   /** The key of the chosen value. */
   readonly currentValue: string;
-  /** Choice key to the text shown for it, in the order the service sent them. */
-  readonly possibleValues: Readonly<Record<string, unknown>>;
+  /** Each choice's key and the text shown for it, in the order the service sent them. */
+  readonly possibleValues: readonly (readonly [string, unknown])[];
 }
 
+/** The member whose object must be read in the order of the answer's text. */
+export const settingsOrderedMember = 'possible_values';
+
 export const Settings = {
+  /** Reads a setting whose "possible_values" was read in its order, as a `Map`. */
   fromJson(json: JsonObject): Settings {
-    const possible = json.possible_values;
-    if (typeof possible !== 'object' || possible === null || Array.isArray(possible)) {
-      throw new FormatException('"possible_values" must be an object');
+    const possible = json[settingsOrderedMember];
+    if (!(possible instanceof Map)) {
+      throw new FormatException('"possible_values" must be an object read in its order');
     }
     return {
       id: reqInt(json, 'id'),
       name: reqText(json, 'name'),
       description: reqText(json, 'description'),
       currentValue: reqText(json, 'current_value'),
-      possibleValues: { ...(possible as Record<string, unknown>) },
+      possibleValues: [...(possible as Map<string, unknown>).entries()],
     };
   },
 };
@@ -43,7 +47,7 @@ export function settingChoices(
 ): { selected: number; choices: SettingChoice[] } | undefined {
   if (!wholeNumber.test(setting.currentValue)) return undefined;
   const choices: SettingChoice[] = [];
-  for (const [key, label] of Object.entries(setting.possibleValues)) {
+  for (const [key, label] of setting.possibleValues) {
     if (!wholeNumber.test(key) || typeof label !== 'string') return undefined;
     choices.push({ value: Number(key), label });
   }

@@ -3,9 +3,8 @@ import { IonIcon } from '@/core/widgets/ion/ion-icon';
 import { IonItem } from '@/core/widgets/ion/ion-item';
 import { IonLabel } from '@/core/widgets/ion/ion-label';
 import { IonList } from '@/core/widgets/ion/ion-list';
-import { IonSelect } from '@/core/widgets/ion/ion-select';
-import { IonSelectOption } from '@/core/widgets/ion/ion-select-option';
 import {
+  caretDown,
   chevronForward,
   helpCircleOutline,
   languageOutline,
@@ -26,6 +25,7 @@ import type { AppLanguage } from '@/core/l10n/translations';
 import { defaultHeaders } from '@/core/network/default-headers';
 import { platformAppInfo } from '@/core/services/app-info';
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/state/react';
+import { MenuButton } from '@/core/widgets/menu-button';
 import { showConfirmModal } from '@/core/widgets/overlays/dialogs';
 import { loadingOverlay, showPlainShortToast, showToast } from '@/core/widgets/overlays/overlay-store';
 import { debugLog, errorMessage } from '@/core/utils/logger';
@@ -96,6 +96,7 @@ export default function SettingsPage() {
     restartApp();
   };
 
+  // Every choice runs the whole change, the language already in force too.
   const chooseLanguage = async (index: number) => {
     const code = languages[index]?.code;
     if (!code) return;
@@ -112,6 +113,7 @@ export default function SettingsPage() {
     if (confirmed === true) void logoutCubit.logout();
   };
 
+  const shownLanguage = languages[selected]!;
   const user = globals.hasUserModel ? globals.userModel : undefined;
   return (
     <IonContent className="settings-page" data-page="settings">
@@ -143,18 +145,25 @@ export default function SettingsPage() {
             <span className="settings-icon" slot="start">
               <IonIcon icon={languageOutline} aria-hidden="true" />
             </span>
-            <IonSelect
-              label={t('change_language')}
-              interface="popover"
-              value={selected}
-              onIonChange={(event) => void chooseLanguage(Number(event.detail.value))}
-            >
-              {languages.map((language, index) => (
-                <IonSelectOption key={language.code} value={index} lang={language.code}>
-                  {language.label}
-                </IonSelectOption>
-              ))}
-            </IonSelect>
+            <IonLabel>{t('change_language')}</IonLabel>
+            <div slot="end">
+              <MenuButton
+                ariaLabel={`${t('change_language')}, ${shownLanguage.label}`}
+                buttonClassName="settings-language-button"
+                button={
+                  <>
+                    <span lang={shownLanguage.code}>{shownLanguage.label}</span>
+                    <IonIcon icon={caretDown} aria-hidden="true" />
+                  </>
+                }
+                options={languages.map((language, index) => ({
+                  value: index,
+                  content: <span lang={language.code}>{language.label}</span>,
+                }))}
+                chosen={selected}
+                onChoose={(index) => void chooseLanguage(index)}
+              />
+            </div>
           </IonItem>
           <IonItem
             button

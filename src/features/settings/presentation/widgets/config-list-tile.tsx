@@ -4,7 +4,7 @@ import { IonItem } from '@/core/widgets/ion/ion-item';
 import { IonLabel } from '@/core/widgets/ion/ion-label';
 import { IonRadio } from '@/core/widgets/ion/ion-radio';
 import { IonRadioGroup } from '@/core/widgets/ion/ion-radio-group';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sl } from '@/core/di/registry';
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/state/react';
@@ -22,19 +22,16 @@ export function ConfigListTile(props: { setting: Settings }) {
   const { setting } = props;
   const [shown] = useState(() => settingChoices(setting));
   const [selected, setSelected] = useState(shown?.selected);
-  // The value the service holds, marked again when a change fails.
-  const confirmed = useRef(shown?.selected);
   const [expanded, setExpanded] = useState<string | undefined>(undefined);
   const cubit = useOwnedCubit(() => sl.get(UpdateSettingsCubit));
   const state = useCubitState(cubit);
 
   useCubitListener(cubit, (next) => {
+    // The chosen value stays marked either way; the row shows no value from the answer.
     if (next.type === 'loaded') {
-      confirmed.current = selected;
       setExpanded(undefined);
       showToast(t('settings_updated_successfully'), { success: true });
     } else if (next.type === 'error') {
-      setSelected(confirmed.current);
       showToast(next.message, { error: true });
     }
   });

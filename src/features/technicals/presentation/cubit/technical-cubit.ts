@@ -1,3 +1,5 @@
+import type { Either } from '@/core/error/either';
+import type { Failure } from '@/core/error/failures';
 import { Cubit } from '@/core/state/cubit';
 import { settle } from '@/core/state/settle';
 import type { Technical } from '../../data/models/technical';
@@ -7,67 +9,42 @@ import type { ChangeTechnicalLevelParams, GetTechnicalParams } from '../../domai
 export type TechnicalState =
   | { readonly type: 'initial' }
   | { readonly type: 'loading' }
-  | {
-      readonly type: 'loaded';
-      readonly technical: Technical;
-      /** A level change is on its way; the profile stays on screen meanwhile. */
-      readonly saving: boolean;
-      /** Why the last level change failed; the profile and the chosen level stay. */
-      readonly saveError: string | null;
-      /** Counts the technicians the service gave, so the level section starts again with each. */
-      readonly version: number;
-    }
+  | { readonly type: 'loaded'; readonly technical: Technical }
   | { readonly type: 'error'; readonly message: string };
 
 export const TechnicalState = {
   initial: (): TechnicalState => ({ type: 'initial' }),
   loading: (): TechnicalState => ({ type: 'loading' }),
-  loaded: (
-    technical: Technical,
-    version: number,
-    saving = false,
-    saveError: string | null = null,
-  ): TechnicalState => ({
-    type: 'loaded',
-    technical,
-    saving,
-    saveError,
-    version,
-  }),
+  loaded: (technical: Technical): TechnicalState => ({ type: 'loaded', technical }),
   error: (message: string): TechnicalState => ({ type: 'error', message }),
 };
 
-/** One technician's profile and the change of its level. */
+/**
+ * One technician's profile and the change of its level. A level change shows as a load: the
+ * card waits, then shows the technician the service returned, or the error view.
+ */
 export class TechnicalCubit extends Cubit<TechnicalState> {
-  private version = 0;
   private latest = 0;
 
   constructor(private readonly repo: TechnicalsRepo) {
     super(TechnicalState.initial());
   }
 
-  async getTechnical(params: GetTechnicalParams): Promise<void> {
-    const call = ++this.latest;
-    this.emit(TechnicalState.loading());
-    const next = await settle(
-      () => this.repo.getTechnical(params),
-      TechnicalState.error,
-      (technical) => TechnicalState.loaded(technical, ++this.version),
-    );
-    if (call === this.latest) this.emit(next);
+  getTechnical(params: GetTechnicalParams): Promise<void> {
+    return this.run(() => this.repo.getTechnical(params));
   }
 
   async changeTechnicalLevel(params: ChangeTechnicalLevelParams): Promise<void> {
-    const shown = this.state;
-    // Only a shown profile can change; one change at a time.
-    if (shown.type !== 'loaded' || shown.saving) return;
-    const call = ++this.latest;
-    this.emit(TechnicalState.loaded(shown.technical, shown.version, true));
-    const next = await settle(
-      () => this.repo.changeTechnicalLevel(params),
-      (message) => TechnicalState.loaded(shown.technical, shown.version, false, message),
-      (technical) => TechnicalState.loaded(technical, ++this.version),
-    );
-    if (call === this.latest) this.emit(next);
+    // Only a shown profile has a level to change, so a second tap during the save sends nothing.
+    if (this.state.type !== 'loaded') return;
+    await this.run(() => this.repo.changeTechnicalLevel(params));
+  }
+
+  private async run(call: () => Promise<Either<Failure, Technical>>): Promise<void> {
+    const mine = ++this.latest;
+    this.emit(TechnicalState.loading());
+    const next = await settle(call, TechnicalState.error, TechnicalState.loaded);
+    // An answer overtaken by a newer call is dropped.
+    if (mine === this.latest) this.emit(next);
   }
 }

@@ -98,34 +98,28 @@ describe('TechnicalCubit', () => {
     return { cubit, calls };
   }
 
-  it('a failed level change keeps the profile shown and reports why', async () => {
-    const { cubit, calls } = await loaded();
-    void cubit.changeTechnicalLevel({ id: 57, levelIds: [15, 16, 17] });
-    expect(cubit.state).toMatchObject({ type: 'loaded', saving: true, saveError: null });
-    // A second tap while the change is on its way sends nothing.
-    void cubit.changeTechnicalLevel({ id: 57, levelIds: [15, 16, 17] });
-    expect(calls).toHaveLength(2);
-    await calls[1]!.answer(left(new DioFailure('This action is unauthorized.')));
-    expect(cubit.state).toEqual({
-      type: 'loaded',
-      technical: technical([15, 16]),
-      saving: false,
-      saveError: 'This action is unauthorized.',
-      version: 1,
-    });
-  });
-
-  it('a saved level shows the technician the service returned, as a new version', async () => {
+  it('a level change waits as a load; a refused one is the error view, whose retry loads the technician', async () => {
     const { cubit, calls } = await loaded();
     void cubit.changeTechnicalLevel({ id: 57, levelIds: [15] });
     expect(calls[1]).toMatchObject({ op: 'level', params: { id: 57, levelIds: [15] } });
+    // The card shows its spinner; a second tap meanwhile sends nothing.
+    expect(cubit.state).toEqual({ type: 'loading' });
+    void cubit.changeTechnicalLevel({ id: 57, levelIds: [15] });
+    expect(calls).toHaveLength(2);
+    await calls[1]!.answer(left(new DioFailure('This action is unauthorized.')));
+    expect(cubit.state).toEqual({ type: 'error', message: 'This action is unauthorized.' });
+
+    void cubit.getTechnical({ id: 57 });
+    expect(calls.map((call) => call.op)).toEqual(['one', 'level', 'one']);
+    await calls[2]!.answer(right(technical([15, 16])));
+    expect(cubit.state).toEqual({ type: 'loaded', technical: technical([15, 16]) });
+  });
+
+  it('a saved level shows the technician the service returned', async () => {
+    const { cubit, calls } = await loaded();
+    void cubit.changeTechnicalLevel({ id: 57, levelIds: [15] });
     await calls[1]!.answer(right(technical([15])));
-    expect(cubit.state).toMatchObject({
-      type: 'loaded',
-      technical: technical([15]),
-      saving: false,
-      version: 2,
-    });
+    expect(cubit.state).toEqual({ type: 'loaded', technical: technical([15]) });
   });
 
   it('a failed load is the error view; its retry loads again', async () => {

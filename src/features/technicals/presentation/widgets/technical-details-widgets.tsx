@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useCubitListener, useCubitState, useProvidedCubit } from '@/core/state/react';
+import { useCubitState, useProvidedCubit } from '@/core/state/react';
 import { ErrorRetryWidget } from '@/core/widgets/error-retry-widget';
 import { LoadingWidget } from '@/core/widgets/loading-widget';
-import { showToast } from '@/core/widgets/overlays/overlay-store';
 import { PhoneLink } from '@/core/widgets/phone-link';
 import type { Technical } from '../../data/models/technical';
 import { TechnicalCubit } from '../cubit/technical-cubit';
@@ -11,7 +10,7 @@ import { FormalReportRatingListTile } from '@/features/tickets';
 import { TechnicalAvatar } from './technical-avatar';
 import { currentLevelOf, TechnicalLevelWidget } from './technical-level-widget';
 
-export function TechnicalDetailsInfo(props: { technical: Technical; version: number; saving: boolean }) {
+export function TechnicalDetailsInfo(props: { technical: Technical }) {
   const { t } = useTranslation();
   const cubit = useProvidedCubit(TechnicalCubit);
   const { technical } = props;
@@ -37,17 +36,18 @@ export function TechnicalDetailsInfo(props: { technical: Technical; version: num
         <PhoneLink number={technical.phoneNumber} />
       </div>
       <TechnicalLevelWidget
-        key={props.version}
         id={technical.id}
         currentLevel={currentLevelOf(technical.levels)}
-        saving={props.saving}
         onSave={(params) => void cubit.changeTechnicalLevel(params)}
       />
     </div>
   );
 }
 
-/** The profile card: loads the technician once shown, and tells why a level change failed. */
+/**
+ * The profile card: loads the technician once shown. A level change waits and ends like a load,
+ * so the level section starts again from the technician shown next.
+ */
 export function TechnicalDetailsTopWidget(props: { id: number }) {
   const cubit = useProvidedCubit(TechnicalCubit);
   const state = useCubitState(cubit);
@@ -57,17 +57,10 @@ export function TechnicalDetailsTopWidget(props: { id: number }) {
     void cubit.getTechnical({ id });
   }, [cubit, id]);
 
-  useCubitListener(cubit, (next) => {
-    if (next.type === 'loaded' && next.saveError !== null) showToast(next.saveError, { error: true });
-  });
-
   let content;
   if (state.type === 'error')
     content = <ErrorRetryWidget message={state.message} onRetry={() => void cubit.getTechnical({ id })} />;
   else if (state.type !== 'loaded') content = <LoadingWidget />;
-  else
-    content = (
-      <TechnicalDetailsInfo technical={state.technical} version={state.version} saving={state.saving} />
-    );
+  else content = <TechnicalDetailsInfo technical={state.technical} />;
   return <div className="technical-card">{content}</div>;
 }

@@ -21,14 +21,10 @@ export function currentLevelOf(levels: readonly { id: number }[]): number {
   return last >= lowest && last <= highest ? last : 0;
 }
 
-/**
- * The level slider; a user who may attach levels moves it and saves. Its key is the technician's
- * version, so a newly returned technician starts it afresh.
- */
+/** The level slider; a user who may attach levels moves it and saves. */
 export function TechnicalLevelWidget(props: {
   id: number;
   currentLevel: number;
-  saving: boolean;
   onSave: (params: ChangeTechnicalLevelParams) => void;
 }) {
   const { t } = useTranslation();
@@ -48,7 +44,7 @@ export function TechnicalLevelWidget(props: {
         pin
         pinFormatter={(value: number) => t(levelKey(value))}
         value={selectedLevel}
-        disabled={!canAttach || props.saving}
+        disabled={!canAttach}
         aria-label={t('service_level')}
         aria-valuetext={label}
         onIonInput={(event) => {
@@ -66,7 +62,6 @@ export function TechnicalLevelWidget(props: {
         <div className="save-level">
           <IonButton
             fill="outline"
-            disabled={props.saving}
             onClick={() =>
               props.onSave({ id: props.id, levelIds: ChangeTechnicalLevelParams.levelIdsUpTo(selectedLevel) })
             }

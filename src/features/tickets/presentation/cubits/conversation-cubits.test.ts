@@ -227,12 +227,9 @@ describe('CommentsCubit', () => {
     void cubit.getComments('905', 1000);
     const sent = cubit.addComment({ ticketId: '905', content: 'hi' });
     expect(view()).toEqual({ type: 'loading' });
-    expect(await cubit.addComment({ ticketId: '905', content: 'hi' })).toEqual({
-      sent: false,
-      failure: null,
-    });
+    await cubit.addComment({ ticketId: '905', content: 'hi' });
     await adds.calls[0]!.answer(right(comments(1, 3)));
-    expect(await sent).toEqual({ sent: true });
+    await sent;
     await pages.calls[1]!.answer(right(comments(11, 10)));
     expect(view()).toEqual({ type: 'loaded', comments: [3, 2, 1], loading: false, errorMessage: null });
     void cubit.getComments('905', 1000);
@@ -240,15 +237,18 @@ describe('CommentsCubit', () => {
     expect(adds.calls).toHaveLength(1);
   });
 
-  it('a failed send gives its message and puts the list back as it was', async () => {
+  it('a failed send is the error view, however many comments were held; its retry loads page 1', async () => {
     const { cubit, pages, adds, view } = commentsSetup();
     void cubit.getComments('905', 1000);
-    await pages.calls[0]!.answer(right(comments(1, 3)));
-    const before = view();
+    await pages.calls[0]!.answer(right(comments(1, 10)));
     const sent = cubit.addComment({ ticketId: '905', content: '  ' });
     await adds.calls[0]!.answer(failure('The content field is required.'));
-    expect(await sent).toEqual({ sent: false, failure: 'The content field is required.' });
-    expect(view()).toEqual(before);
+    await sent;
+    expect(view()).toEqual({ type: 'error', message: 'The content field is required.' });
+    void cubit.getComments('905', 1000, { refresh: true });
+    expect(pages.calls.map((call) => call.params.page)).toEqual([1, 1]);
+    await pages.calls[1]!.answer(right(comments(1, 10)));
+    expect(view()).toMatchObject({ type: 'loaded', loading: false, errorMessage: null });
   });
 
   it('a failed first page is the error state; the badges are lowered by the count passed, 0 too', async () => {

@@ -5,7 +5,7 @@ import type L from 'leaflet';
 import { close, locateOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CircleMarker, MapContainer, Marker, Popup, useMapEvents } from 'react-leaflet';
+import { CircleMarker, MapContainer, Marker, Popup, useMapEvents, ZoomControl } from 'react-leaflet';
 import { globals } from '@/core/globals';
 import { LocationService } from '@/core/services/location-service';
 import { CustomButton } from '@/core/widgets/custom-button';
@@ -71,6 +71,8 @@ export default function SetLocationOnMapPage(props: { args: SetLocationOnMapRout
         zoomControl={false}
         attributionControl={false}
       >
+        {/* Across from the close button, which keeps the left edge in either language. */}
+        <ZoomControl position="topright" zoomInTitle={t('zoom_in')} zoomOutTitle={t('zoom_out')} />
         <MapTiles />
         <Taps
           onTap={(position) => {

@@ -3,7 +3,7 @@ import { IonSearchbar } from '@/core/widgets/ion/ion-searchbar';
 import { filterOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { MenuButton } from './menu-button';
+import { MenuButton } from '@/core/widgets/menu-button';
 import { useDebounce } from '@/core/utils/debounce';
 
 /**

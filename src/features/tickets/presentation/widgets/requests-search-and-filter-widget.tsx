@@ -15,7 +15,7 @@ import { HomeNotificationsButton } from '@/features/notifications';
 import { thisYearSoFar } from '../../domain/models/date-time-range';
 import { RequestsCubit } from '../cubits/requests-cubit';
 import { DateRangeButton } from './date-range-button';
-import { MenuButton } from './menu-button';
+import { MenuButton } from '@/core/widgets/menu-button';
 import { BoardSearchBox, SearchTypeMenu } from './board-search';
 import { offeredStatuses, statusButtonName, StatusMenuItem } from './status-menu-item';
 import './board.css';

@@ -4,7 +4,7 @@ import { chevronDown } from 'ionicons/icons';
 import type { RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TicketStatuses } from '@/core/enums/ticket-statuses';
-import { MenuButton } from './menu-button';
+import { MenuButton } from '@/core/widgets/menu-button';
 import { StatusMenuItem, statusButtonName } from './status-menu-item';
 
 /** The status menu of a filter bar: the chosen status, and the offered ones to choose from. */

@@ -9,9 +9,6 @@ import { CommentsState } from './comments-state';
 
 export const commentsPageSize = 10;
 
-/** How a send ended: taken, failed with a message, or not sent because one was on its way. */
-export type SendOutcome = { readonly sent: true } | { readonly sent: false; readonly failure: string | null };
-
 export interface GetCommentsOptions {
   commentNotificationCount?: number;
   refresh?: boolean;
@@ -51,13 +48,12 @@ export class CommentsCubit extends PagedListCubit<Comment, CommentsState> {
   }
 
   /**
-   * Sends a comment. Once sent, the list shows every comment the service answered with; a
-   * failure keeps the list as it was. One send at a time.
+   * Sends a comment. Once sent, the list shows every comment the service answered with; a failure
+   * replaces the list by the error view. One send at a time.
    */
-  async addComment(params: AddCommentParams): Promise<SendOutcome> {
-    if (this.sending) return { sent: false, failure: null };
+  async addComment(params: AddCommentParams): Promise<void> {
+    if (this.sending) return;
     this.sending = true;
-    const before = this.state;
     this.emit(CommentsState.loading());
     let outcome: Comment[] | string;
     try {
@@ -70,14 +66,9 @@ export class CommentsCubit extends PagedListCubit<Comment, CommentsState> {
       outcome = tr('something_went_wrong');
     }
     this.sending = false;
-    if (typeof outcome !== 'string') {
-      // The service answers oldest first; the list holds newest first.
-      this.replaceRows([...outcome].reverse());
-      return { sent: true };
-    }
-    // A page that arrived meanwhile has already put its list back.
-    if (this.state.type === 'loading') this.emit(before);
-    return { sent: false, failure: outcome };
+    // The service answers oldest first; the list holds newest first.
+    if (typeof outcome !== 'string') this.replaceRows([...outcome].reverse());
+    else this.emit(CommentsState.error(outcome));
   }
 
   get isSending(): boolean {

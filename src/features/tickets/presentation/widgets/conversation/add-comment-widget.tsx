@@ -4,9 +4,8 @@ import { IonTextarea } from '@/core/widgets/ion/ion-textarea';
 import { send } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useCubitState, useProvidedCubit } from '@/core/state/react';
+import { useCubitListener, useCubitState, useProvidedCubit } from '@/core/state/react';
 import { LoadingWidget } from '@/core/widgets/loading-widget';
-import { showToast } from '@/core/widgets/overlays/overlay-store';
 import { CommentsCubit } from '../../cubits/comments-cubit/comments-cubit';
 
 /** The input bar under the comments, with its send button. */
@@ -17,12 +16,14 @@ export function AddCommentWidget(props: { ticketId: string }) {
   const [text, setText] = useState('');
   const sending = state.type === 'loading' && cubit.isSending;
 
-  const submit = async () => {
+  // Every change to a shown list empties the input; a failed send leaves the text until then.
+  useCubitListener(cubit, (next) => {
+    if (next.type === 'loaded') setText('');
+  });
+
+  const submit = () => {
     if (text === '' || cubit.isSending) return;
-    const outcome = await cubit.addComment({ ticketId: props.ticketId, content: text });
-    // Emptied only once the service has the comment; a failure keeps what was typed.
-    if (outcome.sent) setText('');
-    else if (outcome.failure !== null) showToast(outcome.failure, { error: true });
+    void cubit.addComment({ ticketId: props.ticketId, content: text });
   };
 
   return (
@@ -37,12 +38,7 @@ export function AddCommentWidget(props: { ticketId: string }) {
         enterkeyhint="enter"
         onIonInput={(event) => setText(String(event.detail.value ?? ''))}
       />
-      <IonButton
-        className="add-comment-send"
-        aria-label={t('send')}
-        onClick={() => void submit()}
-        data-send-comment
-      >
+      <IonButton className="add-comment-send" aria-label={t('send')} onClick={submit} data-send-comment>
         {sending ? (
           <LoadingWidget.small color="#ffffff" />
         ) : (
