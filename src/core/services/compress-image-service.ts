@@ -1,4 +1,4 @@
-import { debugLog } from '../utils/logger';
+import { addressForLog, debugLog } from '../utils/logger';
 import { readDeviceFile } from './device-files';
 
 const jpegQuality = 0.2;
@@ -22,7 +22,7 @@ async function readSource(source: Blob | string): Promise<Blob> {
 }
 
 function sourceName(source: Blob | string): string {
-  if (typeof source === 'string') return source;
+  if (typeof source === 'string') return addressForLog(source);
   return source instanceof File ? source.name : 'picked image';
 }
 
