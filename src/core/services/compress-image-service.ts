@@ -1,3 +1,4 @@
+import { writeBlob } from '../network/capacitor-file-store';
 import { addressForLog, debugLog } from '../utils/logger';
 import { readDeviceFile } from './device-files';
 
@@ -26,14 +27,6 @@ function sourceName(source: Blob | string): string {
   return source instanceof File ? source.name : 'picked image';
 }
 
-async function toBase64(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
-
 export const CompressImageService = {
   /**
    * Re-encodes a picked image as a small JPEG named `baseName`.jpg in the temporary folder:
@@ -46,7 +39,7 @@ export const CompressImageService = {
     baseName: string,
     folder?: string,
   ): Promise<CompressedImage | undefined> {
-    const { Directory, Filesystem } = await import('@capacitor/filesystem');
+    const { Directory } = await import('@capacitor/filesystem');
     const fileName = `${baseName}.jpg`;
     debugLog(`image path ${sourceName(source)}`);
     if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas !== 'function') return undefined;
@@ -61,13 +54,12 @@ export const CompressImageService = {
     // A fresh encoding carries no EXIF data.
     const jpeg = await canvas.convertToBlob({ type: 'image/jpeg', quality: jpegQuality });
 
-    const written = await Filesystem.writeFile({
-      path: folder === undefined ? fileName : `${folder}/${fileName}`,
-      directory: Directory.Cache,
-      data: await toBase64(jpeg),
-      recursive: true,
-    });
-    return { path: written.uri, file: new File([jpeg], fileName, { type: 'image/jpeg' }) };
+    const path = await writeBlob(
+      folder === undefined ? fileName : `${folder}/${fileName}`,
+      Directory.Cache,
+      jpeg,
+    );
+    return { path, file: new File([jpeg], fileName, { type: 'image/jpeg' }) };
   },
 
   /** Removes a folder of the temporary one with the images compressed into it. */
