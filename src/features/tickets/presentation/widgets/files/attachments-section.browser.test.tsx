@@ -6,6 +6,7 @@ import type * as LocalFiles from '@/core/services/local-files';
 import { capacitorLocalFiles } from '@/core/services/local-files';
 import type * as OverlayStore from '@/core/widgets/overlays/overlay-store';
 import { mountedApp } from '@/test/mount';
+import { ticketFilePath } from '../../../data/files/ticket-file-path';
 import type { FileLocal } from '../../../data/models/ticket-files';
 import { FilesCubit } from '../../cubits/files-cubit/files-cubit';
 import { FilesState } from '../../cubits/files-cubit/files-state';
@@ -159,6 +160,54 @@ describe('attachment tiles', () => {
       expect(open).toHaveBeenCalledWith(expect.stringMatching(/^blob:/), '_blank', 'noopener');
     });
     open.mockRestore();
+  });
+});
+
+describe('fetching when wanted', () => {
+  const asked = () => holders.flatMap((holder) => holder.calls.map(([path]) => path.split('/').at(-1)));
+
+  it('fetches a photo once its tile comes into view, not before', async () => {
+    const list = Array.from({ length: 12 }, (_, i) => service(`photo-${i + 1}.jpg`));
+    mount(<AddImagesWidget images={list} editable={false} ticketId="900" fetchWhen="seen" />);
+    await vi.waitFor(() => expect(asked()).toContain('photo-1.jpg'));
+    const inView = asked().length;
+    expect(inView).toBeLessThan(12);
+    expect(asked()).not.toContain('photo-12.jpg');
+
+    const strip = document.querySelector<HTMLElement>('.attachments-strip')!;
+    strip.scrollLeft = strip.scrollWidth;
+    await vi.waitFor(() => expect(asked()).toContain('photo-12.jpg'));
+    expect(new Set(asked()).size).toBe(asked().length);
+  });
+
+  it('fetches another file on a tap, showing its safe name and the size the service gave', async () => {
+    const list: FileLocal[] = [
+      { ...service('large.bin'), size: 30 * 1024 * 1024 },
+      service('invoice%E2%80%AEfdp.exe'),
+    ];
+    mount(<AddFilesWidget editable={false} files={list} ticketId="900" fetchWhen="tapped" />);
+    const buttons = await vi.waitFor(() => {
+      const found = [...document.querySelectorAll<HTMLElement>('.attachment-file-fetch')];
+      expect(found).toHaveLength(2);
+      return found;
+    });
+    expect(buttons.map((b) => [b.getAttribute('aria-label'), b.textContent])).toEqual([
+      ['Download large.bin', '.large.bin30 MB'],
+      ['Download invoicefdp.exe', '.invoicefdp.exe'],
+    ]);
+    expect(asked()).toEqual([]);
+    buttons[0]!.click();
+    expect(asked()).toEqual(['large.bin']);
+  });
+
+  it('shows a file an earlier download left as ready, without fetching it', async () => {
+    const entry = service('kept.pdf');
+    const base = createHttpClient('en').defaults.baseURL!;
+    await storedFile(await ticketFilePath('900', entry.path, base));
+    mount(<AddFilesWidget editable={false} files={[entry]} ticketId="900" fetchWhen="tapped" />);
+    await vi.waitFor(() => expect(tiles().map(stateOf)).toEqual(['downloaded']));
+    expect(document.querySelector('.attachment-file-name')?.textContent).toBe('.kept.pdf');
+    expect(asked()).toEqual([]);
   });
 });
 

@@ -10,7 +10,7 @@ import { maxUploadMegabytes } from '@/core/config/upload-limit';
 import { showModalSheet } from '@/core/widgets/overlays/dialogs';
 import { showToast } from '@/core/widgets/overlays/overlay-store';
 import type { FileLocal } from '../../../data/models/ticket-files';
-import { AttachmentTile, type AttachmentKind } from './attachment-tile';
+import { AttachmentTile, type AttachmentKind, type FetchWhen } from './attachment-tile';
 import type { DownloadWatch } from './download-watch';
 import { hasCameraPlugin, keepPicked, refuseTooLarge, takePhoto } from './pick-files';
 import './files.css';
@@ -78,9 +78,11 @@ export function AttachmentsSection(props: {
   ticketId: string;
   /** Hears how the downloads of service files go, for a form that must wait for them. */
   watch?: DownloadWatch;
+  /** When service files are fetched; a form, which sends them again, fetches them as built. */
+  fetchWhen?: FetchWhen;
 }) {
   const { t } = useTranslation();
-  const { kind, list, editable, ticketId, watch } = props;
+  const { kind, list, editable, ticketId, watch, fetchWhen } = props;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const pickInput = useRef<HTMLInputElement>(null);
   const cameraInput = useRef<HTMLInputElement>(null);
@@ -162,6 +164,7 @@ export function AttachmentsSection(props: {
               ticketId={ticketId}
               editable={editable}
               watch={watch}
+              fetchWhen={fetchWhen}
               onRemove={() => {
                 const at = list.indexOf(entry);
                 if (at >= 0) list.splice(at, 1);
@@ -207,6 +210,7 @@ export function AddImagesWidget(props: {
   editable: boolean;
   ticketId: string;
   watch?: DownloadWatch;
+  fetchWhen?: FetchWhen;
 }) {
   return (
     <AttachmentsSection
@@ -215,6 +219,7 @@ export function AddImagesWidget(props: {
       editable={props.editable}
       ticketId={props.ticketId}
       watch={props.watch}
+      fetchWhen={props.fetchWhen}
     />
   );
 }
@@ -225,6 +230,7 @@ export function AddFilesWidget(props: {
   files: FileLocal[];
   ticketId: string;
   watch?: DownloadWatch;
+  fetchWhen?: FetchWhen;
 }) {
   return (
     <AttachmentsSection
@@ -233,6 +239,7 @@ export function AddFilesWidget(props: {
       editable={props.editable}
       ticketId={props.ticketId}
       watch={props.watch}
+      fetchWhen={props.fetchWhen}
     />
   );
 }
