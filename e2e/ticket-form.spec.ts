@@ -1,3 +1,5 @@
+import { closeSync, ftruncateSync, mkdirSync, openSync } from 'node:fs';
+import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, setPreferences, shot, test, type Demo } from './fixtures';
@@ -182,6 +184,39 @@ test.describe('the create and edit form', () => {
       expect.arrayContaining(['contract_start_date', 'contract_end_date', 'first_visit_date']),
     );
     expect(sent!.files).toEqual([]);
+    await waitForToastsToGo(page);
+  });
+
+  test('a 150 MB file is refused at once, naming it and the limit; a later pick is added', async ({
+    page,
+    demo,
+  }, testInfo) => {
+    // A sparse file on disk: the picker hands over its size, not 150 MB of memory.
+    const large = testInfo.outputPath('site-survey.mov');
+    mkdirSync(path.dirname(large), { recursive: true });
+    const handle = openSync(large, 'w');
+    ftruncateSync(handle, 150 * 1024 * 1024);
+    closeSync(handle);
+    await open(page, demo, demoAccounts.supervisor);
+    await page.getByRole('button', { name: 'Add request' }).click();
+    const files = form(page).locator('[data-attachments="file"]');
+    const chooser = page.waitForEvent('filechooser');
+    await form(page).getByRole('button', { name: 'Add file' }).click();
+    await (await chooser).setFiles([large]);
+    // The name is set apart from the text around it, so it reads whole in either direction.
+    const refused = toast(
+      page,
+      'is larger than 40 MB, the largest file that can be sent, so it was not added',
+    );
+    await expect(refused).toBeVisible();
+    expect(await refused.getAttribute('message')).toBe(
+      '\u2068site-survey.mov\u2069 is larger than 40 MB, the largest file that can be sent, so it was not added',
+    );
+    await expect(files.getByText('No files')).toBeVisible();
+    await shot(page, 'ticket-form-file-too-large-en');
+    await addFile(page);
+    await expect(files.locator('[data-tile-state="downloaded"]')).toHaveCount(1);
+    await expect(files.locator('.attachment-file-name')).toHaveText('.plan.pdf');
     await waitForToastsToGo(page);
   });
 
