@@ -187,38 +187,41 @@ test.describe('the create and edit form', () => {
     await waitForToastsToGo(page);
   });
 
-  test('a 150 MB file is refused at once, naming it and the limit; a later pick is added', async ({
-    page,
-    demo,
-  }, testInfo) => {
-    // A sparse file on disk: the picker hands over its size, not 150 MB of memory.
-    const large = testInfo.outputPath('site-survey.mov');
-    mkdirSync(path.dirname(large), { recursive: true });
-    const handle = openSync(large, 'w');
-    ftruncateSync(handle, 150 * 1024 * 1024);
-    closeSync(handle);
-    await open(page, demo, demoAccounts.supervisor);
-    await page.getByRole('button', { name: 'Add request' }).click();
-    const files = form(page).locator('[data-attachments="file"]');
-    const chooser = page.waitForEvent('filechooser');
-    await form(page).getByRole('button', { name: 'Add file' }).click();
-    await (await chooser).setFiles([large]);
-    // The name is set apart from the text around it, so it reads whole in either direction.
-    const refused = toast(
+  for (const [language, refusal, noFiles] of [
+    ['en', 'is larger than 40 MB, the largest file that can be sent, so it was not added', 'No files'],
+    ['ar', 'أكبر من 40 ميغابايت، وهو أكبر ملف يمكن إرساله، لذلك لم يُضف', 'لا توجد ملفات'],
+  ] as const) {
+    test(`a 150 MB file is refused at once, naming it and the limit; a later pick is added (${language})`, async ({
       page,
-      'is larger than 40 MB, the largest file that can be sent, so it was not added',
-    );
-    await expect(refused).toBeVisible();
-    expect(await refused.getAttribute('message')).toBe(
-      '\u2068site-survey.mov\u2069 is larger than 40 MB, the largest file that can be sent, so it was not added',
-    );
-    await expect(files.getByText('No files')).toBeVisible();
-    await shot(page, 'ticket-form-file-too-large-en');
-    await addFile(page);
-    await expect(files.locator('[data-tile-state="downloaded"]')).toHaveCount(1);
-    await expect(files.locator('.attachment-file-name')).toHaveText('.plan.pdf');
-    await waitForToastsToGo(page);
-  });
+      demo,
+    }, testInfo) => {
+      // A sparse file on disk: the picker hands over its size, not 150 MB of memory.
+      const large = testInfo.outputPath('site-survey.mov');
+      mkdirSync(path.dirname(large), { recursive: true });
+      const handle = openSync(large, 'w');
+      ftruncateSync(handle, 150 * 1024 * 1024);
+      closeSync(handle);
+      await open(page, demo, demoAccounts.supervisor, language);
+      await page.getByRole('button', { name: language === 'en' ? 'Add request' : 'إضافة طلب' }).click();
+      const files = form(page).locator('[data-attachments="file"]');
+      const add = async (file: string | typeof pdf) => {
+        const chooser = page.waitForEvent('filechooser');
+        await files.locator('.attachments-add').click();
+        await (await chooser).setFiles([file]);
+      };
+      await add(large);
+      // The name is set apart from the text around it, so it reads whole in either direction.
+      const refused = toast(page, refusal);
+      await expect(refused).toBeVisible();
+      expect(await refused.getAttribute('message')).toBe(`\u2068site-survey.mov\u2069 ${refusal}`);
+      await expect(files.getByText(noFiles)).toBeVisible();
+      await shot(page, `ticket-form-file-too-large-${language}`);
+      await add(pdf);
+      await expect(files.locator('[data-tile-state="downloaded"]')).toHaveCount(1);
+      await expect(files.locator('.attachment-file-name')).toHaveText('.plan.pdf');
+      await waitForToastsToGo(page);
+    });
+  }
 
   test('a ticket in a request without a branch as dispatcher: the location tour, the map, one send', async ({
     page,
