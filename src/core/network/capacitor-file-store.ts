@@ -3,20 +3,16 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { FileStore } from './download';
 
 /** A piece of a file as base64, as the native file system plugin takes it. */
-function base64Of(data: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => {
-      const url = String(reader.result);
-      resolve(url.slice(url.indexOf(',') + 1));
-    };
-    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
-    reader.readAsDataURL(data);
-  });
+async function base64Of(piece: Blob): Promise<string> {
+  const bytes = new Uint8Array(await piece.arrayBuffer());
+  let binary = '';
+  for (let at = 0; at < bytes.length; at += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  return btoa(binary);
 }
 
 /** A multiple of 3 bytes, so that each piece's base64 stands on its own. */
-const nativePieceBytes = 3 << 20;
+export const nativePieceBytes = 3 << 20;
 
 /**
  * Writes `data` as the file `path` of `directory`, making its folders, and gives its address. The
