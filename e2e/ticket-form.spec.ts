@@ -207,7 +207,7 @@ test.describe('the create and edit form', () => {
       const add = async (file: string | typeof pdf) => {
         const chooser = page.waitForEvent('filechooser');
         await files.locator('.attachments-add').click();
-        await (await chooser).setFiles([file]);
+        await (await chooser).setFiles(file);
       };
       await add(large);
       // The name is set apart from the text around it, so it reads whole in either direction.
