@@ -1,5 +1,6 @@
 import { writeBlob } from '../network/capacitor-file-store';
-import { addressForLog, debugLog } from '../utils/logger';
+import { addressForLog } from '../utils/address-for-log';
+import { debugLog } from '../utils/logger';
 import { readDeviceFile } from './device-files';
 
 const jpegQuality = 0.2;

@@ -12,20 +12,6 @@ export function errorMessage(error: unknown): string {
   return String(error);
 }
 
-/**
- * A file's address as the log may hold it: origin and path only. A signed address carries its
- * signature and credentials in the query.
- */
-export function addressForLog(address: string): string {
-  try {
-    const url = new URL(address);
-    if (url.origin !== 'null') return `${url.origin}${url.pathname}`;
-  } catch {
-    // A path without an origin.
-  }
-  return address.replace(/[?#].*$/s, '');
-}
-
 const utf8 = new TextEncoder();
 
 /**

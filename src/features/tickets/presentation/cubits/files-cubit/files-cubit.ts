@@ -2,7 +2,8 @@ import type { AxiosInstance } from 'axios';
 import { downloadFile, type DownloadProgress } from '@/core/network/download';
 import { capacitorLocalFiles, type LocalFileStore } from '@/core/services/local-files';
 import { Cubit } from '@/core/state/cubit';
-import { addressForLog, debugLog, errorMessage } from '@/core/utils/logger';
+import { addressForLog } from '@/core/utils/address-for-log';
+import { debugLog, errorMessage } from '@/core/utils/logger';
 import { partialPath, ticketFilePath } from '../../../data/files/ticket-file-path';
 import { downloadErrorMessage, FilesState } from './files-state';
 
