@@ -127,6 +127,8 @@ export const elsewhereFile: StoredFile = {
 interface Attachment {
   id: number;
   path: string;
+  /** In bytes; given for the files the service answers with a length. */
+  size?: number;
 }
 
 /** The files and photos of a ticket that keeps its files in storage; undefined for the others. */
@@ -140,10 +142,15 @@ export function storedAttachments(
   const isImage = (path: string) => storedFiles.get(path)!.contentType.startsWith('image/');
   const files: Attachment[] = ofTicket
     .filter((path) => !isImage(path))
-    .map((path, i) => ({
-      id: ticketId * 100 + i,
-      path: `${origin}${path}${path.endsWith('notes.txt') ? '?download=1' : ''}`,
-    }));
+    .map((path, i) => {
+      const file = storedFiles.get(path)!;
+      const known = !file.noLength && file.status === undefined;
+      return {
+        id: ticketId * 100 + i,
+        path: `${origin}${path}${path.endsWith('notes.txt') ? '?download=1' : ''}`,
+        ...(known ? { size: file.data().length } : {}),
+      };
+    });
   if (ticketId === filesTicketId)
     files.push({ id: ticketId * 100 + 50, path: `${otherOrigin}${elsewherePath}` });
   const images = ofTicket.filter(isImage).map((path, i) => ({

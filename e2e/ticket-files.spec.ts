@@ -1,7 +1,12 @@
 import type { Page } from '@playwright/test';
 import { demoUser } from '../demo-service/api/auth';
 import type { ReceivedRequest } from '../demo-service/request-log';
-import { filesTicketId, secondReportTicketId } from '../demo-service/storage';
+import {
+  filesTicketId,
+  largeFileTicketId,
+  manyPhotosTicketId,
+  secondReportTicketId,
+} from '../demo-service/storage';
 import { expectAccessible } from './axe';
 import { expect, setPreferences, shot, test, type Demo } from './fixtures';
 import { demoAccounts, signInFast } from './helpers/sign-in';
@@ -64,9 +69,26 @@ function storedPaths(page: Page): Promise<string[]> {
   );
 }
 
+/** Taps each file not fetched yet, one after the other, as a person asking for every file would. */
+async function fetchFiles(page: Page) {
+  const toFetch = attachments(page).locator('.attachment-file-fetch');
+  const count = await toFetch.count();
+  for (let i = 0; i < count; i++) {
+    await toFetch.first().click();
+    await expect(toFetch).toHaveCount(count - i - 1);
+  }
+}
+
 const settled = async (page: Page) => {
   await expect(imageTiles(page).locator('img')).toHaveCount(2, { timeout: 10_000 });
   await expect(fileTiles(page).locator('[data-tile-state="downloaded"], .files-error')).toHaveCount(6);
+};
+
+/** The photos are in, the files that were fetched before are ready, the failing one waits for a tap. */
+const shownAgain = async (page: Page) => {
+  await expect(imageTiles(page).locator('img')).toHaveCount(2, { timeout: 10_000 });
+  await expect(fileTiles(page).locator('[data-tile-state="downloaded"]')).toHaveCount(5);
+  await expect(fileTiles(page).getByRole('button', { name: 'Download broken.pdf' })).toBeVisible();
 };
 
 test('the ring turns on a slow photo, then the photo; every file once, found again at once, also after a reload', async ({
@@ -82,9 +104,13 @@ test('the ring turns on a slow photo, then the photo; every file once, found aga
   const ring = pump.locator('svg[role="progressbar"]');
   const first = Number(await ring.getAttribute('aria-valuenow'));
   await expect.poll(async () => Number(await ring.getAttribute('aria-valuenow'))).toBeGreaterThan(first);
+  // The files wait for a tap, showing their names.
+  await expect(attachments(page).locator('.attachment-file-fetch')).toHaveCount(6);
+  await shot(page, 'ticket-files-loading-en');
+  expect(fileRequests(demo).every((r) => /\.jpg$/.test(r.path))).toBe(true);
+  await fetchFiles(page);
   await expect(fileTile(page, 'broken.pdf')).toHaveCount(0);
   await expect(fileTiles(page).locator('.files-error')).toHaveCount(1);
-  await shot(page, 'ticket-files-loading-en');
   await expect(pump.locator('img')).toBeVisible({ timeout: 8000 });
   await settled(page);
   await expect(imageTiles(page).locator('.attachment-remove')).toHaveCount(0);
@@ -111,21 +137,58 @@ test('the ring turns on a slow photo, then the photo; every file once, found aga
   expect(stored).toHaveLength(7);
   expect(stored.every((p) => p.startsWith(`/DATA/Tarnwick/Ticket Files/${filesTicketId}/`))).toBe(true);
 
-  // Shown again: at once from the folder; only the failing file is asked again (once per build of
-  // the content: the shared ticket holder shows its last ticket before the reload answers).
-  const onlyBroken = new Set([`/storage/tickets/${filesTicketId}/broken.pdf`]);
+  // Shown again: at once from the folder, nothing asked again; the failing file waits for a tap.
   demo.clearLog();
   await goBack(page);
   await openTicket(page, demo, filesTicketId);
-  await settled(page);
-  expect(new Set(fileRequests(demo).map((r) => r.path))).toEqual(onlyBroken);
+  await attachments(page).scrollIntoViewIfNeeded();
+  await shownAgain(page);
+  expect(fileRequests(demo)).toEqual([]);
 
   demo.clearLog();
   await page.reload();
   await expect(page.locator('[data-home-shell]')).toBeVisible();
   await openTicket(page, demo, filesTicketId);
-  await settled(page);
-  expect(new Set(fileRequests(demo).map((r) => r.path))).toEqual(onlyBroken);
+  await attachments(page).scrollIntoViewIfNeeded();
+  await shownAgain(page);
+  expect(fileRequests(demo)).toEqual([]);
+});
+
+test('the details ask for a photo only once it is in view and for another file only on a tap', async ({
+  page,
+  demo,
+}) => {
+  await start(page, demo);
+  const photos = () => fileRequests(demo).map((r) => r.path.split('/').at(-1));
+  await openTicket(page, demo, manyPhotosTicketId);
+  // Twenty photos in a strip that scrolls sideways: only those in view are asked for.
+  await attachments(page).scrollIntoViewIfNeeded();
+  await expect(imageTiles(page).first().locator('img')).toBeVisible({ timeout: 10_000 });
+  await expect(imageTiles(page).nth(3).locator('img')).toBeVisible();
+  const inView = photos();
+  expect(inView.length).toBeGreaterThan(0);
+  expect(inView.length).toBeLessThan(20);
+  expect(inView).not.toContain('photo-20.jpg');
+
+  const last = imageTiles(page).last();
+  await last.scrollIntoViewIfNeeded();
+  await expect(last.locator('img')).toBeVisible({ timeout: 10_000 });
+  expect(photos()).toContain('photo-20.jpg');
+  expect(new Set(photos()).size).toBe(photos().length);
+
+  // The 30 MB file shows its name and size and stays at the service until tapped.
+  await goBack(page);
+  demo.clearLog();
+  await openTicket(page, demo, largeFileTicketId);
+  const large = fileTiles(page).getByRole('button', { name: 'Download large.bin' });
+  await large.scrollIntoViewIfNeeded();
+  await expect(large).toHaveText('.large.bin30 MB');
+  expect(fileRequests(demo)).toEqual([]);
+  await large.click();
+  await expect(fileTiles(page).getByRole('button', { name: 'Open large.bin' })).toBeVisible({
+    timeout: 20_000,
+  });
+  expect(photos()).toEqual(['large.bin']);
 });
 
 test('a cut body or a lost connection shows the error box and keeps no file; retry fetches it', async ({
@@ -136,6 +199,7 @@ test('a cut body or a lost connection shows the error box and keeps no file; ret
   demo.fault({ path: `storage/tickets/${secondReportTicketId}/report.pdf`, cutBody: true });
   await openTicket(page, demo, secondReportTicketId);
   const report = fileTiles(page).first();
+  await report.getByRole('button', { name: 'Download report.pdf' }).click();
   await expect(report.locator('.files-error')).toBeVisible();
   expect(await storedPaths(page)).toEqual([]);
 
@@ -157,10 +221,13 @@ test('a cut body or a lost connection shows the error box and keeps no file; ret
 test('two tickets\' "report.pdf" are two files; a tap opens one in a new tab', async ({ page, demo }) => {
   await start(page, demo);
   await openTicket(page, demo, filesTicketId);
+  await attachments(page).scrollIntoViewIfNeeded();
+  await fetchFiles(page);
   await settled(page);
   await goBack(page);
   await openTicket(page, demo, secondReportTicketId);
-  await expect(fileTiles(page).locator('.attachment-file-name')).toHaveText('.report.pdf');
+  await fetchFiles(page);
+  await expect(fileTiles(page).getByRole('button', { name: 'Open report.pdf' })).toBeVisible();
   expect(fileRequests(demo, 'report.pdf').map((r) => r.path)).toEqual([
     `/storage/tickets/${filesTicketId}/report.pdf`,
     `/storage/tickets/${secondReportTicketId}/report.pdf`,
@@ -184,7 +251,9 @@ test('the sections in Arabic', async ({ page, demo }) => {
   await attachments(page).scrollIntoViewIfNeeded();
   await expect(attachments(page).getByText('الصور')).toBeVisible();
   await expect(stateOf(imageTiles(page).first())).toHaveAttribute('data-tile-state', 'loading');
+  await expect(attachments(page).locator('.attachment-file-fetch')).toHaveCount(6);
   await shot(page, 'ticket-files-loading-ar');
+  await fetchFiles(page);
   await settled(page);
   await shot(page, 'ticket-files-ready-ar');
   await expectAccessible(page, { include: ['[data-section="attachments"]'] });

@@ -1,3 +1,5 @@
+import { closeSync, ftruncateSync, mkdirSync, openSync } from 'node:fs';
+import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, setPreferences, shot, test, type Demo } from './fixtures';
@@ -184,6 +186,42 @@ test.describe('the create and edit form', () => {
     expect(sent!.files).toEqual([]);
     await waitForToastsToGo(page);
   });
+
+  for (const [language, refusal, noFiles] of [
+    ['en', 'is larger than 40 MB, the largest file that can be sent, so it was not added', 'No files'],
+    ['ar', 'أكبر من 40 ميغابايت، وهو أكبر ملف يمكن إرساله، لذلك لم يُضف', 'لا توجد ملفات'],
+  ] as const) {
+    test(`a 150 MB file is refused at once, naming it and the limit; a later pick is added (${language})`, async ({
+      page,
+      demo,
+    }, testInfo) => {
+      // A sparse file on disk: the picker hands over its size, not 150 MB of memory.
+      const large = testInfo.outputPath('site-survey.mov');
+      mkdirSync(path.dirname(large), { recursive: true });
+      const handle = openSync(large, 'w');
+      ftruncateSync(handle, 150 * 1024 * 1024);
+      closeSync(handle);
+      await open(page, demo, demoAccounts.supervisor, language);
+      await page.getByRole('button', { name: language === 'en' ? 'Add request' : 'إضافة طلب' }).click();
+      const files = form(page).locator('[data-attachments="file"]');
+      const add = async (file: string | typeof pdf) => {
+        const chooser = page.waitForEvent('filechooser');
+        await files.locator('.attachments-add').click();
+        await (await chooser).setFiles(file);
+      };
+      await add(large);
+      // The name is set apart from the text around it, so it reads whole in either direction.
+      const refused = toast(page, refusal);
+      await expect(refused).toBeVisible();
+      expect(await refused.getAttribute('message')).toBe(`\u2068site-survey.mov\u2069 ${refusal}`);
+      await expect(files.getByText(noFiles)).toBeVisible();
+      await shot(page, `ticket-form-file-too-large-${language}`);
+      await add(pdf);
+      await expect(files.locator('[data-tile-state="downloaded"]')).toHaveCount(1);
+      await expect(files.locator('.attachment-file-name')).toHaveText('.plan.pdf');
+      await waitForToastsToGo(page);
+    });
+  }
 
   test('a ticket in a request without a branch as dispatcher: the location tour, the map, one send', async ({
     page,

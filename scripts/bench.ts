@@ -914,12 +914,20 @@ async function checkOutWithLargeFile(env: BenchEnv): Promise<Measurement[]> {
       }
     }
     const last = shares[shares.length - 1] ?? [];
+    // What the bytes alone need on this line: the goal is measured against it.
+    const lineLimitMs = (large.buffer.length / uploadBytesPerSecond) * 1000;
     return [
       {
         name,
         value: Math.round(median(times)),
         unit: 'ms',
         note: `tap to answer at ${uploadBytesPerSecond >> 20} MB/s up, median of ${times.length}; ${times.map(Math.round).join(', ')}; shares shown: ${last.join(', ') || 'none'}`,
+      },
+      {
+        name: `${name} / line limit`,
+        value: Math.round((median(times) / lineLimitMs) * 100) / 100,
+        unit: 'x',
+        note: `of the ${Math.round(lineLimitMs)} ms that ${large.buffer.length >> 20} MB need at ${uploadBytesPerSecond >> 20} MB/s`,
       },
     ];
   } catch (error) {

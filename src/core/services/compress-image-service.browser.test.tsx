@@ -29,7 +29,9 @@ describe('CompressImageService', () => {
     for (const [index, image] of compressed.entries()) {
       expect(image!.path.endsWith(`/temp_${index}.jpg`)).toBe(true);
       const stored = await Filesystem.readFile({ path: `temp_${index}.jpg`, directory: Directory.Cache });
-      const bytes = Uint8Array.from(atob(String(stored.data)), (char) => char.charCodeAt(0));
+      // Kept as the bytes themselves, not as text.
+      expect(stored.data).toBeInstanceOf(Blob);
+      const bytes = new Uint8Array(await (stored.data as Blob).arrayBuffer());
       expect([...bytes.subarray(0, 3)]).toEqual(jpegStart);
       expect([...new Uint8Array(await image!.file.arrayBuffer()).subarray(0, 3)]).toEqual(jpegStart);
       const bitmap = await createImageBitmap(image!.file);

@@ -1,4 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { writeBlob } from '../network/capacitor-file-store';
+import { addressForLog } from '../utils/address-for-log';
 import { debugLog } from '../utils/logger';
 import { readDeviceFile } from './device-files';
 
@@ -23,16 +25,8 @@ async function readSource(source: Blob | string): Promise<Blob> {
 }
 
 function sourceName(source: Blob | string): string {
-  if (typeof source === 'string') return source;
+  if (typeof source === 'string') return addressForLog(source);
   return source instanceof File ? source.name : 'picked image';
-}
-
-async function toBase64(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
 }
 
 export const CompressImageService = {
@@ -61,13 +55,12 @@ export const CompressImageService = {
     // A fresh encoding carries no EXIF data.
     const jpeg = await canvas.convertToBlob({ type: 'image/jpeg', quality: jpegQuality });
 
-    const written = await Filesystem.writeFile({
-      path: folder === undefined ? fileName : `${folder}/${fileName}`,
-      directory: Directory.Cache,
-      data: await toBase64(jpeg),
-      recursive: true,
-    });
-    return { path: written.uri, file: new File([jpeg], fileName, { type: 'image/jpeg' }) };
+    const path = await writeBlob(
+      folder === undefined ? fileName : `${folder}/${fileName}`,
+      Directory.Cache,
+      jpeg,
+    );
+    return { path, file: new File([jpeg], fileName, { type: 'image/jpeg' }) };
   },
 
   /** Removes a folder of the temporary one with the images compressed into it. */

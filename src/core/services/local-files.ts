@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { base64Of, capacitorFileStore } from '../network/capacitor-file-store';
+import { capacitorFileStore, writeBlob } from '../network/capacitor-file-store';
 import type { FileStore } from '../network/download';
 import { debugLog, errorMessage } from '../utils/logger';
 
@@ -93,7 +93,10 @@ function blobOfBase64(data: string, type: string): Blob {
   return new Blob([bytes], { type });
 }
 
-/** Reads a local file by its local path, for display, opening or upload. */
+/**
+ * Reads a local file by its local path, for display, opening or upload. The web store gives back
+ * the blob it keeps (text only for files an older build wrote), read from disk as it is used.
+ */
 export async function readLocalFile(path: string): Promise<Blob> {
   const type = mimeTypeOf(lastSegment(path));
   const { data } = await Filesystem.readFile({ path });
@@ -144,14 +147,8 @@ function pickFolder(): string {
  * Copies a picked file into the app's cache folder under `name` (already made safe) and gives its
  * local path, so the opener and the upload read a real file of that name.
  */
-export async function keepPickedFile(file: Blob, name: string): Promise<string> {
-  const written = await Filesystem.writeFile({
-    path: `${pickFolder()}/${name}`,
-    directory: Directory.Cache,
-    data: await base64Of(file),
-    recursive: true,
-  });
-  return written.uri;
+export function keepPickedFile(file: Blob, name: string): Promise<string> {
+  return writeBlob(`${pickFolder()}/${name}`, Directory.Cache, file);
 }
 
 /** Copies a file the camera wrote (a local path) into the cache folder like a picked one. */

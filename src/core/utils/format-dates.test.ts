@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDateTime12, formatNumericDate } from './format';
+import { fileSizeText, formatDateTime12, formatNumericDate } from './format';
 
 describe('date formats', () => {
   it.each<[Date, 1 | 2, string]>([
@@ -16,5 +16,17 @@ describe('date formats', () => {
     [new Date(2024, 11, 25), '12/25/2024'],
   ])('the numeric date of %s is %s', (date, shown) => {
     expect(formatNumericDate(date)).toBe(shown);
+  });
+});
+
+describe('fileSizeText', () => {
+  it.each([
+    [6, 'en', '6 bytes'],
+    [2048, 'en', '2 kB'],
+    [1536 * 1024, 'en', '1.5 MB'],
+    [30 * 1024 * 1024, 'en', '30 MB'],
+    [30 * 1024 * 1024, 'ar', '30 م.ب'],
+  ])('%d bytes in %s read %s', (bytes, language, text) => {
+    expect(fileSizeText(bytes, language)).toBe(text);
   });
 });

@@ -25,3 +25,16 @@ export function formatNumericDate(date: Date, locale = defaultFormatLocale): str
 export function formatDateTime12(date: Date, gap: 1 | 2 = 1): string {
   return formatDate(date, `yyyy-MM-dd${' '.repeat(gap)}hh:mm a`);
 }
+
+/** A file's size in bytes, KB or MB (of 1024), in the language's words and Latin digits. */
+export function fileSizeText(bytes: number, language: string): string {
+  const [value, unit] =
+    bytes < 1024
+      ? [bytes, 'byte']
+      : bytes < 1024 * 1024
+        ? [bytes / 1024, 'kilobyte']
+        : [bytes / (1024 * 1024), 'megabyte'];
+  const locale = language === 'ar' ? 'ar-u-nu-latn' : 'en';
+  const unitDisplay = unit === 'byte' ? 'long' : 'short';
+  return formatNumber(value, { style: 'unit', unit, unitDisplay, maximumFractionDigits: 1 }, locale);
+}

@@ -3,6 +3,7 @@ import { Token } from '@/core/di/registry';
 import { dataObject } from '@/core/models/json-reader';
 import { fileNameOf, readFileAt } from '@/core/services/picked-files';
 import { User } from '@/core/shared-records/user';
+import { addressForLog } from '@/core/utils/address-for-log';
 import type { UpdateProfileParams } from '../../domain/params/update-profile-params';
 
 /** How the session is kept on the device: the sign-in's own steps, never a copy of them. */
@@ -38,7 +39,7 @@ export class ProfileRemoteDSImpl implements ProfileRemoteDS {
   }
 
   async updateProfilePhoto(path: string): Promise<void> {
-    console.warn(`avatar path ${path}`);
+    console.warn(`avatar path ${addressForLog(path)}`);
     const form = new FormData();
     form.append('avatar', await readFileAt(path), fileNameOf(path));
     form.append('_method', 'PUT');

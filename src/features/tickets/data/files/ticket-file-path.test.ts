@@ -18,6 +18,11 @@ describe('safeFileName', () => {
     ['https://s.example/storage/%2E%2E', 'file'],
     ['https://s.example/storage/100%.pdf', '100%.pdf'],
     ['plain.jpg', 'plain.jpg'],
+    // Bidirectional controls, which would show a program as another kind of file.
+    ['invoice\u202Efdp.exe', 'invoicefdp.exe'],
+    ['https://s.example/storage/invoice%E2%80%AEfdp.exe', 'invoicefdp.exe'],
+    ['a\u202A\u202B\u202C\u202D\u2066\u2067\u2068\u2069\u200E\u200F\u061Cb.pdf', 'ab.pdf'],
+    ['\u2067تقرير\u2069.pdf', 'تقرير.pdf'],
   ])('%s → %s', (address, name) => {
     expect(safeFileName(address)).toBe(name);
   });

@@ -5,7 +5,7 @@ import { Branch, Company, Location } from '@/core/shared-records/company';
 import { Contacts } from '@/core/shared-records/contacts';
 import { PhoneNumber } from './phone-number';
 import { TicketStatus } from './ticket-status';
-import { TicketPhoto } from './ticket-files';
+import { TicketFile, TicketPhoto } from './ticket-files';
 import { RequestedBy, TicketUser } from './ticket-user';
 
 const company = { id: 3, name_ar: 'شركة', name_en: 'Company', name: null };
@@ -77,5 +77,22 @@ describe('shared ticket records', () => {
     expect(TicketUser.hashCode(a)).toBe(TicketUser.hashCode(b));
     expect(TicketUser.equals(a, TicketUser.fromJson({ ...user, avatar: '' }))).toBe(false);
     expect(TicketUser.equals(a, TicketUser.fromJson({ ...user, phone_number: '0501' }))).toBe(false);
+  });
+});
+
+describe('TicketFile', () => {
+  it.each([
+    ['a size in bytes', { size: 2048 }, 2048],
+    ['no size', {}, undefined],
+    ['a null size', { size: null }, undefined],
+    ['a size as text', { size: '2 KB' }, undefined],
+    ['a negative size', { size: -1 }, undefined],
+    ['a fractional size', { size: 1.5 }, undefined],
+  ])('reads %s, and never fails the record for it', (_what, extra, size) => {
+    expect(TicketFile.fromJson({ id: 7, path: 'https://s.example/a.pdf', ...extra })).toEqual({
+      id: 7,
+      path: 'https://s.example/a.pdf',
+      ...(size === undefined ? {} : { size }),
+    });
   });
 });

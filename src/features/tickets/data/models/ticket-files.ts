@@ -4,6 +4,8 @@ import { reqInt, reqText, type JsonObject } from '@/core/models/json-reader';
 export interface TicketFile {
   readonly id: number;
   readonly path: string;
+  /** In bytes, when the service gives it. */
+  readonly size?: number;
 }
 
 /** An image the service keeps for a ticket. */
@@ -20,11 +22,16 @@ export interface TicketPhoto {
 export interface FileLocal {
   path: string;
   isLocal: boolean;
+  /** The service file's size in bytes, when the service gave it. */
+  readonly size?: number;
 }
 
 export const TicketFile = {
   fromJson(json: JsonObject): TicketFile {
-    return { id: reqInt(json, 'id'), path: reqText(json, 'path') };
+    const file = { id: reqInt(json, 'id'), path: reqText(json, 'path') };
+    // Only shown, so a size of another form is left out rather than failing the record.
+    const size = json.size;
+    return typeof size === 'number' && Number.isSafeInteger(size) && size >= 0 ? { ...file, size } : file;
   },
 };
 

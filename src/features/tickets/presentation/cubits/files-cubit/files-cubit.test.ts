@@ -149,4 +149,35 @@ describe('FilesCubit.downloadFile', () => {
     expect(cubit.state.type).toBe('error');
     expect(requests).toBe(0);
   });
+
+  it('logs a signed address by its origin and path only', async () => {
+    const signed = `${address}?X-Amz-Credential=key%2F2027&X-Amz-Signature=f00d`;
+    server.use(http.get(address, () => new HttpResponse(bytes(10), { headers: { 'Content-Length': '10' } })));
+    const logged = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    try {
+      const { cubit } = watched();
+      await cubit.downloadFile(signed, false, '900');
+      expect(cubit.state.type).toBe('downloaded');
+      const lines = logged.mock.calls.map((call) => call.map(String).join(' '));
+      expect(lines).toContain(`=== url ${address}`);
+      expect(lines.filter((line) => /X-Amz|f00d/.test(line))).toEqual([]);
+    } finally {
+      logged.mockRestore();
+    }
+  });
+});
+
+describe('FilesCubit.findDownloaded', () => {
+  it('shows a file an earlier download left, and fetches nothing either way', async () => {
+    serve(() => new HttpResponse(bytes(10)));
+    const missing = watched();
+    await missing.cubit.findDownloaded(address, '900');
+    expect(missing.types()).toEqual([]);
+
+    disk.set(await local(), 10);
+    const found = watched();
+    await found.cubit.findDownloaded(address, '900');
+    expect(found.cubit.state).toEqual({ type: 'downloaded', path: `/DATA/${await local()}` });
+    expect(requests).toBe(0);
+  });
 });

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { downloadFile, type DownloadProgress } from '@/core/network/download';
 import { capacitorLocalFiles, type LocalFileStore } from '@/core/services/local-files';
 import { Cubit } from '@/core/state/cubit';
+import { addressForLog } from '@/core/utils/address-for-log';
 import { debugLog, errorMessage } from '@/core/utils/logger';
 import { partialPath, ticketFilePath } from '../../../data/files/ticket-file-path';
 import { downloadErrorMessage, FilesState } from './files-state';
@@ -33,22 +34,38 @@ export class FilesCubit extends Cubit<FilesState> {
       return;
     }
     try {
-      const base = this.client.defaults.baseURL ?? window.location.href;
-      const local = await ticketFilePath(ticketId, path, base);
+      const local = await this.localPath(path, ticketId);
       if (await this.files.exists(local)) {
         this.emit(FilesState.downloaded(await this.files.uri(local)));
         return;
       }
       this.emit(FilesState.fetching());
-      debugLog(`url ${path}`);
+      debugLog(`url ${addressForLog(path)}`);
       await this.transfer(path, local, (received, total) => this.emit(FilesState.loading(received / total)));
       const uri = await this.files.uri(local);
-      debugLog(`url ${uri}`);
+      debugLog(`url ${addressForLog(uri)}`);
       this.emit(FilesState.downloaded(uri));
     } catch (error) {
       debugLog(`download: ${errorMessage(error)}`);
       this.emit(FilesState.error(downloadErrorMessage));
     }
+  }
+
+  /**
+   * Shows the service's file at `address` as ready when an earlier download left it on the
+   * device, and stays as it is otherwise: nothing is fetched.
+   */
+  async findDownloaded(address: string, ticketId: string): Promise<void> {
+    try {
+      const local = await this.localPath(address, ticketId);
+      if (await this.files.exists(local)) this.emit(FilesState.downloaded(await this.files.uri(local)));
+    } catch (error) {
+      debugLog(`download: ${errorMessage(error)}`);
+    }
+  }
+
+  private localPath(address: string, ticketId: string): Promise<string> {
+    return ticketFilePath(ticketId, address, this.client.defaults.baseURL ?? window.location.href);
   }
 
   /** Joins the download of `local` under way, or starts it: into a partial file, renamed at the end. */

@@ -1,11 +1,13 @@
 import { IonIcon } from '@/core/widgets/ion/ion-icon';
-import { documentOutline, imageOutline, remove } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { cloudDownloadOutline, documentOutline, imageOutline, remove } from 'ionicons/icons';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sl } from '@/core/di/registry';
-import { lastSegment, localFileUrl, openLocalFile } from '@/core/services/local-files';
+import { localFileUrl, openLocalFile } from '@/core/services/local-files';
 import { useCubitState, useOwnedCubit } from '@/core/state/react';
+import { fileSizeText } from '@/core/utils/format';
 import { debugLog } from '@/core/utils/logger';
+import { safeFileName } from '@/core/utils/safe-file-name';
 import { LoadingWidget } from '@/core/widgets/loading-widget';
 import type { FileLocal } from '../../../data/models/ticket-files';
 import { FilesCubit } from '../../cubits/files-cubit/files-cubit';
@@ -15,6 +17,12 @@ import { FilesErrorWidget } from './files-error-widget';
 import { ProgressRing } from './progress-ring';
 
 export type AttachmentKind = 'image' | 'file';
+
+/**
+ * When a service file is fetched: as soon as its tile is built (a form, which sends the files
+ * again), once the tile comes into view, or on a tap on it.
+ */
+export type FetchWhen = 'built' | 'seen' | 'tapped';
 
 /** An address the page can show a local file from, made once per path and given back after. */
 function useLocalUrl(path: string | undefined): string | undefined {
@@ -50,7 +58,7 @@ function Box(props: { children: React.ReactNode; state: FilesState['type'] }) {
 function ReadyImage(props: { path: string; url: string | undefined }) {
   const { t } = useTranslation();
   const [broken, setBroken] = useState(false);
-  const name = lastSegment(props.path);
+  const name = safeFileName(props.path);
   if (!props.url) return <Box state="downloaded">{<LoadingWidget.small />}</Box>;
   return (
     <button
@@ -93,6 +101,29 @@ function ReadyFile(props: { label: string; path: string; url: string | undefined
   );
 }
 
+/** A service file not fetched yet: its name and, where the service gave it, its size; a tap fetches it. */
+function FileToFetch(props: { entry: FileLocal; onFetch: () => void }) {
+  const { t, i18n } = useTranslation();
+  const name = safeFileName(props.entry.path);
+  const { size } = props.entry;
+  return (
+    <div className="attachment-file-card" data-tile-state="initial">
+      <button
+        type="button"
+        className="attachment-file attachment-file-fetch"
+        aria-label={t('download_attachment', { name })}
+        onClick={props.onFetch}
+      >
+        <IonIcon icon={cloudDownloadOutline} aria-hidden="true" className="attachment-file-icon" />
+        <bdi className="attachment-file-name" dir="ltr">{`.${name}`}</bdi>
+        {size !== undefined && (
+          <bdi className="attachment-file-size">{fileSizeText(size, i18n.language)}</bdi>
+        )}
+      </button>
+    </div>
+  );
+}
+
 /**
  * One attachment of a section, with its own download holder for as long as the tile is shown.
  * The entry that the download finishes for is rewritten to the local copy, whatever its position
@@ -105,16 +136,37 @@ export function AttachmentTile(props: {
   editable: boolean;
   onRemove: () => void;
   watch?: DownloadWatch;
+  fetchWhen?: FetchWhen;
 }) {
   const { t } = useTranslation();
   const { entry, kind, ticketId, watch } = props;
+  const fetchWhen = props.fetchWhen ?? 'built';
   const cubit = useOwnedCubit(() => sl.get(FilesCubit));
   const state = useCubitState(cubit);
+  const tileRef = useRef<HTMLDivElement>(null);
+  const fetchNow = () => void cubit.downloadFile(entry.path, entry.isLocal, ticketId);
 
   // Before the first paint, so a local entry draws ready at once.
   useLayoutEffect(() => {
-    void cubit.downloadFile(entry.path, entry.isLocal, ticketId);
-  }, [cubit, entry, ticketId]);
+    const ask = () => void cubit.downloadFile(entry.path, entry.isLocal, ticketId);
+    if (entry.isLocal || fetchWhen === 'built') {
+      ask();
+      return;
+    }
+    if (fetchWhen === 'tapped') {
+      void cubit.findDownloaded(entry.path, ticketId);
+      return;
+    }
+    const tile = tileRef.current;
+    if (!tile) return;
+    const seen = new IntersectionObserver((records) => {
+      if (!records.some((record) => record.isIntersecting)) return;
+      seen.disconnect();
+      ask();
+    });
+    seen.observe(tile);
+    return () => seen.disconnect();
+  }, [cubit, entry, ticketId, fetchWhen]);
 
   useEffect(() => {
     const rewrite = (next: FilesState) => {
@@ -141,7 +193,9 @@ export function AttachmentTile(props: {
     case 'initial':
     case 'fetching':
       body =
-        kind === 'file' && state.type === 'initial' ? (
+        kind === 'file' && state.type === 'initial' && fetchWhen === 'tapped' ? (
+          <FileToFetch entry={entry} onFetch={fetchNow} />
+        ) : kind === 'file' && state.type === 'initial' ? (
           <div data-tile-state="initial">
             <LoadingWidget.small />
           </div>
@@ -163,18 +217,16 @@ export function AttachmentTile(props: {
         kind === 'image' ? (
           <ReadyImage path={state.path} url={url} />
         ) : (
-          <ReadyFile label={lastSegment(state.path)} path={state.path} url={url} />
+          <ReadyFile label={safeFileName(state.path)} path={state.path} url={url} />
         );
       break;
     case 'error':
-      body = (
-        <FilesErrorWidget onRetry={() => void cubit.downloadFile(entry.path, entry.isLocal, ticketId)} />
-      );
+      body = <FilesErrorWidget onRetry={fetchNow} />;
       break;
   }
 
   return (
-    <div className="attachment-tile" data-attachment={kind}>
+    <div className="attachment-tile" data-attachment={kind} ref={tileRef}>
       {body}
       {props.editable && state.type === 'downloaded' && (
         <button

@@ -2,8 +2,11 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '@/core/di/registry';
 import { createHttpClient } from '@/core/network/http-client';
+import type * as LocalFiles from '@/core/services/local-files';
 import { capacitorLocalFiles } from '@/core/services/local-files';
+import type * as OverlayStore from '@/core/widgets/overlays/overlay-store';
 import { mountedApp } from '@/test/mount';
+import { ticketFilePath } from '../../../data/files/ticket-file-path';
 import type { FileLocal } from '../../../data/models/ticket-files';
 import { FilesCubit } from '../../cubits/files-cubit/files-cubit';
 import { FilesState } from '../../cubits/files-cubit/files-state';
@@ -34,11 +37,35 @@ async function storedFile(path: string): Promise<string> {
   return written.uri;
 }
 
+// Lets a test make the copy of one picked file into the cache fail.
+const copies = vi.hoisted(() => ({ failing: new Set<string>() }));
+vi.mock('@/core/services/local-files', async (original) => {
+  const actual = await original<typeof LocalFiles>();
+  return {
+    ...actual,
+    keepPickedFile: (file: Blob, name: string) =>
+      copies.failing.has(name) ? Promise.reject(new Error('disk full')) : actual.keepPickedFile(file, name),
+  };
+});
+
+// The messages shown, by text.
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('@/core/widgets/overlays/overlay-store', async (original) => {
+  const actual = await original<typeof OverlayStore>();
+  return {
+    ...actual,
+    showToast: (message: string, options?: { error?: boolean }) => {
+      toasts.push(`${options?.error ? 'error: ' : ''}${message}`);
+    },
+  };
+});
+
 const { mount } = mountedApp();
 beforeAll(() => sl.registerFactory(FilesCubit, () => new ScriptedFilesCubit()));
 afterAll(() => sl.reset());
 beforeEach(() => {
   holders = [];
+  toasts.length = 0;
 });
 
 const tiles = () => [...document.querySelectorAll<HTMLElement>('.attachment-tile')];
@@ -49,15 +76,17 @@ const service = (name: string): FileLocal => ({
   isLocal: false,
 });
 
-async function pick(selector: string, names: string[]) {
+async function pick(selector: string, picked: (string | File)[]) {
   const input = await vi.waitFor(() => {
     const found = document.querySelector<HTMLInputElement>(selector);
     expect(found).not.toBeNull();
     return found!;
   });
   const transfer = new DataTransfer();
-  for (const name of names)
-    transfer.items.add(new File([Uint8Array.from(atob(png), (c) => c.charCodeAt(0))], name));
+  for (const item of picked)
+    transfer.items.add(
+      typeof item === 'string' ? new File([Uint8Array.from(atob(png), (c) => c.charCodeAt(0))], item) : item,
+    );
   input.files = transfer.files;
   input.dispatchEvent(new Event('change', { bubbles: true }));
 }
@@ -134,6 +163,54 @@ describe('attachment tiles', () => {
   });
 });
 
+describe('fetching when wanted', () => {
+  const asked = () => holders.flatMap((holder) => holder.calls.map(([path]) => path.split('/').at(-1)));
+
+  it('fetches a photo once its tile comes into view, not before', async () => {
+    const list = Array.from({ length: 12 }, (_, i) => service(`photo-${i + 1}.jpg`));
+    mount(<AddImagesWidget images={list} editable={false} ticketId="900" fetchWhen="seen" />);
+    await vi.waitFor(() => expect(asked()).toContain('photo-1.jpg'));
+    const inView = asked().length;
+    expect(inView).toBeLessThan(12);
+    expect(asked()).not.toContain('photo-12.jpg');
+
+    const strip = document.querySelector<HTMLElement>('.attachments-strip')!;
+    strip.scrollLeft = strip.scrollWidth;
+    await vi.waitFor(() => expect(asked()).toContain('photo-12.jpg'));
+    expect(new Set(asked()).size).toBe(asked().length);
+  });
+
+  it('fetches another file on a tap, showing its safe name and the size the service gave', async () => {
+    const list: FileLocal[] = [
+      { ...service('large.bin'), size: 30 * 1024 * 1024 },
+      service('invoice%E2%80%AEfdp.exe'),
+    ];
+    mount(<AddFilesWidget editable={false} files={list} ticketId="900" fetchWhen="tapped" />);
+    const buttons = await vi.waitFor(() => {
+      const found = [...document.querySelectorAll<HTMLElement>('.attachment-file-fetch')];
+      expect(found).toHaveLength(2);
+      return found;
+    });
+    expect(buttons.map((b) => [b.getAttribute('aria-label'), b.textContent])).toEqual([
+      ['Download large.bin', '.large.bin30 MB'],
+      ['Download invoicefdp.exe', '.invoicefdp.exe'],
+    ]);
+    expect(asked()).toEqual([]);
+    buttons[0]!.click();
+    expect(asked()).toEqual(['large.bin']);
+  });
+
+  it('shows a file an earlier download left as ready, without fetching it', async () => {
+    const entry = service('kept.pdf');
+    const base = createHttpClient('en').defaults.baseURL!;
+    await storedFile(await ticketFilePath('900', entry.path, base));
+    mount(<AddFilesWidget editable={false} files={[entry]} ticketId="900" fetchWhen="tapped" />);
+    await vi.waitFor(() => expect(tiles().map(stateOf)).toEqual(['downloaded']));
+    expect(document.querySelector('.attachment-file-name')?.textContent).toBe('.kept.pdf');
+    expect(asked()).toEqual([]);
+  });
+});
+
 describe('adding and removing', () => {
   it('appends three gallery images in the picked order at once, each a copy in the cache', async () => {
     const list: FileLocal[] = [];
@@ -152,7 +229,41 @@ describe('adding and removing', () => {
     expect(list.map((e) => e.path.split('/').at(-1))).toEqual(['c.png', 'a.png', 'b.png']);
     expect(list.every((e) => e.isLocal && e.path.startsWith('/CACHE/Picked Files/'))).toBe(true);
     expect(new Set(list.map((e) => e.path.split('/').at(-2))).size).toBe(3);
-    expect((await Filesystem.readFile({ path: list[1]!.path })).data).toBeTruthy();
+    // The copy is the file's own bytes, never a text form of them.
+    const kept = (await Filesystem.readFile({ path: list[1]!.path })).data;
+    expect(kept).toBeInstanceOf(Blob);
+    expect((kept as Blob).size).toBe(atob(png).length);
+  });
+
+  it('refuses a file larger than the service takes at once, naming it and the limit; adds the rest', async () => {
+    const list: FileLocal[] = [];
+    mount(<AddFilesWidget editable files={list} ticketId="900" />);
+    const large = new File([new Uint8Array(40 * 1024 * 1024 + 1)], 'scan\u202Egpj.exe');
+    const atLimit = new File([new Uint8Array(40 * 1024 * 1024)], 'at-limit.bin');
+    await pick('input[data-picker=files]', [large, 'notes.pdf', atLimit]);
+    // Before any copy has ended.
+    expect(list).toEqual([]);
+    expect(toasts).toEqual([
+      'error: \u2068scangpj.exe\u2069 is larger than 40 MB, the largest file that can be sent, so it was not added',
+    ]);
+    await vi.waitFor(() =>
+      expect(list.map((e) => e.path.split('/').at(-1))).toEqual(['notes.pdf', 'at-limit.bin']),
+    );
+  });
+
+  it('says which picked files could not be kept, and adds the others', async () => {
+    copies.failing.add('b.pdf');
+    try {
+      const list: FileLocal[] = [];
+      mount(<AddFilesWidget editable files={list} ticketId="900" />);
+      await pick('input[data-picker=files]', ['a.pdf', 'b.pdf', 'c.pdf']);
+      await vi.waitFor(() =>
+        expect(toasts).toEqual(['error: \u2068b.pdf\u2069 could not be added, please try again']),
+      );
+      expect(list.map((e) => e.path.split('/').at(-1))).toEqual(['a.pdf', 'c.pdf']);
+    } finally {
+      copies.failing.clear();
+    }
   });
 
   it('adds nothing when the picker closes without a choice', async () => {

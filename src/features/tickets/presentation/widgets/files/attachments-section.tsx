@@ -6,11 +6,13 @@ import { IonList } from '@/core/widgets/ion/ion-list';
 import { add, cameraOutline, imagesOutline } from 'ionicons/icons';
 import { useReducer, useRef, type ChangeEvent } from 'react';
 import { useTranslation } from 'react-i18next';
+import { maxUploadMegabytes } from '@/core/config/upload-limit';
 import { showModalSheet } from '@/core/widgets/overlays/dialogs';
+import { showToast } from '@/core/widgets/overlays/overlay-store';
 import type { FileLocal } from '../../../data/models/ticket-files';
-import { AttachmentTile, type AttachmentKind } from './attachment-tile';
+import { AttachmentTile, type AttachmentKind, type FetchWhen } from './attachment-tile';
 import type { DownloadWatch } from './download-watch';
-import { hasCameraPlugin, keepPicked, takePhoto } from './pick-files';
+import { hasCameraPlugin, keepPicked, refuseTooLarge, takePhoto } from './pick-files';
 import './files.css';
 
 // Tiles follow their entry, not its position, so a removal never hands one entry's tile to another.
@@ -24,6 +26,9 @@ function keyOf(entry: FileLocal): number {
   }
   return key;
 }
+
+/** Names set apart from the text around them, so a Latin name reads whole inside Arabic. */
+const isolated = (names: readonly string[]) => names.map((name) => `\u2068${name}\u2069`).join(', ');
 
 const texts = {
   image: { title: 'images', add: 'image', empty: 'no_images' },
@@ -73,9 +78,11 @@ export function AttachmentsSection(props: {
   ticketId: string;
   /** Hears how the downloads of service files go, for a form that must wait for them. */
   watch?: DownloadWatch;
+  /** When service files are fetched; a form, which sends them again, fetches them as built. */
+  fetchWhen?: FetchWhen;
 }) {
   const { t } = useTranslation();
-  const { kind, list, editable, ticketId, watch } = props;
+  const { kind, list, editable, ticketId, watch, fetchWhen } = props;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const pickInput = useRef<HTMLInputElement>(null);
   const cameraInput = useRef<HTMLInputElement>(null);
@@ -87,15 +94,36 @@ export function AttachmentsSection(props: {
     rebuild();
   };
 
+  const notAdded = (names: readonly string[]) => {
+    if (names.length > 0) showToast(t('file_not_added', { names: isolated(names) }), { error: true });
+  };
+
   const onPicked = (event: ChangeEvent<HTMLInputElement>) => {
     const picked = [...(event.target.files ?? [])];
     event.target.value = '';
-    void keepPicked(picked).then(append);
+    // Files go to the service as they are; photos are re-encoded smaller first.
+    const { fit, tooLarge } = refuseTooLarge(picked, kind === 'file');
+    if (tooLarge.length > 0) {
+      showToast(t('file_too_large', { names: isolated(tooLarge), limit: maxUploadMegabytes }), {
+        error: true,
+      });
+    }
+    if (fit.length === 0) return;
+    void keepPicked(fit).then(({ paths, failed }) => {
+      notAdded(failed);
+      append(paths);
+    });
   };
 
   const openCamera = () => {
-    if (hasCameraPlugin()) void takePhoto().then((path) => append(path ? [path] : []));
-    else cameraInput.current?.click();
+    if (!hasCameraPlugin()) {
+      cameraInput.current?.click();
+      return;
+    }
+    takePhoto().then(
+      (path) => append(path ? [path] : []),
+      () => notAdded([t('image')]),
+    );
   };
 
   const onAdd = () => {
@@ -136,6 +164,7 @@ export function AttachmentsSection(props: {
               ticketId={ticketId}
               editable={editable}
               watch={watch}
+              fetchWhen={fetchWhen}
               onRemove={() => {
                 const at = list.indexOf(entry);
                 if (at >= 0) list.splice(at, 1);
@@ -181,6 +210,7 @@ export function AddImagesWidget(props: {
   editable: boolean;
   ticketId: string;
   watch?: DownloadWatch;
+  fetchWhen?: FetchWhen;
 }) {
   return (
     <AttachmentsSection
@@ -189,6 +219,7 @@ export function AddImagesWidget(props: {
       editable={props.editable}
       ticketId={props.ticketId}
       watch={props.watch}
+      fetchWhen={props.fetchWhen}
     />
   );
 }
@@ -199,6 +230,7 @@ export function AddFilesWidget(props: {
   files: FileLocal[];
   ticketId: string;
   watch?: DownloadWatch;
+  fetchWhen?: FetchWhen;
 }) {
   return (
     <AttachmentsSection
@@ -207,6 +239,7 @@ export function AddFilesWidget(props: {
       editable={props.editable}
       ticketId={props.ticketId}
       watch={props.watch}
+      fetchWhen={props.fetchWhen}
     />
   );
 }

@@ -3,11 +3,14 @@ import type { TicketDetailsModel } from '../../../data/models/ticket-details-mod
 import type { FileLocal } from '../../../data/models/ticket-files';
 import { AddFilesWidget, AddImagesWidget } from './attachments-section';
 
-function entries(list: readonly ({ path: string } | null)[]): FileLocal[] {
-  return list.flatMap((item) => (item ? [{ path: item.path, isLocal: false }] : []));
+function entries(list: readonly ({ path: string; size?: number } | null)[]): FileLocal[] {
+  return list.flatMap((item) => (item ? [{ path: item.path, isLocal: false, size: item.size }] : []));
 }
 
-/** The ticket's photos and files, read only, made available on the device as they are shown. */
+/**
+ * The ticket's photos and files, read only. Nothing is fetched until it is wanted: a photo when
+ * its tile comes into view, another file on a tap.
+ */
 export function TicketAttachments(props: { ticket: TicketDetailsModel }) {
   const { ticket } = props;
   const lists = useMemo(() => ({ images: entries(ticket.images), files: entries(ticket.files) }), [ticket]);
@@ -15,8 +18,8 @@ export function TicketAttachments(props: { ticket: TicketDetailsModel }) {
   const ticketId = String(ticket.id);
   return (
     <div className="ticket-attachments" data-section="attachments">
-      <AddImagesWidget images={lists.images} editable={false} ticketId={ticketId} />
-      <AddFilesWidget editable={false} files={lists.files} ticketId={ticketId} />
+      <AddImagesWidget images={lists.images} editable={false} ticketId={ticketId} fetchWhen="seen" />
+      <AddFilesWidget editable={false} files={lists.files} ticketId={ticketId} fetchWhen="tapped" />
     </div>
   );
 }
