@@ -154,6 +154,29 @@ async function scrollTo(top: (element: HTMLElement) => number) {
 }
 const toEnd = (element: HTMLElement) => element.scrollHeight;
 
+describe('a failed further page of the shared list', () => {
+  it('is asked for again at the next scroll towards the end, and never without one', async () => {
+    const { asked, fetch } = pagesOf([20, { fails: 'Internal Server Error' }], finalReport);
+    finalReports.mount(fetch);
+    await expect.poll(() => rows(finalReports)).toBe(20);
+
+    await scrollTo(toEnd);
+    await expect.poll(footText).toBe('Internal Server Error');
+    // The message row is lower than the spinner's, so the browser pulls the list back a little.
+    await frames(60);
+    expect(asked).toEqual([1, 2]);
+    expect(footText()).toBe('Internal Server Error');
+
+    await scrollTo((element) => element.scrollTop - 200);
+    expect(asked).toEqual([1, 2]);
+    await scrollTo(toEnd);
+    await expect.poll(() => asked).toEqual([1, 2, 2]);
+    await frames(60);
+    expect(asked).toEqual([1, 2, 2]);
+    expect(rows(finalReports)).toBe(20);
+  });
+});
+
 // What each list shows: the empty list's pull, and the last row while a full
 // page waits for the next scroll, after a failed further page and once the list has ended.
 describe.each([
