@@ -4,6 +4,7 @@ import { demoUser } from '../demo-service/api/auth';
 import { conversationOf } from '../demo-service/api/conversation';
 import { expect, shot, test, type Demo } from './fixtures';
 import { demoAccounts } from './helpers/sign-in';
+import { scrollToEndAgain } from './helpers/scroll';
 import {
   detailsScreen,
   openTicketFromBoard,
@@ -133,8 +134,7 @@ test('a supervisor reviews and adds notes; ten notes end with an empty page 2, a
   await expect(notesScreen(page).locator('.conversation-end-row')).toHaveText('Internal Server Error');
   await expect(page.locator('ion-toast')).toContainText('Internal Server Error');
   await expect(noteTiles(page)).toHaveCount(10);
-  await notesScreen(page).evaluate(async (content: HTMLIonContentElement) => content.scrollToTop(0));
-  await scrollNotesToEnd(page);
+  await scrollToEndAgain(notesScreen(page));
   await expect.poll(() => noteGets(demo).length).toBe(3);
   expect(noteGets(demo).map((q) => q.page)).toEqual(['1', '2', '2']);
   await expect(notesScreen(page).locator('.conversation-end-row')).toHaveCount(0);

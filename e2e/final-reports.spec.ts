@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, setPreferences, shot, test, type Demo } from './fixtures';
 import { demoAccounts, signInFast } from './helpers/sign-in';
+import { scrollToEndAgain } from './helpers/scroll';
 
 const list = (page: Page) => page.locator('[data-route="FinalReportsRoute"]');
 const tiles = (page: Page) => list(page).locator('.final-reports-tile');
@@ -134,7 +135,7 @@ test.describe('the final reports', () => {
     await scrollToEnd(page);
     await expect(list(page).locator('.board-foot')).toHaveText('Internal Server Error');
     await expect(tiles(page)).toHaveCount(20);
-    await scrollToEnd(page);
+    await scrollToEndAgain(list(page).locator('ion-content'));
     await expect(tiles(page)).toHaveCount(40);
     expect(queries(demo).map((q) => q.page)).toEqual(['1', '1', '2', '2']);
 

@@ -3,6 +3,7 @@ import { visitFirstTicketId } from '../demo-service/data/reports-seed';
 import { expectAccessible } from './axe';
 import { expect, shot, test, type Demo } from './fixtures';
 import { demoAccounts } from './helpers/sign-in';
+import { scrollToEndAgain } from './helpers/scroll';
 import { openReportsByPush } from './helpers/ticket';
 
 // The visit request's tickets of the technician, by what their reports hold.
@@ -213,12 +214,9 @@ test('23 reports come page by page; a failed page shows in the last row and is a
   await openReports(page, demo, demoAccounts.dispatcher, tickets.twentyThree, 4);
   await expect(rows(page)).toHaveCount(10);
   await expect(reportsPage(page).getByText('Number of technician reports : 23')).toBeVisible();
-  // Failing until cleared: the scroll that follows the failure may ask again at once.
+  // Failing until cleared.
   demo.fault({ method: 'GET', path: 'tickets/:id/reports', status: 500, times: 50 });
-  const scroll = () =>
-    reportsPage(page)
-      .locator('.reports-scroll')
-      .evaluate(async (el: HTMLIonContentElement) => el.scrollToBottom(0));
+  const scroll = () => scrollToEndAgain(reportsPage(page).locator('.reports-scroll'));
   // A scroll that lands while the list is still settling asks for nothing: scroll again until it does.
   const scrollUntil = (check: () => Promise<void>) =>
     expect(async () => {

@@ -302,39 +302,189 @@ function benchRequestRow(id: number): Record<string, unknown> {
   };
 }
 
-/**
- * The cost of appending one page of 10 cards to the board when it holds 1 page and when it holds
- * 50 (500 cards): from the scroll that asks for the page to the frame that shows it. The pages
- * are answered in the browser, so the service plays no part in the difference.
- */
-async function pageAppend(env: BenchEnv): Promise<Measurement[]> {
+/** One list's append costs: `row(n)` answers the n-th row (from 0) of its pages. */
+interface ListBench {
+  name: string;
+  /** The API path the list pages from. */
+  api: string;
+  perPage: number;
+  row: (n: number, served: Record<string, unknown>[]) => Record<string, unknown>;
+  /** Opens the list once the board is up. */
+  open?: (page: Page) => Promise<void>;
+  /** Where the app starts, when not at the board. */
+  start?: string;
+  content: string;
+  rows: string;
+}
+
+async function listAppend(env: BenchEnv, bench: ListBench): Promise<Measurement[]> {
   const browser = await env.browser();
   const server = await env.server();
   server.reset();
-  const page = await signedInPage(browser, server);
-  await page.route('**/backend/public/api/client-requests?*', (route) => {
+  const page = await listPage(browser, server);
+  // The service's own first page, for lists whose rows are copies of real ones with new ids.
+  let served: Record<string, unknown>[] | undefined;
+  await page.route(`**/backend/public/api/${bench.api}?*`, async (route) => {
+    served ??= ((await (await route.fetch()).json()) as { data: Record<string, unknown>[] }).data;
     const number = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
-    const rows = Array.from({ length: 10 }, (_, i) => benchRequestRow(100_000 - (number - 1) * 10 - i));
+    const first = (number - 1) * bench.perPage;
+    const rows = Array.from({ length: bench.perPage }, (_, i) => bench.row(first + i, served!));
     return route.fulfill({ json: { data: rows } });
   });
   try {
-    await page.goto(server.url);
-    return await appendCosts(
-      page,
-      '[data-tab="RequestsRoute"] ion-content',
-      '[data-tab="RequestsRoute"] .client-request-card',
-      10,
-      'append a page',
-    );
+    await page.goto(`${server.url}${bench.start ?? ''}`);
+    await bench.open?.(page);
+    return await appendCosts(page, bench.content, bench.rows, bench.perPage, bench.name);
+  } catch (error) {
+    return [
+      {
+        name: bench.name,
+        value: null,
+        unit: 'ms',
+        note: `failed: ${(error as Error).message.split('\n')[0]}`,
+      },
+    ];
   } finally {
     await page.context().close();
   }
 }
 
+/** A copy of one of the service's rows with the id `id`. */
+function copiedRow(served: Record<string, unknown>[], n: number, id: number): Record<string, unknown> {
+  return { ...served[n % served.length]!, id };
+}
+
+/**
+ * The cost of appending one page to each list on the shared paging base that the benchmark can
+ * fill, from the scroll that asks for the page to the frame that shows it. The pages are answered
+ * in the browser, so the service plays no part in the difference.
+ */
+const listBenches: ListBench[] = [
+  {
+    name: 'append a board page',
+    api: 'client-requests',
+    perPage: 10,
+    row: (n) => benchRequestRow(100_000 - n),
+    content: '[data-tab="RequestsRoute"] ion-content',
+    rows: '[data-tab="RequestsRoute"] .client-request-card',
+  },
+  // 1,000 rows at page 50.
+  {
+    name: 'append a companies page',
+    api: 'companies',
+    perPage: 20,
+    row: (n) => benchCompanyRow(n + 1),
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Customers' }).click({ timeout: 20_000 });
+      await page.locator('[data-tab="ContactsRoute"] .class-row').first().click();
+    },
+    content: '[data-route="ContactsClassesRoute"] ion-content',
+    rows: '[data-route="ContactsClassesRoute"] .company-tile',
+  },
+  {
+    name: 'append a schedules page',
+    api: 'getSchedules',
+    perPage: 10,
+    row: (n) => benchScheduleRow(n + 1),
+    open: (page) => page.locator('.home-bar ion-tab-button').filter({ hasText: 'Schedules' }).click(),
+    content: '[data-tab="SchedulesRoute"] ion-content',
+    rows: '[data-tab="SchedulesRoute"] .schedule-tile',
+  },
+  // Copies of the service's technicians.
+  {
+    name: 'append a technicians page',
+    api: 'getUserByRole',
+    perPage: 10,
+    row: (n, served) => copiedRow(served, n, 900_000 + n),
+    open: (page) => page.locator('.home-bar ion-tab-button').filter({ hasText: 'Technicians' }).click(),
+    content: '[data-tab="TechnicalsRoute"] ion-content',
+    rows: '[data-tab="TechnicalsRoute"] .technical-tile',
+  },
+  // Opened by their start link.
+  {
+    name: 'append a final reports page',
+    api: 'final-report',
+    perPage: 20,
+    row: (n, served) => copiedRow(served, n, 900_000 + n),
+    start: '/#/final-reports-page',
+    content: '[data-route="FinalReportsRoute"] ion-content',
+    rows: '[data-route="FinalReportsRoute"] .final-reports-tile',
+  },
+];
+
+/** Each list's append costs at pages 1, 50 and 100 and its page-100/page-1 ratio, then the largest ratio. */
+async function pageAppend(env: BenchEnv): Promise<Measurement[]> {
+  const results: Measurement[] = [];
+  for (const bench of listBenches) results.push(...(await listAppend(env, bench)));
+  const ratios = results.filter((r) => r.name.endsWith('page 100/page 1'));
+  results.push({
+    name: 'append, page 100/page 1 of each list',
+    value: ratios.length > 0 ? Math.max(...ratios.map((r) => r.value ?? Number.NaN)) : null,
+    unit: 'x',
+    note: `the largest; ${ratios.map((r) => `${r.name.replace(/^append an? | page, page 100\/page 1$/g, '')} ${r.value}`).join(', ')}`,
+  });
+  return results;
+}
+
+/** The work one append costs besides its time: counted, so that a busy machine does not blur it. */
+interface AppendWork {
+  ms: number;
+  /** React's commits to the page. */
+  commits: number;
+  /** Row elements put into the page (a row drawn anew counts each time). */
+  rows: number;
+  /** Elements put into the page or taken out of it. */
+  elements: number;
+  /** Style recalculations and layouts, and the time they and the scripts took. */
+  styles: number;
+  layouts: number;
+  layoutMs: number;
+  scriptMs: number;
+}
+
+// React reports each commit to a developer tools hook when the page has one; this one counts them.
+const commitCount = `window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+  supportsFiber: true,
+  renderers: new Map(),
+  commits: 0,
+  inject() { return 1; },
+  checkDCE() {},
+  onScheduleFiberRoot() {},
+  onCommitFiberRoot() { this.commits++; },
+  onPostCommitFiberRoot() {},
+  onCommitFiberUnmount() {},
+};`;
+
+// Counts the elements put into the page and those that match the row selector, until reset.
+const mutationCount = (rowSelector: string) => `(() => {
+  const seen = { rows: 0, elements: 0 };
+  window.__appendWork = seen;
+  new MutationObserver((records) => {
+    for (const record of records) {
+      seen.elements += record.removedNodes.length;
+      for (const node of record.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        seen.elements += 1 + node.getElementsByTagName('*').length;
+        seen.rows += (node.matches(${JSON.stringify(rowSelector)}) ? 1 : 0) + node.querySelectorAll(${JSON.stringify(rowSelector)}).length;
+      }
+    }
+  }).observe(document.body, { childList: true, subtree: true });
+})();`;
+
+/** A signed-in page for a list's appends: React's commits are counted from its first load. */
+async function listPage(browser: Browser, server: DemoServer): Promise<Page> {
+  const page = await signedInPage(browser, server);
+  await page.addInitScript({ content: commitCount });
+  return page;
+}
+
 /**
  * Appends pages to a list by scrolling its content to the end, from one page held to 105: the
  * median cost at pages 1 to 5, 50 to 54 and 100 to 104, from the scroll to the frame that shows
- * the page. A list that draws only the rows in view tells the rows it holds in `data-row-count`.
+ * the page, with the work counted in that time (React's commits, rows and elements put into the
+ * page, and from the browser's own counters its style and layout passes, their time and the
+ * scripts' time). A list that draws only the rows in view tells the rows it holds in
+ * `data-row-count`.
  */
 async function appendCosts(
   page: Page,
@@ -343,14 +493,35 @@ async function appendCosts(
   perPage: number,
   name: string,
 ): Promise<Measurement[]> {
-  const appendOne = () =>
-    page.evaluate(
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const counters = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const of = (key: string) => metrics.find((m) => m.name === key)?.value ?? 0;
+    return {
+      styles: of('RecalcStyleCount'),
+      layouts: of('LayoutCount'),
+      layoutMs: (of('LayoutDuration') + of('RecalcStyleDuration')) * 1000,
+      scriptMs: of('ScriptDuration') * 1000,
+    };
+  };
+  const appendOne = async (): Promise<AppendWork> => {
+    const before = await counters();
+    const drawn = await page.evaluate(
       async ({ content: contentSel, rows, count }) => {
         const content = document.querySelector<HTMLIonContentElement>(contentSel);
         if (!content) throw new Error('no list');
+        const seen = window as unknown as {
+          __appendWork: { rows: number; elements: number };
+          __REACT_DEVTOOLS_GLOBAL_HOOK__?: { commits: number };
+        };
+        const hook = seen.__REACT_DEVTOOLS_GLOBAL_HOOK__ ?? { commits: 0 };
         // Written out twice: tsx would wrap an inner named function in a helper the page lacks.
         const list = content.querySelector<HTMLElement>('[data-row-count]');
-        const before = list ? Number(list.dataset.rowCount) : document.querySelectorAll(rows).length;
+        const held = list ? Number(list.dataset.rowCount) : document.querySelectorAll(rows).length;
+        seen.__appendWork.rows = 0;
+        seen.__appendWork.elements = 0;
+        const commits = hook.commits;
         const started = performance.now();
         await content.scrollToBottom(0);
         // Asked anew each frame: the list's element changes when it starts drawing only the rows in view.
@@ -358,36 +529,67 @@ async function appendCosts(
           (content.querySelector<HTMLElement>('[data-row-count]')
             ? Number(content.querySelector<HTMLElement>('[data-row-count]')!.dataset.rowCount)
             : document.querySelectorAll(rows).length) <
-          before + count
+          held + count
         ) {
           await new Promise((resolve) => requestAnimationFrame(resolve));
         }
         await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-        return performance.now() - started;
+        return {
+          ms: performance.now() - started,
+          commits: hook.commits - commits,
+          rows: seen.__appendWork.rows,
+          elements: seen.__appendWork.elements,
+        };
       },
       { content: contentSelector, rows: rowSelector, count: perPage },
     );
+    const after = await counters();
+    return {
+      ...drawn,
+      styles: after.styles - before.styles,
+      layouts: after.layouts - before.layouts,
+      layoutMs: after.layoutMs - before.layoutMs,
+      scriptMs: after.scriptMs - before.scriptMs,
+    };
+  };
   try {
     await page.waitForSelector(rowSelector, { timeout: 20_000 });
+    await page.evaluate(mutationCount(rowSelector));
     const marks = [1, 50, 100];
-    const times = new Map<number, number[]>(marks.map((mark) => [mark, []]));
+    const seen = new Map<number, AppendWork[]>(marks.map((mark) => [mark, []]));
     for (let held = 1; held < 105; held++) {
-      const ms = await appendOne();
-      for (const mark of marks) if (held >= mark && held < mark + 5) times.get(mark)!.push(ms);
+      const work = await appendOne();
+      for (const mark of marks) if (held >= mark && held < mark + 5) seen.get(mark)!.push(work);
     }
-    const note = (values: number[]) => `median of ${values.length}; ${values.map(Math.round).join(', ')}`;
-    const at = (mark: number) => median(times.get(mark)!);
+    const at = (mark: number, key: keyof AppendWork) => median(seen.get(mark)!.map((w) => w[key]));
+    const work = (mark: number) =>
+      `commits ${at(mark, 'commits')}, rows put in ${at(mark, 'rows')}, elements ${at(mark, 'elements')}, ` +
+      `style passes ${at(mark, 'styles')}, layouts ${at(mark, 'layouts')}, ` +
+      `style and layout ${Math.round(at(mark, 'layoutMs'))} ms, scripts ${Math.round(at(mark, 'scriptMs'))} ms`;
+    const ratio = (key: keyof AppendWork) => Math.round((at(100, key) / at(1, key)) * 100) / 100;
     return [
       ...marks.map((mark) => ({
         name: `${name} at page ${mark}`,
-        value: Math.round(at(mark)),
+        value: Math.round(at(mark, 'ms')),
         unit: 'ms',
-        note: note(times.get(mark)!),
+        note: `median of 5; ${seen
+          .get(mark)!
+          .map((w) => Math.round(w.ms))
+          .join(', ')}; medians: ${work(mark)}`,
       })),
-      { name: `${name}, page 100/page 1`, value: Math.round((at(100) / at(1)) * 100) / 100, unit: 'x' },
+      {
+        name: `${name}, page 100/page 1`,
+        value: ratio('ms'),
+        unit: 'x',
+        note:
+          `style and layout ${ratio('layoutMs')}x, scripts ${ratio('scriptMs')}x, ` +
+          `commits ${ratio('commits')}x, layouts ${ratio('layouts')}x`,
+      },
     ];
   } catch (error) {
     return [{ name, value: null, unit: 'ms', note: `failed: ${(error as Error).message.split('\n')[0]}` }];
+  } finally {
+    await cdp.detach();
   }
 }
 
@@ -406,42 +608,6 @@ function benchCompanyRow(id: number): Record<string, unknown> {
     places: [place(1), place(2)],
     classification: null,
   };
-}
-
-/** The same cost for the companies of a class, 20 a page (1,000 rows at page 50). */
-async function companiesAppend(env: BenchEnv): Promise<Measurement[]> {
-  const browser = await env.browser();
-  const server = await env.server();
-  server.reset();
-  const page = await signedInPage(browser, server);
-  await page.route('**/backend/public/api/companies?*', (route) => {
-    const number = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
-    const rows = Array.from({ length: 20 }, (_, i) => benchCompanyRow((number - 1) * 20 + i + 1));
-    return route.fulfill({ json: { data: rows } });
-  });
-  try {
-    await page.goto(server.url);
-    await page.getByRole('tab', { name: 'Customers' }).click({ timeout: 20_000 });
-    await page.locator('[data-tab="ContactsRoute"] .class-row').first().click();
-    return await appendCosts(
-      page,
-      '[data-route="ContactsClassesRoute"] ion-content',
-      '[data-route="ContactsClassesRoute"] .company-tile',
-      20,
-      'append a companies page',
-    );
-  } catch (error) {
-    return [
-      {
-        name: 'append a companies page',
-        value: null,
-        unit: 'ms',
-        note: `failed: ${(error as Error).message.split('\n')[0]}`,
-      },
-    ];
-  } finally {
-    await page.context().close();
-  }
 }
 
 /** A planned visit of the synthetic long schedules list, with two technicians. */
@@ -475,32 +641,6 @@ function benchScheduleRow(id: number): Record<string, unknown> {
       ],
     },
   };
-}
-
-/** The same cost for the schedules tab, 10 visits a page (500 cards at page 50). */
-async function schedulesAppend(env: BenchEnv): Promise<Measurement[]> {
-  const browser = await env.browser();
-  const server = await env.server();
-  server.reset();
-  const page = await signedInPage(browser, server);
-  await page.route('**/backend/public/api/getSchedules?*', (route) => {
-    const number = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
-    const rows = Array.from({ length: 10 }, (_, i) => benchScheduleRow((number - 1) * 10 + i + 1));
-    return route.fulfill({ json: { data: rows } });
-  });
-  try {
-    await page.goto(server.url);
-    await page.locator('.home-bar ion-tab-button').filter({ hasText: 'Schedules' }).click();
-    return await appendCosts(
-      page,
-      '[data-tab="SchedulesRoute"] ion-content',
-      '[data-tab="SchedulesRoute"] .schedule-tile',
-      10,
-      'append a schedules page',
-    );
-  } finally {
-    await page.context().close();
-  }
 }
 
 /**
@@ -944,10 +1084,8 @@ const measurements: ((env: BenchEnv) => Promise<Measurement[]>)[] = [
   pageAppend,
   detailsWithManyPayments,
   largeDownload,
-  companiesAppend,
   submitWithPhotos,
   pickerPage,
-  schedulesAppend,
   checkOutWithLargeFile,
   lighthouseScores,
 ];

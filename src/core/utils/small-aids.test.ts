@@ -5,7 +5,7 @@ import { globals } from '../globals';
 import { CacheList } from './cache-list';
 import { Debounce } from './debounce';
 import { hasPermissions } from './has-permissions';
-import { isBottom, onScrollList } from './scroll-list';
+import { isBottom, onScrollList, onScrollTowardsEnd } from './scroll-list';
 
 function signInWith(permissions: (string | null)[]): void {
   const user: User = {
@@ -60,6 +60,22 @@ describe('isBottom and onScrollList', () => {
     const loadMore = vi.fn();
     onScrollList(controller, loadMore);
     expect(loadMore).toHaveBeenCalledTimes(expected ? 1 : 0);
+  });
+});
+
+describe('onScrollTowardsEnd', () => {
+  it.each([
+    ['a scroll down to the end', [1000], 1],
+    ['the browser pulling a shrunk list back at its end', [1000, 980], 1],
+    ['a way up and down again to the end', [1000, 980, 800, 1000], 2],
+    ['a scroll up inside the last tenth', [1000, 950], 1],
+    ['a scroll down short of 90 %', [500, 899], 0],
+  ])('%s asks for %i page(s)', (_, positions, pages) => {
+    const list = {};
+    const loadMore = vi.fn();
+    for (const scrollTop of positions)
+      onScrollTowardsEnd(list, loadMore, { scrollTop, scrollHeight: 1500, clientHeight: 500 });
+    expect(loadMore).toHaveBeenCalledTimes(pages);
   });
 });
 

@@ -111,4 +111,41 @@ describe('VirtualRows', () => {
     expect(drawn().length).toBeGreaterThan(0);
     expect(drawn()).not.toContain('new 1001');
   });
+
+  it('draws no row again that stays in view while a long list scrolls', async () => {
+    const drawnRows: number[] = [];
+    function Counting(props: { count: number }) {
+      return (
+        <div style={{ position: 'fixed', inset: 0 }}>
+          <IonContent>
+            <VirtualRows
+              items={rows(props.count)}
+              rowKey={(row) => row.id}
+              renderRow={(row) => {
+                drawnRows.push(row.id);
+                return (
+                  <div className="row" style={{ height: 60 }}>
+                    row {row.id}
+                  </div>
+                );
+              }}
+            />
+          </IonContent>
+        </div>
+      );
+    }
+    mount(<Counting count={300} />);
+    await expect.poll(() => drawn()).toContain('row 1');
+    const element = await scroller();
+    element.scrollTop = 3000;
+    await expect.poll(() => drawn()).toContain('row 40');
+    const before = new Set(drawn());
+    drawnRows.length = 0;
+    // A few pixels at a time: rows that come into view are drawn, none of those already there.
+    for (const top of [3005, 3010, 3015]) {
+      element.scrollTop = top;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    }
+    expect(drawnRows.filter((id) => before.has(`row ${id}`))).toEqual([]);
+  });
 });

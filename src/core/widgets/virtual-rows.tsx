@@ -142,6 +142,48 @@ function contentScroller(anchor: HTMLElement | null): HTMLElement | null {
   return content?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll') ?? null;
 }
 
+interface WindowedRowProps<T> {
+  item: T;
+  index: number;
+  /** Where the row starts inside the element around the rows. */
+  offset: number;
+  measure: (element: HTMLElement | null) => void;
+  renderRow: (item: T) => ReactNode;
+  className: string | undefined;
+}
+
+// The virtualizer redraws the list on every scroll step and every measured row; a row whose item
+// and place stayed is left as it is, so that costs the same however many rows are held or whatever
+// the row draws. As with the groups, a new `renderRow` of the same row does not redraw it.
+const WindowedRow = memo(
+  function WindowedRow<T>(props: WindowedRowProps<T>) {
+    return (
+      <div
+        ref={props.measure}
+        data-index={props.index}
+        className={props.className}
+        style={{
+          // A row's measured height must hold its content's margins too.
+          display: 'flow-root',
+          position: 'absolute',
+          top: 0,
+          insetInlineStart: 0,
+          width: '100%',
+          transform: `translateY(${props.offset}px)`,
+        }}
+      >
+        {props.renderRow(props.item)}
+      </div>
+    );
+  },
+  (before, after) =>
+    before.item === after.item &&
+    before.index === after.index &&
+    before.offset === after.offset &&
+    before.measure === after.measure &&
+    before.className === after.className,
+) as <T>(props: WindowedRowProps<T>) => ReactNode;
+
 function WindowedRows<T>(props: VirtualRowsProps<T> & { estimateRowHeight: number }) {
   const element = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -172,17 +214,21 @@ function WindowedRows<T>(props: VirtualRowsProps<T> & { estimateRowHeight: numbe
     overscan: overscanRows,
     scrollMargin: margin,
     enabled: scroller !== null,
+    // Scroll steps within one frame are drawn together rather than each at once.
+    useFlushSync: false,
   });
 
   // Where the rows start inside the scrolling content. What stands above them may change height
-  // on any render, so this is read after every one; it sets state only when the place moved.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // whenever the list's owner draws anew, so this is read after every such render (it sets state
+  // only when the place moved); not after the virtualizer's own redraws on scroll steps and
+  // measured rows, each of which would otherwise force a layout of its own.
   useLayoutEffect(() => {
     const list = element.current;
     if (!list || !scroller) return;
     const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     if (Math.abs(top - margin) >= 1) setMargin(top);
-  });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [props, scroller]);
 
   if (!scroller) {
     // Until the content's scrolling element is known, the rows of the first screen, in flow.
@@ -206,23 +252,15 @@ function WindowedRows<T>(props: VirtualRowsProps<T> & { estimateRowHeight: numbe
       style={{ position: 'relative', height: virtualizer.getTotalSize() }}
     >
       {rows.map((row) => (
-        <div
+        <WindowedRow
           key={row.key}
-          ref={virtualizer.measureElement}
-          data-index={row.index}
+          item={items[row.index]!}
+          index={row.index}
+          offset={row.start - margin}
+          measure={virtualizer.measureElement}
+          renderRow={props.renderRow}
           className={props.rowClassName}
-          style={{
-            // A row's measured height must hold its content's margins too.
-            display: 'flow-root',
-            position: 'absolute',
-            top: 0,
-            insetInlineStart: 0,
-            width: '100%',
-            transform: `translateY(${row.start - margin}px)`,
-          }}
-        >
-          {props.renderRow(items[row.index]!)}
-        </div>
+        />
       ))}
     </div>
   );

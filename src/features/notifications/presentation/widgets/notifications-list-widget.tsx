@@ -7,7 +7,7 @@ import { sl } from '@/core/di/registry';
 import { globals } from '@/core/globals';
 import { PointerTypes } from '../../pointer-routes';
 import { useCubitState } from '@/core/state/react';
-import { onScrollList } from '@/core/utils/scroll-list';
+import { contentScrollLoader } from '@/core/utils/scroll-list';
 import { LoadingWidget } from '@/core/widgets/loading-widget';
 import { VirtualRows } from '@/core/widgets/virtual-rows';
 import type { NotificationModel } from '../../domain/models/notification-model';
@@ -71,14 +71,7 @@ export function NotificationsListWidget(props: { cubit: NotificationsCubit }) {
   }
 
   return (
-    <IonContent
-      scrollEvents
-      onIonScroll={(event) => {
-        void event.target
-          .getScrollElement()
-          .then((element) => onScrollList(element, () => void cubit.getNotifications()));
-      }}
-    >
+    <IonContent scrollEvents onIonScroll={contentScrollLoader(() => void cubit.getNotifications())}>
       <IonRefresher
         slot="fixed"
         onIonRefresh={(event) => void cubit.getNotifications(true).finally(() => event.detail.complete())}

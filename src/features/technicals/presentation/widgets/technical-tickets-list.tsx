@@ -55,6 +55,7 @@ export function TechnicalTicketsListWidget(props: { id: number; cubit: Technical
           onRetryPage={() => void cubit.retry()}
           emptyText={t('no_tickets_found')}
           footPrefers="error"
+          pullWhenEmpty={false}
           rowKey={(ticket) => ticket.id}
           renderRow={(ticket) => <HistoryTile ticket={ticket} />}
           onRetry={() => void cubit.getTickets(id, { refresh: true })}

@@ -37,6 +37,7 @@ export function TechnicalsList() {
         onRetryPage={() => void cubit.retry()}
         emptyText={t('no_technicals')}
         footPrefers="spinner"
+        pullWhenEmpty={false}
         rowKey={(technical) => technical.id}
         renderRow={(technical) => <TechnicalsListTile technical={technical} />}
         onRetry={() => void cubit.getTechnicals({ refresh: true })}

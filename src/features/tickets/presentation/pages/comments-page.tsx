@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { CommentsRoute } from '../../routes';
 import { sl } from '@/core/di/registry';
 import { CubitProvider, useCubitState, useDisposeOnUnmount } from '@/core/state/react';
-import { onScrollList } from '@/core/utils/scroll-list';
+import { onScrollTowardsEnd } from '@/core/utils/scroll-list';
 import { CustomAppBar } from '@/core/widgets/custom-app-bar';
 import { ErrorRetryWidget } from '@/core/widgets/error-retry-widget';
 import { LoadingWidget } from '@/core/widgets/loading-widget';
@@ -59,14 +59,11 @@ export function CommentsPage(props: CommentsArgs) {
           onScroll={(event) => {
             // Scrolled from the bottom up: the list's end is its top.
             const element = event.currentTarget;
-            onScrollList(
-              {
-                scrollTop: -element.scrollTop,
-                scrollHeight: element.scrollHeight,
-                clientHeight: element.clientHeight,
-              },
-              () => void cubit.getComments(ticketId, requestId),
-            );
+            onScrollTowardsEnd(element, () => void cubit.getComments(ticketId, requestId), {
+              scrollTop: -element.scrollTop,
+              scrollHeight: element.scrollHeight,
+              clientHeight: element.clientHeight,
+            });
           }}
         >
           {state.comments.map((comment) => (

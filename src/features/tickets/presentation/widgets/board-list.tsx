@@ -28,6 +28,10 @@ export interface BoardListProps<T> {
   emptyText: string;
   /** The last row's choice when both apply: the failure's message or the spinner first. */
   footPrefers: 'error' | 'spinner';
+  /** While the list has not ended, the last row shows the spinner also between loads. */
+  footSpinsWhenIdle?: boolean;
+  /** The empty list can be pulled to refresh (some lists offer the pull only with rows). */
+  pullWhenEmpty?: boolean;
   rowKey: (item: T) => number;
   renderRow: (item: T) => ReactNode;
   onRetry: () => void;
@@ -53,13 +57,13 @@ export function BoardList<T>(props: BoardListProps<T>) {
   if (view.items.length === 0) {
     return (
       <>
-        {refresher}
+        {(props.pullWhenEmpty ?? true) && refresher}
         <div className="board-empty">{props.emptyText}</div>
       </>
     );
   }
 
-  const spinner = view.loading ? <LoadingWidget.small /> : null;
+  const spinner = view.loading || props.footSpinsWhenIdle ? <LoadingWidget.small /> : null;
   const message = view.errorMessage !== null ? <span>{view.errorMessage}</span> : null;
   const foot =
     props.needsRetry && view.errorMessage !== null ? (

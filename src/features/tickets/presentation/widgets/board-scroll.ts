@@ -1,5 +1,5 @@
 import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core';
-import { onScrollList } from '@/core/utils/scroll-list';
+import { onScrollTowardsEnd } from '@/core/utils/scroll-list';
 
 /**
  * A board's scroll listener: the floating button hides while the user scrolls towards the end and
@@ -10,6 +10,6 @@ export function boardScrollHandler(options: { setFabShown: (shown: boolean) => v
     const { deltaY } = event.detail;
     if (deltaY > 0) options.setFabShown(false);
     else if (deltaY < 0) options.setFabShown(true);
-    void event.target.getScrollElement().then((element) => onScrollList(element, options.loadMore));
+    void event.target.getScrollElement().then((element) => onScrollTowardsEnd(element, options.loadMore));
   };
 }

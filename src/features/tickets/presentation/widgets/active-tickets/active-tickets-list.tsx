@@ -28,6 +28,7 @@ export function ActiveTicketsList() {
       onRetryPage={() => void cubit.retry()}
       emptyText={t('no_tickets_found')}
       footPrefers="spinner"
+      pullWhenEmpty={false}
       rowKey={(ticket) => ticket.id}
       renderRow={(ticket) => <ActiveTicketListTile ticket={ticket} />}
       onRetry={() => void cubit.getTickets({ refresh: true })}

@@ -4,7 +4,7 @@ import { IonRefresherContent } from '@/core/widgets/ion/ion-refresher-content';
 import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useCubitState, useProvidedCubit } from '@/core/state/react';
-import { onScrollList } from '@/core/utils/scroll-list';
+import { contentScrollLoader } from '@/core/utils/scroll-list';
 import { ErrorRetryWidget } from '@/core/widgets/error-retry-widget';
 import { LoadingWidget } from '@/core/widgets/loading-widget';
 import { VirtualRows } from '@/core/widgets/virtual-rows';
@@ -64,11 +64,7 @@ export function ClientNotesList(props: ClientNotesListProps) {
     <IonContent
       scrollEvents
       data-page="client-notes"
-      onIonScroll={(event) => {
-        void event.target
-          .getScrollElement()
-          .then((element) => onScrollList(element, () => void cubit.getNotes(ticketId, requestId)));
-      }}
+      onIonScroll={contentScrollLoader(() => void cubit.getNotes(ticketId, requestId))}
     >
       <IonRefresher
         slot="fixed"

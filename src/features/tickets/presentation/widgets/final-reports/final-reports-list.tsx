@@ -26,6 +26,8 @@ export function FinalReportsList() {
       onRetryPage={() => void cubit.retry()}
       emptyText={t('no_data')}
       footPrefers="error"
+      footSpinsWhenIdle
+      pullWhenEmpty={false}
       rowKey={(report) => report.id}
       renderRow={(report) => <FinalReportsListTile report={report} />}
       onRetry={() => void cubit.getFinalReports({ refresh: true })}

@@ -5,7 +5,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { globals } from '@/core/globals';
 import { useCubitState, useProvidedCubit } from '@/core/state/react';
-import { onScrollList } from '@/core/utils/scroll-list';
+import { contentScrollLoader } from '@/core/utils/scroll-list';
 import { ErrorRetryWidget } from '@/core/widgets/error-retry-widget';
 import { LoadingWidget } from '@/core/widgets/loading-widget';
 import { VirtualRows } from '@/core/widgets/virtual-rows';
@@ -71,11 +71,7 @@ export function ReportsList(props: ReportsListProps) {
         <IonContent
           className="reports-scroll"
           scrollEvents
-          onIonScroll={(event) => {
-            void event.target
-              .getScrollElement()
-              .then((element) => onScrollList(element, () => void cubit.getReports(ticketId, requestId)));
-          }}
+          onIonScroll={contentScrollLoader(() => void cubit.getReports(ticketId, requestId))}
         >
           <IonRefresher
             slot="fixed"

@@ -24,6 +24,7 @@ export function ScheduleList() {
       onRetryPage={() => void cubit.retry()}
       emptyText={t('no_schedules')}
       footPrefers="error"
+      footSpinsWhenIdle
       rowKey={(schedule) => schedule.id}
       renderRow={(schedule) => <ScheduleListTile schedule={schedule} />}
       onRetry={() => void cubit.getSchedules({ refresh: true })}
