@@ -2,14 +2,14 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, setPreferences, shot, test } from './fixtures';
+import { expect, setPreferences, shot, test, textField } from './fixtures';
 import { demoAccounts, passwordField, signInFast, userNameField, type DemoAccount } from './helpers/sign-in';
 
 const settingsTab = (page: Page) => page.locator('[data-page="settings"]');
 const profile = (page: Page) => page.locator('[data-page="profile"]');
 const loginScreen = (page: Page) => page.locator('[data-page="login"]');
 const toast = (page: Page) => page.locator('ion-toast.app-toast');
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+const field = textField;
 const storedSession = (page: Page) =>
   page.evaluate(() => [
     localStorage.getItem('CapacitorStorage.TOKEN_KEY'),

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { compilePath } from '../demo-service/contract';
 import { nowOf } from '../demo-service/data/store';
 import type { FaultSpec } from '../demo-service/faults';
@@ -40,6 +40,14 @@ function readPinnedNow(text: string | undefined): Date | undefined {
  * Installs the page's fake clock, which a journey needs to pause or run time itself. Under a
  * pinned now the clock is in place already, so this only keeps it.
  */
+/**
+ * A text field by its exact name. While the toolkit scrolls a field into view it draws a disabled
+ * copy of it in its place for a moment; that copy is not a field a person types into.
+ */
+export function textField(page: Page, name: string): Locator {
+  return page.getByRole('textbox', { name, exact: true }).and(page.locator(':not(.cloned-input)'));
+}
+
 export async function installClock(page: Page): Promise<void> {
   if (pinnedNow === undefined) await page.clock.install();
 }

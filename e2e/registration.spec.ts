@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, installClock, setPreferences, shot, test, type Demo } from './fixtures';
+import { expect, installClock, setPreferences, shot, test, type Demo, textField } from './fixtures';
 import { demoAccounts, passwordField, signInFast, userNameField } from './helpers/sign-in';
 
 const screen = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const homeShell = (page: Page) => page.locator('[data-home-shell]');
 const toast = (page: Page) => page.locator('ion-toast.app-toast');
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+const field = textField;
 const codeField = (page: Page) => page.getByRole('textbox', { name: 'Verification code' });
 const timer = (page: Page) => screen(page, 'otp').getByRole('timer');
 const resend = (page: Page) => screen(page, 'otp').locator('.otp-resend');
