@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { left, right, type Either } from '@/core/error/either';
 import { DioFailure, type Failure } from '@/core/error/failures';
 import { globals } from '@/core/globals';
+import { RequestsSearchType } from '@/core/enums/search-types';
 import type { User } from '@/core/shared-records/user';
 import { ClientRequest } from '../../data/models/client-request';
 import { requestJson, ticketJson } from '@/test/board-fixtures';
@@ -241,17 +242,36 @@ describe('filters', () => {
     expect(requests[1]!.params).toMatchObject({ page: 1, statusId: '4' });
   });
 
-  it('after a new sign-in the board shows loading until the first page, filters kept', async () => {
+  it('after a new sign-in the board shows loading until the first page, with the filters its controls show', async () => {
     const { repo, requests } = controlledRepo();
     const cubit = new RequestsCubit(repo);
-    void cubit.getRequests({ refresh: true, searchText: 'Mona' });
+    const range = { start: new Date(2026, 0, 1), end: new Date(2026, 5, 1) };
+    void cubit.getRequests({ refresh: true, dateTimeRange: range });
     await requests[0]!.answer(requestPage(1, 10));
+    for (const filter of [
+      { searchText: '1000' },
+      { searchType: RequestsSearchType.company_name },
+      { id: '4' },
+      { activeTicketsOnly: true },
+    ]) {
+      void cubit.getRequests({ refresh: true, ...filter });
+      await requests.at(-1)!.answer(requestPage(1, 10));
+    }
     void cubit.getRequests();
     void cubit.reloadAfterSignIn();
     expect(cubit.state).toEqual({ type: 'loading' });
-    expect(requests[2]!.params).toMatchObject({ page: 1, searchText: 'Mona' });
-    await requests[1]!.answer(requestPage(500, 10));
-    await requests[2]!.answer(requestPage(21, 4));
+    expect(requests.at(-1)!.params).toEqual({
+      page: 1,
+      itemsPerPage: 10,
+      statusId: '',
+      searchType: RequestsSearchType.ticket_id,
+      searchText: '',
+      activeTicketsOnly: false,
+      dateTimeRange: range,
+    });
+    expect(cubit.id).toBe('');
+    await requests.at(-2)!.answer(requestPage(500, 10));
+    await requests.at(-1)!.answer(requestPage(21, 4));
     expect(ids(cubit)).toEqual([21, 22, 23, 24]);
   });
 });

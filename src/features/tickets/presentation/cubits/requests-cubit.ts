@@ -18,15 +18,17 @@ interface RequestsFilters {
 
 export type GetRequestsOptions = LoadOptions<RequestsFilters>;
 
-/** The client requests of the board, one instance for the whole app; its filters outlive a sign-out. */
+/** What the board's controls show when they are made: every request, searched by its id. */
+const defaultFilters: Omit<RequestsFilters, 'dateTimeRange'> = {
+  id: '',
+  searchType: RequestsSearchType.ticket_id,
+  searchText: '',
+  activeTicketsOnly: false,
+};
+
+/** The client requests of the board, one instance for the whole app. */
 export class RequestsCubit extends PagedListCubit<ClientRequest, RequestsState> {
-  private filters: RequestsFilters = {
-    id: '',
-    searchType: RequestsSearchType.ticket_id,
-    searchText: '',
-    activeTicketsOnly: false,
-    dateTimeRange: null,
-  };
+  private filters: RequestsFilters = { ...defaultFilters, dateTimeRange: null };
 
   constructor(private readonly repo: TicketsRepo) {
     super(RequestsState.loading(), { pageSize: boardPageSize, rowKey: (request) => request.id });
@@ -64,10 +66,15 @@ export class RequestsCubit extends PagedListCubit<ClientRequest, RequestsState> 
     );
   }
 
-  /** After a new sign-in: the first page again, without the previous user's rows; filters kept. */
+  /**
+   * After a new sign-in: the first page again, without the previous user's rows or filters. The
+   * board is built anew with its controls at their defaults, so a filter kept from before would be
+   * one that nothing on screen shows; the board's list sets the date range again itself.
+   */
   reloadAfterSignIn(): Promise<void> {
     this.reset();
     this.clearRows();
+    this.filters = { ...defaultFilters, dateTimeRange: this.filters.dateTimeRange };
     return this.getRequests({ refresh: true });
   }
 }
