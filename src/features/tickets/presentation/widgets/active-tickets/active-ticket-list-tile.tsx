@@ -1,7 +1,8 @@
 import { IonIcon } from '@/core/widgets/ion/ion-icon';
 import { chevronDown, documentTextOutline, peopleOutline } from 'ionicons/icons';
-import { lazy, memo, useState, type MouseEvent } from 'react';
+import { memo, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
+import { lazyPage } from '@/core/utils/preloadable-page';
 import { plainPage } from '@/core/config/app-router/plain-page';
 import { globals } from '@/core/globals';
 import { formatDate } from '@/core/utils/format';
@@ -12,7 +13,7 @@ import { EmergentPriority, TicketTileRows } from '../ticket-tile-rows';
 import { statusColor } from '../status-menu-item';
 import { technicalNameShortcut } from '../technical-initials';
 
-const ReportsPage = lazy(() => import('../../pages/reports-page'));
+const ReportsPage = lazyPage(() => import('../../pages/reports-page'));
 
 const inProgress = 2;
 
