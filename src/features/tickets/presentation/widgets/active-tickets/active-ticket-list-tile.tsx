@@ -18,7 +18,7 @@ const ReportsPage = lazyPage(() => import('../../pages/reports-page'));
 const inProgress = 2;
 
 function openReports(ticket: ActiveTicketModel): void {
-  void globals.appRouter.push(
+  void globals.appRouter.pushFromTap(
     plainPage(
       'ReportsPage',
       <WithOwnTicketsList>
@@ -40,7 +40,8 @@ export const ActiveTicketListTile = memo(function ActiveTicketListTile(props: { 
   const [isExpanded, setExpanded] = useState(false);
   // Decided once, when the row is first shown.
   const [showCompany] = useState(() => Boolean(ticket.companyPlace?.company));
-  const openDetails = () => void globals.appRouter.push(new TicketDetailsRoute({ id: String(ticket.id) }));
+  const openDetails = () =>
+    void globals.appRouter.pushFromTap(new TicketDetailsRoute({ id: String(ticket.id) }));
   // The row's own buttons act alone; a tap anywhere else on the card opens the details.
   const only = (action: () => void) => (event: MouseEvent) => {
     event.stopPropagation();

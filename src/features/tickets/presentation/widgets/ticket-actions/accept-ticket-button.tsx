@@ -24,7 +24,7 @@ export function AcceptTicketButton(props: { ticket: TicketDetailsModel }) {
       <CustomButton
         text={t('accept_this_ticket')}
         onPressed={() =>
-          void globals.appRouter.push(
+          void globals.appRouter.pushFromTap(
             plainPage(
               'AcceptTicketPage',
               <CubitProvider type={TicketsCubit} value={tickets}>

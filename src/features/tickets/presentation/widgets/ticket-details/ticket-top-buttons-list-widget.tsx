@@ -62,7 +62,7 @@ export function TicketTopButtonsListWidget(props: { ticket: TicketDetailsModel }
 
   const open: Record<TopButton, () => void> = {
     info: () =>
-      void globals.appRouter.push(
+      void globals.appRouter.pushFromTap(
         plainPage(
           'CreateTicketPage',
           <CubitProvider type={TicketsCubit} value={ticketsCubit}>
@@ -71,7 +71,7 @@ export function TicketTopButtonsListWidget(props: { ticket: TicketDetailsModel }
         ),
       ),
     reports: () =>
-      void globals.appRouter.push(
+      void globals.appRouter.pushFromTap(
         new ReportsRoute({
           ticketId,
           reportNotificationCount: unread('reports'),
@@ -83,7 +83,7 @@ export function TicketTopButtonsListWidget(props: { ticket: TicketDetailsModel }
         }),
       ),
     notes: () =>
-      void globals.appRouter.push(
+      void globals.appRouter.pushFromTap(
         plainPage(
           'ClientNotesPage',
           <ClientNotesPage
@@ -94,11 +94,11 @@ export function TicketTopButtonsListWidget(props: { ticket: TicketDetailsModel }
         ),
       ),
     comments: () =>
-      void globals.appRouter.push(
+      void globals.appRouter.pushFromTap(
         new CommentsRoute({ ticketId, commentNotificationCount: unread('comments'), requestId }),
       ),
     location: () =>
-      void globals.appRouter.push(
+      void globals.appRouter.pushFromTap(
         new SetLocationOnMapRoute({
           ticketLocation: { latitude: ticket.lat, longitude: ticket.lon },
           update: () => undefined,
