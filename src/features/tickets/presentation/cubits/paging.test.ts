@@ -300,6 +300,43 @@ describe('unread counts', () => {
     expect(requestsCubit.requests[0]!.totalNotification).toBe(requestAfter);
   });
 
+  it('each unread notification lowers the request once, whichever screens read it and how often', async () => {
+    // Request 1000 shows 10; its ticket 902 shows 4: 1 comment, 1 report and 2 of its own.
+    const { cubit, requestsCubit, tickets, requests } = await withPages(0);
+    void requestsCubit.getRequests({ refresh: true });
+    await requests[0]!.answer(right([ClientRequest.fromJson(requestJson(1000, { total_notification: 10 }))]));
+    void cubit.getTickets(1000, { refresh: true });
+    await tickets[0]!.answer(
+      right([TicketOverviewModel.fromJson(ticketJson(902, { notifications_count: 4 }))]),
+    );
+    const badges = () => [cubit.tickets[0]!.notificationsCount, requestsCubit.requests[0]!.totalNotification];
+    // The comments and reports screens report through a tickets list of their own.
+    const elsewhere = new TicketsCubit(fakeTicketsRepo({}), () => requestsCubit);
+
+    cubit.updateTicketNotificationCount('902', 1000, 4);
+    expect(badges()).toEqual([0, 6]);
+    for (const [list, count, part] of [
+      [cubit, 2, 'details'],
+      [elsewhere, 1, 'comments'],
+      [cubit, 2, 'details'],
+      [elsewhere, 1, 'comments'],
+      [elsewhere, 1, 'reports'],
+      [cubit, 4, 'whole'],
+    ] as const) {
+      list.updateTicketNotificationCount('902', 1000, count, part);
+      expect(badges()).toEqual([0, 6]);
+    }
+    // A comment that came after the tile's count was taken is new.
+    elsewhere.updateTicketNotificationCount('902', 1000, 2, 'comments');
+    expect(badges()).toEqual([0, 5]);
+
+    // The board's counts read again: what is read from then on lowers them again.
+    void requestsCubit.getRequests({ refresh: true });
+    await requests[1]!.answer(right([ClientRequest.fromJson(requestJson(1000, { total_notification: 9 }))]));
+    elsewhere.updateTicketNotificationCount('902', 1000, 1, 'reports');
+    expect(requestsCubit.requests[0]!.totalNotification).toBe(8);
+  });
+
   it('with no list held the counter shows an empty loaded list', () => {
     const { repo } = controlledRepo();
     const requestsCubit = new RequestsCubit(repo);

@@ -5,6 +5,7 @@ import type { ClientRequest } from '../../data/models/client-request';
 import type { TicketsRepo } from '../../data/repositories/tickets-repo';
 import type { DateTimeRange } from '../../domain/models/date-time-range';
 import { boardPageSize, lowered, mergeFilters, type LoadOptions } from './board-filters';
+import { ReadNotifications } from './read-notifications';
 import { RequestsState } from './requests-state';
 
 interface RequestsFilters {
@@ -54,8 +55,12 @@ export class RequestsCubit extends PagedListCubit<ClientRequest, RequestsState> 
     return this.items;
   }
 
+  /** What the tickets' screens read since the counts were last loaded; see `TicketsCubit`. */
+  readonly readNotifications = new ReadNotifications();
+
   getRequests(options: GetRequestsOptions = {}): Promise<void> {
     debugLog('getRequests called');
+    if (options.refresh) this.readNotifications.clear();
     return this.load(options.refresh ?? false, () => (this.filters = mergeFilters(this.filters, options)));
   }
 
