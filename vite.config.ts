@@ -1,7 +1,8 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import pkg from './package.json' with { type: 'json' };
+import { contentSecurityPolicy, demoFileOrigins } from './scripts/content-security-policy';
 
 // The installed version that the update check compares: a build setting, else the package's own.
 process.env.VITE_APP_VERSION ??= pkg.version;
@@ -31,8 +32,30 @@ function preloadFirstScreenFonts(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), preloadFirstScreenFonts()],
+// The page's security policy, set in the built page from the build's own settings. Not while
+// developing: the dev server's hot reload runs inline scripts.
+function securityPolicy(mode: string): Plugin {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const policy = contentSecurityPolicy({
+    apiRoot: env.VITE_API_ROOT,
+    mapTileUrl: env.VITE_MAP_TILE_URL,
+    fileOrigins: env.VITE_FILE_ORIGINS ?? (env.VITE_API_ROOT ? undefined : demoFileOrigins),
+  });
+  return {
+    name: 'security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend' as const,
+      },
+    ],
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), preloadFirstScreenFonts(), securityPolicy(mode)],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -77,4 +100,4 @@ export default defineConfig({
     },
   },
   server: { host: '127.0.0.1' },
-});
+}));

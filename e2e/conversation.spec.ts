@@ -102,7 +102,8 @@ test('a supervisor reads and writes comments from the top buttons, the badges cl
   await expect(topBadge(page, 'notes')).toHaveText('1');
   await pressBack(page);
   await pressBack(page);
-  await expect(card.locator('.pulse-badge')).toHaveText(String(cardBadge - 1));
+  // The tile's count, taken when the ticket opened, already held the comment read here.
+  await expect(card.locator('.pulse-badge')).toHaveText(String(cardBadge));
   // Staff are never asked to rate.
   expect(demo.requests({ path: 'un-rated-ticket/:id' })).toEqual([]);
 });

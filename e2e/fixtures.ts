@@ -164,6 +164,19 @@ export const test = base.extend<Fixtures, { demoServer: DemoServer }>({
       problems.push(`console error: ${message.text()}${url ? ` (${url}:${lineNumber})` : ''}`);
     });
     page.on('pageerror', (error) => problems.push(`uncaught error: ${error.message}`));
+    // Whatever the page's security policy refused, reported as the browser reports it.
+    await page.exposeFunction('e2eSecurityPolicyViolation', (text: string) =>
+      problems.push(`security policy violation: ${text}`),
+    );
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as { e2eSecurityPolicyViolation?: (text: string) => void })
+          .e2eSecurityPolicyViolation;
+        void report?.(
+          `${event.effectiveDirective} refused ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`,
+        );
+      });
+    });
     // Set after the service's reset, so both clocks start from the same moment.
     if (pinnedNow !== undefined) await page.clock.install({ time: nowOf(demoServer.store) });
     await provide(page);

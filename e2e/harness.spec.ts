@@ -32,6 +32,13 @@ test('the demo service serves the built app and its API, logs requests and fails
   expect(demo.requests({ path: 'ping' }).map((r) => r.status)).toEqual([200, 503, 200]);
 });
 
+test('the built page sets its security policy before anything loads', async ({ page }) => {
+  await page.goto('/');
+  const first = page.locator('head > :first-child');
+  await expect(first).toHaveAttribute('http-equiv', 'Content-Security-Policy');
+  await expect(first).toHaveAttribute('content', /^default-src 'self'; script-src 'self';/);
+});
+
 test('each test starts with an empty log', async ({ demo }) => {
   expect(demo.requests()).toEqual([]);
 });
@@ -81,6 +88,20 @@ test.describe('the harness itself', () => {
         overlay.remove();
         setTimeout(() => Promise.reject(new Error('deliberate')));
       }, 1500);
+    });
+  });
+
+  test('a breach of the page security policy fails the test', async ({ page }) => {
+    test.fail();
+    await page.goto(blank);
+    await page.evaluate(() => {
+      const policy = document.createElement('meta');
+      policy.httpEquiv = 'Content-Security-Policy';
+      policy.content = "img-src 'none'";
+      document.head.append(policy);
+      const image = new Image();
+      image.src = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
+      document.body.append(image);
     });
   });
 

@@ -101,11 +101,11 @@ test('a tile opens the details, which lower the badges by what the top buttons d
   await shot(page, 'ticket-details-pending-en');
   await expectAccessible(page, { include: ['[data-page="ticket-details"]'] });
 
-  // The tile took its 5, the details 5 − (1 comment + 1 note + 0 reports) = 3 more.
+  // The tile took its 5; the details' own 5 − (1 comment + 1 note + 0 reports) = 3 are among them.
   await goBack(page);
   await expect(tile(page, ticket.pending).locator('.pulse-badge')).toHaveCount(0);
   await goBack(page);
-  await expect(requestBadge).toHaveText('7');
+  await expect(requestBadge).toHaveText('10');
 });
 
 type Expect = Record<string, boolean>;

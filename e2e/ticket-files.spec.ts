@@ -219,6 +219,20 @@ test('a cut body or a lost connection shows the error box and keeps no file; ret
 });
 
 test('two tickets\' "report.pdf" are two files; a tap opens one in a new tab', async ({ page, demo }) => {
+  // What each blob address holds, noted as it is made: the opened page is under the app's
+  // security policy, which lets it fetch no blob address.
+  await page.addInitScript(() => {
+    const made = new Map<string, Promise<string>>();
+    const make = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (content: Blob | MediaSource) => {
+      const address = make(content);
+      if (content instanceof Blob) made.set(address, content.text());
+      return address;
+    };
+    (window as unknown as { e2eBlobText: (address: string) => Promise<string> | undefined }).e2eBlobText = (
+      address,
+    ) => made.get(address);
+  });
   await start(page, demo);
   await openTicket(page, demo, filesTicketId);
   await attachments(page).scrollIntoViewIfNeeded();
@@ -239,7 +253,13 @@ test('two tickets\' "report.pdf" are two files; a tap opens one in a new tab', a
   await fileTiles(page).getByRole('button', { name: 'Open report.pdf' }).click();
   const opened = await popup;
   expect(opened.url()).toMatch(/^blob:/);
-  const text = await opened.evaluate(async () => (await fetch(location.href)).text());
+  const text = await page.evaluate(
+    (address) =>
+      (window as unknown as { e2eBlobText: (address: string) => Promise<string> | undefined }).e2eBlobText(
+        address,
+      ),
+    opened.url(),
+  );
   expect(text).toContain('report of 903, other bytes');
   await opened.close();
 });

@@ -1,9 +1,9 @@
 import { withScreens } from './inject';
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { SplashPage } from '@/features/auth/presentation/pages/splash-page';
 import type { AppRoute, PageBuilder } from '@/core/config/app-router/route';
 import { globals } from '@/core/globals';
-import { preloadablePage } from '@/core/utils/preloadable-page';
+import { lazyPage, preloadablePage } from '@/core/utils/preloadable-page';
 import { preloadFirstTab } from './home/tab-pages';
 import { LoginRoute, SplashRoute } from '@/features/auth/routes';
 import { sl } from '@/core/di/registry';
@@ -26,7 +26,7 @@ import type { BranchRequestsRoute, CompanyDetailsRoute, ContactsClassesRoute } f
 import type { TechnicalDetailsRoute, TechnicalTicketsRoute } from '@/features/technicals';
 
 // The first screen loads with the app; every other page is its own chunk, loaded on first use.
-const PageNotFound = lazy(() => import('./page-not-found'));
+const PageNotFound = lazyPage(() => import('./page-not-found'));
 const emptyScaffoldPage = preloadablePage(withScreens(() => import('./home/empty-scaffold-page')));
 const loginPage = preloadablePage(withScreens(() => import('@/features/auth/presentation/pages/login-page')));
 const EmptyScaffoldPage = emptyScaffoldPage.Page;
@@ -51,72 +51,78 @@ function prepareScreenAfterSplash(): void {
   });
 }
 
-const NotificationsPage = lazy(
+const NotificationsPage = lazyPage(
   withScreens(() => import('@/features/notifications/presentation/pages/notifications-page')),
 );
 
-const RegisterPage = lazy(withScreens(() => import('@/features/auth/presentation/pages/register-page')));
-const OTPPage = lazy(withScreens(() => import('@/features/auth/presentation/pages/otp-page')));
-const ForgotPasswordPage = lazy(
+const RegisterPage = lazyPage(withScreens(() => import('@/features/auth/presentation/pages/register-page')));
+const OTPPage = lazyPage(withScreens(() => import('@/features/auth/presentation/pages/otp-page')));
+const ForgotPasswordPage = lazyPage(
   withScreens(() => import('@/features/auth/presentation/pages/forgot-password-page')),
 );
-const ResetPasswordPage = lazy(
+const ResetPasswordPage = lazyPage(
   withScreens(() => import('@/features/auth/presentation/pages/reset-password-page')),
 );
-const SystemConfigPage = lazy(
+const SystemConfigPage = lazyPage(
   withScreens(() => import('@/features/settings/presentation/pages/system-config-page')),
 );
-const ProfileRoutePage = lazy(
+const ProfileRoutePage = lazyPage(
   withScreens(() => import('@/features/settings/presentation/pages/profile-page')),
 );
-const ChangePasswordPage = lazy(
+const ChangePasswordPage = lazyPage(
   withScreens(() => import('@/features/settings/presentation/pages/change-password-page')),
 );
 
-const TicketsPage = lazy(withScreens(() => import('@/features/tickets/presentation/pages/tickets-page')));
-const ActiveTicketsPage = lazy(
+const TicketsPage = lazyPage(withScreens(() => import('@/features/tickets/presentation/pages/tickets-page')));
+const ActiveTicketsPage = lazyPage(
   withScreens(() => import('@/features/tickets/presentation/pages/active-tickets-page')),
 );
-const CreateTicketPage = lazy(
+const CreateTicketPage = lazyPage(
   withScreens(() => import('@/features/tickets/presentation/pages/create-ticket-page')),
 );
-const SetLocationOnMapPage = lazy(
+const SetLocationOnMapPage = lazyPage(
   withScreens(() => import('@/features/tickets/presentation/pages/set-location-on-map-page')),
 );
-const TicketDetailsPage = lazy(
+const TicketDetailsPage = lazyPage(
   withScreens(() => import('@/features/tickets/presentation/pages/ticket-details-page')),
 );
-const ClientNotesPage = lazy(
+const ClientNotesPage = lazyPage(
   withScreens(() => import('@/features/tickets/presentation/pages/client-notes-page')),
 );
-const CommentsPage = lazy(withScreens(() => import('@/features/tickets/presentation/pages/comments-page')));
+const CommentsPage = lazyPage(
+  withScreens(() => import('@/features/tickets/presentation/pages/comments-page')),
+);
 // The map and its library are their own chunk, loaded when a map is first opened.
-const CheckMapPage = lazy(withScreens(() => import('@/features/tickets/presentation/pages/check-map-page')));
-const ReportsPage = lazy(withScreens(() => import('@/features/tickets/presentation/pages/reports-page')));
-const ReportPage = lazy(withScreens(() => import('@/features/tickets/presentation/pages/report-page')));
-const FormalReportPage = lazy(
+const CheckMapPage = lazyPage(
+  withScreens(() => import('@/features/tickets/presentation/pages/check-map-page')),
+);
+const ReportsPage = lazyPage(withScreens(() => import('@/features/tickets/presentation/pages/reports-page')));
+const ReportPage = lazyPage(withScreens(() => import('@/features/tickets/presentation/pages/report-page')));
+const FormalReportPage = lazyPage(
   withScreens(() => import('@/features/tickets/presentation/pages/formal-report-page')),
 );
-const FinalReportsPage = lazy(
+const FinalReportsPage = lazyPage(
   withScreens(() => import('@/features/tickets/presentation/pages/final-reports-page')),
 );
-const SchedulesPage = lazy(withScreens(() => import('@/features/tickets/presentation/pages/schedules-page')));
-const QRScannerPage = lazy(
+const SchedulesPage = lazyPage(
+  withScreens(() => import('@/features/tickets/presentation/pages/schedules-page')),
+);
+const QRScannerPage = lazyPage(
   withScreens(() => import('@/features/tickets/presentation/pages/qr-scanner-page')),
 );
-const ContactsClassesPage = lazy(
+const ContactsClassesPage = lazyPage(
   withScreens(() => import('@/features/contacts/presentation/pages/contacts-classes-page')),
 );
-const CompanyDetailsPage = lazy(
+const CompanyDetailsPage = lazyPage(
   withScreens(() => import('@/features/contacts/presentation/pages/company-details-page')),
 );
-const BranchRequestsPage = lazy(
+const BranchRequestsPage = lazyPage(
   withScreens(() => import('@/features/contacts/presentation/pages/branch-requests-page')),
 );
-const TechnicalDetailsPage = lazy(
+const TechnicalDetailsPage = lazyPage(
   withScreens(() => import('@/features/technicals/presentation/pages/technical-details-page')),
 );
-const TechnicalTicketsPage = lazy(
+const TechnicalTicketsPage = lazyPage(
   withScreens(() => import('@/features/technicals/presentation/pages/technical-tickets-page')),
 );
 

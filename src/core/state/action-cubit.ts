@@ -33,10 +33,13 @@ export function actionStates(typeName: string): ActionStates {
 
 /**
  * A holder that runs one repository call at a time: loading, then success or the failure's
- * message. An error that is not a failure (an answer the app cannot read) ends in the general
- * message, so no spinner stays.
+ * message. A call made while one runs does nothing, so a double tap or a double click sends once.
+ * An error that is not a failure (an answer the app cannot read) ends in the general message, so
+ * no spinner stays.
  */
 export abstract class ActionCubit extends Cubit<ActionState> {
+  private running = false;
+
   protected constructor(private readonly states: ActionStates) {
     super(states.initial());
   }
@@ -46,6 +49,8 @@ export abstract class ActionCubit extends Cubit<ActionState> {
     call: () => Promise<Either<Failure, unknown>>,
     beforeError?: () => Promise<void>,
   ): Promise<void> {
+    if (this.running) return;
+    this.running = true;
     this.emit(this.states.loading());
     let outcome: ActionState;
     try {
@@ -60,6 +65,7 @@ export abstract class ActionCubit extends Cubit<ActionState> {
         debugLog(`${this.states.typeName}: ${errorMessage(error)}`),
       );
     }
+    this.running = false;
     this.emit(outcome);
   }
 }

@@ -53,4 +53,23 @@ describe('preloadablePage', () => {
     await expect.poll(() => document.querySelector('.fake-page')).not.toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['a tap on retry', () => document.querySelector<HTMLElement>('.page-load-failed button')?.click()],
+    ['the connection coming back', () => window.dispatchEvent(new Event('online'))],
+  ])('shows a failed fetch in the place of the page and fetches again on %s', async (_case, tryAgain) => {
+    const load = vi
+      .fn<() => Promise<{ default: typeof FakePage }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: FakePage });
+    const page = preloadablePage<object>(load);
+    mount(shown(page.Page));
+    await expect
+      .poll(() => document.querySelector('.page-load-failed p')?.textContent)
+      .toBe('Please check your internet connection and try again');
+    expect(load).toHaveBeenCalledTimes(1);
+    tryAgain();
+    await expect.poll(() => document.querySelector('.fake-page')).not.toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,4 +1,5 @@
 import './widgets.css';
+import './retry-view.css';
 import { IonButton } from '@/core/widgets/ion/ion-button';
 import { IonIcon } from '@/core/widgets/ion/ion-icon';
 import { refreshOutline } from 'ionicons/icons';

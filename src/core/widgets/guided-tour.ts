@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import type { DestroyReason } from 'driver.js';
+import { useIsTopPage } from '../config/app-router/router-view';
 import { sl } from '../di/registry';
 import { showcaseMap, ShowcaseLocalDS, type ShowcaseKey } from '../ds/showcase-local-ds';
 import { tr } from '../l10n/translations';
@@ -99,12 +100,20 @@ async function driveTour(
   }
 }
 
-/** A screen's guided tour, stored as seen under `key` once the user finishes or closes it. */
+/**
+ * A screen's guided tour, stored as seen under `key` once the user finishes or closes it. It runs
+ * only while its screen is the page on top: a page opened over it takes a running tour down, and
+ * the tour starts again once its screen is on top again.
+ */
 export function useGuidedTour(key: ShowcaseKey, steps: readonly TourStep[]): void {
+  const onTop = useIsTopPage();
   useEffect(
-    () => startGuidedTour(key, steps, () => sl.get(ShowcaseLocalDS).updateTutorialViewStatus(key)),
+    () =>
+      onTop
+        ? startGuidedTour(key, steps, () => sl.get(ShowcaseLocalDS).updateTutorialViewStatus(key))
+        : undefined,
     // The tour's steps are fixed when the screen is made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [key],
+    [key, onTop],
   );
 }

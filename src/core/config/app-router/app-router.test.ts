@@ -32,6 +32,20 @@ describe('AppRouter', () => {
     expect(router.currentRouteName).toBe('EmptyScaffoldRoute');
   });
 
+  it('opens one page for two taps that ask for it, and again once it is closed', async () => {
+    const router = new AppRouter(navigatorKey, EmptyScaffoldRoute);
+    const first = router.pushFromTap(new NotificationsRoute());
+    await expect(router.pushFromTap(new NotificationsRoute())).resolves.toBeUndefined();
+    expect(names(router)).toEqual(['EmptyScaffoldRoute', 'NotificationsRoute']);
+    // Another page from a tap still opens on top.
+    void router.pushFromTap(new TicketDetailsRoute({ id: '7' }));
+    expect(names(router)).toEqual(['EmptyScaffoldRoute', 'NotificationsRoute', 'TicketDetailsRoute']);
+    router.popUntil('EmptyScaffoldRoute');
+    await expect(first).resolves.toBeUndefined();
+    void router.pushFromTap(new NotificationsRoute());
+    expect(names(router)).toEqual(['EmptyScaffoldRoute', 'NotificationsRoute']);
+  });
+
   it('never pops the last page', () => {
     const router = new AppRouter(navigatorKey, LoginRoute);
     expect(router.canPop()).toBe(false);

@@ -103,6 +103,16 @@ export class AppRouter {
     });
   }
 
+  /**
+   * Pushes the page a tap asks for, unless that page is already on top: a second tap (or the
+   * second click of a double click) that arrives before the first one's page has covered the
+   * screen opens no second page.
+   */
+  pushFromTap<T = unknown>(route: AppRoute): Promise<T | undefined> {
+    if (this.currentRouteName === route.name) return Promise.resolve(undefined);
+    return this.push<T>(route);
+  }
+
   /** Replaces the top route. */
   replace(route: AppRoute, options: ReplaceOptions = {}): void {
     const below = this.entries.slice(0, -1);

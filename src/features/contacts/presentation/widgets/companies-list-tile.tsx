@@ -34,7 +34,7 @@ export const CompaniesListTile = memo(function CompaniesListTile(props: { compan
             type="button"
             className="place-row"
             onClick={() =>
-              void globals.appRouter.push(
+              void globals.appRouter.pushFromTap(
                 new CompanyDetailsRoute({ companyId: company.id, branchId: place.id }),
               )
             }

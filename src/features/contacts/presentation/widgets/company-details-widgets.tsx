@@ -40,7 +40,7 @@ function Row(props: { label: string; children?: ReactNode }) {
 function MapButton(props: { position: LatLng | undefined }) {
   const { t } = useTranslation();
   const open = () =>
-    void globals.appRouter.push(
+    void globals.appRouter.pushFromTap(
       new SetLocationOnMapRoute({
         ...(props.position ? { ticketLocation: props.position } : {}),
         update: () => {},
@@ -98,7 +98,7 @@ export function BranchInfoWidget(props: { place: PlaceDetailsModel }) {
       <button
         type="button"
         className="branch-requests-button"
-        onClick={() => void globals.appRouter.push(new BranchRequestsRoute({ place }))}
+        onClick={() => void globals.appRouter.pushFromTap(new BranchRequestsRoute({ place }))}
       >
         <IonIcon icon={clipboardOutline} aria-hidden="true" />
         <span>{t('branch_requests')}</span>

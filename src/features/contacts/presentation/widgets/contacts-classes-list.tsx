@@ -46,7 +46,7 @@ export function ContactsClassesList() {
               button
               detail={false}
               className="class-row"
-              onClick={() => void globals.appRouter.push(new ContactsClassesRoute({ contactClass }))}
+              onClick={() => void globals.appRouter.pushFromTap(new ContactsClassesRoute({ contactClass }))}
             >
               <IonLabel>{contactClass.name}</IonLabel>
             </IonItem>

@@ -27,7 +27,7 @@ export function HomeNotificationsButton() {
       className="home-notifications-button"
       fill="clear"
       aria-label={count > 0 ? `${t('notifications')} (${count})` : t('notifications')}
-      onClick={() => void globals.appRouter.push(new NotificationsRoute())}
+      onClick={() => void globals.appRouter.pushFromTap(new NotificationsRoute())}
     >
       <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
       <PulseBadge count={count} text={count > 99 ? '+99' : undefined} narrow />

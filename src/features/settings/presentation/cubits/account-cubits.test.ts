@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { left, right, type Either } from '@/core/error/either';
 import { DioFailure, NetworkFailure, type Failure } from '@/core/error/failures';
 import type { ActionState } from '@/core/state/action-cubit';
-import { LogoutCubit, ProfilePhotoCubit } from './account-cubits';
+import { DeleteAccountCubit, LogoutCubit, ProfilePhotoCubit } from './account-cubits';
 import type { ProfileRepo } from '../../data/repositories/profile-repo';
 
 type Outcome = () => Promise<Either<Failure, void>>;
@@ -66,5 +66,24 @@ describe('action holders', () => {
     );
     await cubit.logout();
     expect(cubit.state).toEqual({ type: 'error', message: 'offline' });
+  });
+
+  it('runs one deletion at a time: a second ask while one is on its way sends nothing', async () => {
+    let answer: (value: Either<Failure, void>) => void = () => undefined;
+    const deleteAccount = vi.fn(() => new Promise<Either<Failure, void>>((resolve) => (answer = resolve)));
+    const cubit = new DeleteAccountCubit({ logout: async () => right(undefined), deleteAccount });
+    const seen = record(cubit);
+    const first = cubit.deleteAccount();
+    await cubit.deleteAccount();
+    expect(deleteAccount).toHaveBeenCalledTimes(1);
+    answer(left(new NetworkFailure('offline')));
+    await first;
+    expect(seen).toEqual(['DeleteAccountState.loading()', 'DeleteAccountState.error(message: offline)']);
+    // Once the first has ended, the next ask is sent.
+    const again = cubit.deleteAccount();
+    answer(right(undefined));
+    await again;
+    expect(deleteAccount).toHaveBeenCalledTimes(2);
+    expect(cubit.state.type).toBe('success');
   });
 });

@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { IonContent } from '@/core/widgets/ion/ion-content';
 import { IonIcon } from '@/core/widgets/ion/ion-icon';
 import { addCircle } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { ChangePasswordRoute, LoginRoute } from '@/features/auth';
@@ -161,7 +161,7 @@ export function ProfilePage() {
             text={t('change_password')}
             isOutlined
             onPressed={() =>
-              void globals.appRouter.push(
+              void globals.appRouter.pushFromTap(
                 new ChangePasswordRoute({
                   fullName: form.getValues('fullName'),
                   email: form.getValues('email'),
@@ -192,23 +192,15 @@ export function ProfilePage() {
 export default function ProfileRoutePage() {
   const profileCubit = useOwnedCubit(() => sl.get(ProfileCubit));
   const photoCubit = useOwnedCubit(() => sl.get(ProfilePhotoCubit));
-  return (
-    <ProvideProfileHolders profile={profileCubit} photo={photoCubit}>
-      <ProfilePage />
-    </ProvideProfileHolders>
-  );
+  return <ProfileWithHolders profile={profileCubit} photo={photoCubit} />;
 }
 
-/** Hands the profile screen the two holders it works with. */
-export function ProvideProfileHolders(props: {
-  profile: ProfileCubit;
-  photo: ProfilePhotoCubit;
-  children: ReactNode;
-}) {
+/** The profile screen with the two holders it works with (the settings tab's own, from there). */
+export function ProfileWithHolders(props: { profile: ProfileCubit; photo: ProfilePhotoCubit }) {
   return (
     <CubitProvider type={ProfileCubit} value={props.profile}>
       <CubitProvider type={ProfilePhotoCubit} value={props.photo}>
-        {props.children}
+        <ProfilePage />
       </CubitProvider>
     </CubitProvider>
   );

@@ -29,9 +29,14 @@ import { MenuButton } from '@/core/widgets/menu-button';
 import { showConfirmModal } from '@/core/widgets/overlays/dialogs';
 import { loadingOverlay, showPlainShortToast, showToast } from '@/core/widgets/overlays/overlay-store';
 import { debugLog, errorMessage } from '@/core/utils/logger';
+import { lazyPage } from '@/core/utils/preloadable-page';
 import { LanguageCubit, LogoutCubit, ProfileCubit, ProfilePhotoCubit } from '../cubits/account-cubits';
 import { UserAvatar } from '../widgets/user-avatar';
 import './settings.css';
+
+const ProfileScreen = lazyPage(() =>
+  import('./profile-page').then((module) => ({ default: module.ProfileWithHolders })),
+);
 
 const languages: readonly { code: AppLanguage; label: string }[] = [
   { code: 'ar', label: 'عربي' },
@@ -78,18 +83,10 @@ export default function SettingsPage() {
     }
   });
 
-  const openProfile = () => {
-    void import('./profile-page').then(({ ProfilePage, ProvideProfileHolders }) =>
-      globals.appRouter.push(
-        plainPage(
-          'ProfilePage',
-          <ProvideProfileHolders profile={profileCubit} photo={photoCubit}>
-            <ProfilePage />
-          </ProvideProfileHolders>,
-        ),
-      ),
+  const openProfile = () =>
+    void globals.appRouter.pushFromTap(
+      plainPage('ProfilePage', <ProfileScreen profile={profileCubit} photo={photoCubit} />),
     );
-  };
 
   const showToursAgain = async () => {
     await sl.get(ShowcaseLocalDS).resetAll();

@@ -22,7 +22,7 @@ export function TechnicalDetailsWidget(props: { id: number }) {
         <div className="history-button">
           <CustomButton
             text={t('his_tickets_history')}
-            onPressed={() => void globals.appRouter.push(new TechnicalTicketsRoute({ id: props.id }))}
+            onPressed={() => void globals.appRouter.pushFromTap(new TechnicalTicketsRoute({ id: props.id }))}
           />
         </div>
         <div style={{ height: 10 }} />

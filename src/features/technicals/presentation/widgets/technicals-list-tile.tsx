@@ -24,7 +24,7 @@ export const TechnicalsListTile = memo(function TechnicalsListTile(props: {
     event.stopPropagation();
     if (!report) return;
     // The details open under a tickets list of their own, as from any ticket tile.
-    void globals.appRouter.push(
+    void globals.appRouter.pushFromTap(
       ticketDetailsPlainPage(
         { id: String(report.ticketId), fromDialog: false, fromNotification: false, navigateToReports: false },
         sl.get(TicketsCubit),
@@ -37,7 +37,7 @@ export const TechnicalsListTile = memo(function TechnicalsListTile(props: {
     <div
       className="technical-tile"
       data-technical-id={technical.id}
-      onClick={() => void globals.appRouter.push(new TechnicalDetailsRoute({ id: technical.id }))}
+      onClick={() => void globals.appRouter.pushFromTap(new TechnicalDetailsRoute({ id: technical.id }))}
     >
       <TechnicalAvatar src={technical.avatar} radius={24} checkedIn={checkedIn} />
       <div className="technical-tile-body">

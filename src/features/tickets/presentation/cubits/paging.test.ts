@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { left, right, type Either } from '@/core/error/either';
 import { DioFailure, type Failure } from '@/core/error/failures';
 import { globals } from '@/core/globals';
+import { RequestsSearchType } from '@/core/enums/search-types';
 import type { User } from '@/core/shared-records/user';
 import { ClientRequest } from '../../data/models/client-request';
 import { requestJson, ticketJson } from '@/test/board-fixtures';
@@ -241,17 +242,36 @@ describe('filters', () => {
     expect(requests[1]!.params).toMatchObject({ page: 1, statusId: '4' });
   });
 
-  it('after a new sign-in the board shows loading until the first page, filters kept', async () => {
+  it('after a new sign-in the board shows loading until the first page, with the filters its controls show', async () => {
     const { repo, requests } = controlledRepo();
     const cubit = new RequestsCubit(repo);
-    void cubit.getRequests({ refresh: true, searchText: 'Mona' });
+    const range = { start: new Date(2026, 0, 1), end: new Date(2026, 5, 1) };
+    void cubit.getRequests({ refresh: true, dateTimeRange: range });
     await requests[0]!.answer(requestPage(1, 10));
+    for (const filter of [
+      { searchText: '1000' },
+      { searchType: RequestsSearchType.company_name },
+      { id: '4' },
+      { activeTicketsOnly: true },
+    ]) {
+      void cubit.getRequests({ refresh: true, ...filter });
+      await requests.at(-1)!.answer(requestPage(1, 10));
+    }
     void cubit.getRequests();
     void cubit.reloadAfterSignIn();
     expect(cubit.state).toEqual({ type: 'loading' });
-    expect(requests[2]!.params).toMatchObject({ page: 1, searchText: 'Mona' });
-    await requests[1]!.answer(requestPage(500, 10));
-    await requests[2]!.answer(requestPage(21, 4));
+    expect(requests.at(-1)!.params).toEqual({
+      page: 1,
+      itemsPerPage: 10,
+      statusId: '',
+      searchType: RequestsSearchType.ticket_id,
+      searchText: '',
+      activeTicketsOnly: false,
+      dateTimeRange: range,
+    });
+    expect(cubit.id).toBe('');
+    await requests.at(-2)!.answer(requestPage(500, 10));
+    await requests.at(-1)!.answer(requestPage(21, 4));
     expect(ids(cubit)).toEqual([21, 22, 23, 24]);
   });
 });
@@ -278,6 +298,43 @@ describe('unread counts', () => {
     expect(before[0]!.notificationsCount).toBe(2);
     expect(cubit.tickets[0]!.notificationsCount).toBe(ticketAfter);
     expect(requestsCubit.requests[0]!.totalNotification).toBe(requestAfter);
+  });
+
+  it('each unread notification lowers the request once, whichever screens read it and how often', async () => {
+    // Request 1000 shows 10; its ticket 902 shows 4: 1 comment, 1 report and 2 of its own.
+    const { cubit, requestsCubit, tickets, requests } = await withPages(0);
+    void requestsCubit.getRequests({ refresh: true });
+    await requests[0]!.answer(right([ClientRequest.fromJson(requestJson(1000, { total_notification: 10 }))]));
+    void cubit.getTickets(1000, { refresh: true });
+    await tickets[0]!.answer(
+      right([TicketOverviewModel.fromJson(ticketJson(902, { notifications_count: 4 }))]),
+    );
+    const badges = () => [cubit.tickets[0]!.notificationsCount, requestsCubit.requests[0]!.totalNotification];
+    // The comments and reports screens report through a tickets list of their own.
+    const elsewhere = new TicketsCubit(fakeTicketsRepo({}), () => requestsCubit);
+
+    cubit.updateTicketNotificationCount('902', 1000, 4);
+    expect(badges()).toEqual([0, 6]);
+    for (const [list, count, part] of [
+      [cubit, 2, 'details'],
+      [elsewhere, 1, 'comments'],
+      [cubit, 2, 'details'],
+      [elsewhere, 1, 'comments'],
+      [elsewhere, 1, 'reports'],
+      [cubit, 4, 'whole'],
+    ] as const) {
+      list.updateTicketNotificationCount('902', 1000, count, part);
+      expect(badges()).toEqual([0, 6]);
+    }
+    // A comment that came after the tile's count was taken is new.
+    elsewhere.updateTicketNotificationCount('902', 1000, 2, 'comments');
+    expect(badges()).toEqual([0, 5]);
+
+    // The board's counts read again: what is read from then on lowers them again.
+    void requestsCubit.getRequests({ refresh: true });
+    await requests[1]!.answer(right([ClientRequest.fromJson(requestJson(1000, { total_notification: 9 }))]));
+    elsewhere.updateTicketNotificationCount('902', 1000, 1, 'reports');
+    expect(requestsCubit.requests[0]!.totalNotification).toBe(8);
   });
 
   it('with no list held the counter shows an empty loaded list', () => {

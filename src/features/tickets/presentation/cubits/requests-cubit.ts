@@ -5,6 +5,7 @@ import type { ClientRequest } from '../../data/models/client-request';
 import type { TicketsRepo } from '../../data/repositories/tickets-repo';
 import type { DateTimeRange } from '../../domain/models/date-time-range';
 import { boardPageSize, lowered, mergeFilters, type LoadOptions } from './board-filters';
+import { ReadNotifications } from './read-notifications';
 import { RequestsState } from './requests-state';
 
 interface RequestsFilters {
@@ -18,15 +19,17 @@ interface RequestsFilters {
 
 export type GetRequestsOptions = LoadOptions<RequestsFilters>;
 
-/** The client requests of the board, one instance for the whole app; its filters outlive a sign-out. */
+/** What the board's controls show when they are made: every request, searched by its id. */
+const defaultFilters: Omit<RequestsFilters, 'dateTimeRange'> = {
+  id: '',
+  searchType: RequestsSearchType.ticket_id,
+  searchText: '',
+  activeTicketsOnly: false,
+};
+
+/** The client requests of the board, one instance for the whole app. */
 export class RequestsCubit extends PagedListCubit<ClientRequest, RequestsState> {
-  private filters: RequestsFilters = {
-    id: '',
-    searchType: RequestsSearchType.ticket_id,
-    searchText: '',
-    activeTicketsOnly: false,
-    dateTimeRange: null,
-  };
+  private filters: RequestsFilters = { ...defaultFilters, dateTimeRange: null };
 
   constructor(private readonly repo: TicketsRepo) {
     super(RequestsState.loading(), { pageSize: boardPageSize, rowKey: (request) => request.id });
@@ -52,8 +55,12 @@ export class RequestsCubit extends PagedListCubit<ClientRequest, RequestsState> 
     return this.items;
   }
 
+  /** What the tickets' screens read since the counts were last loaded; see `TicketsCubit`. */
+  readonly readNotifications = new ReadNotifications();
+
   getRequests(options: GetRequestsOptions = {}): Promise<void> {
     debugLog('getRequests called');
+    if (options.refresh) this.readNotifications.clear();
     return this.load(options.refresh ?? false, () => (this.filters = mergeFilters(this.filters, options)));
   }
 
@@ -64,10 +71,15 @@ export class RequestsCubit extends PagedListCubit<ClientRequest, RequestsState> 
     );
   }
 
-  /** After a new sign-in: the first page again, without the previous user's rows; filters kept. */
+  /**
+   * After a new sign-in: the first page again, without the previous user's rows or filters. The
+   * board is built anew with its controls at their defaults, so a filter kept from before would be
+   * one that nothing on screen shows; the board's list sets the date range again itself.
+   */
   reloadAfterSignIn(): Promise<void> {
     this.reset();
     this.clearRows();
+    this.filters = { ...defaultFilters, dateTimeRange: this.filters.dateTimeRange };
     return this.getRequests({ refresh: true });
   }
 }

@@ -1,4 +1,5 @@
 import type { UnreadNotificationsCubit } from '@/features/notifications';
+import type { ReadPart } from './read-notifications';
 import type { TicketsCubit } from './tickets-cubit';
 
 /** Where a ticket's screens report what they have read. */
@@ -16,10 +17,11 @@ export function lowerTicketBadges(
   sinks: BadgeSinks,
   ticketId: string,
   requestId: number,
+  part: ReadPart,
   count: number,
 ): void {
   const list = sinks.ticketsList();
-  list.updateTicketNotificationCount(ticketId, requestId, count);
+  list.updateTicketNotificationCount(ticketId, requestId, count, part);
   list.close();
   void sinks.unreadCount().getUnreadNotificationsCount();
 }

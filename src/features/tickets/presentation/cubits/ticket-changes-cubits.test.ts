@@ -11,7 +11,7 @@ import type { TicketsRepo } from '../../data/repositories/tickets-repo';
 import type { CreateClientRequestParams, CreateTicketParams } from '../../domain/params/ticket-change-params';
 import { CreateTicketCubit } from './create-ticket/create-ticket-cubit';
 import type { RequestsCubit } from './requests-cubit';
-import type { ActionState } from './ticket-actions/action-state';
+import type { ActionState } from '@/core/state/action-cubit';
 import { AssignCubit } from './ticket-actions/assign-cubit';
 import { DeleteTicketCubit } from './ticket-actions/delete-ticket-cubit';
 import { RecycleTicketCubit } from './ticket-actions/recycle-ticket-cubit';

@@ -6,6 +6,7 @@ import type { TicketOverviewModel } from '../../data/models/ticket-overview-mode
 import type { TicketsRepo } from '../../data/repositories/tickets-repo';
 import type { DateTimeRange } from '../../domain/models/date-time-range';
 import { boardPageSize, lowered, mergeFilters, type LoadOptions } from './board-filters';
+import type { ReadPart } from './read-notifications';
 import { RequestsCubit } from './requests-cubit';
 import { TicketsState } from './tickets-state';
 
@@ -75,13 +76,25 @@ export class TicketsCubit extends PagedListCubit<TicketOverviewModel, TicketsSta
   }
 
   /** Lowers a ticket's unread count by what was read, and its request's count with it. */
-  updateTicketNotificationCount(ticketId: string, requestId: number, count: number): void {
+  /**
+   * Lowers the ticket's badge by what a screen read (`part`, the tile's whole count unless told),
+   * and its request's badge by the notifications of that read that no earlier read took off: the
+   * request's count is older than a ticket row loaded since, so it must not lose one twice.
+   */
+  updateTicketNotificationCount(
+    ticketId: string,
+    requestId: number,
+    count: number,
+    part: ReadPart = 'whole',
+  ): void {
     const id = /^\d+$/.test(ticketId) ? Number(ticketId) : undefined;
     this.replaceFirst(
       (ticket) => ticket.id === id,
       (ticket) => ({ ...ticket, notificationsCount: lowered(ticket.notificationsCount, count) }),
     );
-    this.requestsCubit().updateRequestNotificationCount(requestId, count);
+    const requests = this.requestsCubit();
+    const fresh = id === undefined ? count : requests.readNotifications.read(id, part, count);
+    requests.updateRequestNotificationCount(requestId, fresh);
   }
 
   updateTicket(ticket: TicketOverviewModel): void {

@@ -220,7 +220,7 @@ export default function CreateTicketPage(props: { args: CreateTicketRouteArgs })
   };
 
   const openMap = () => {
-    void globals.appRouter.push(
+    void globals.appRouter.pushFromTap(
       new SetLocationOnMapRoute({
         ...(state.location ? { ticketLocation: state.location } : {}),
         update: (position: LatLng) =>

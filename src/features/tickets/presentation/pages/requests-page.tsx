@@ -33,7 +33,7 @@ export function AddRequestFAB() {
         type="button"
         className="wide-fab"
         ref={showcaseAnchor('addRequestFABKey') as RefObject<HTMLButtonElement | null>}
-        onClick={() => void globals.appRouter.push(new CreateTicketRoute())}
+        onClick={() => void globals.appRouter.pushFromTap(new CreateTicketRoute())}
       >
         <IonIcon icon={add} aria-hidden="true" />
         <span>{t('add_request')}</span>

@@ -1,11 +1,11 @@
-import { lazy } from 'react';
+import { lazyPage } from '@/core/utils/preloadable-page';
 import { plainPage, type PlainPage } from '@/core/config/app-router/plain-page';
 import { CubitProvider } from '@/core/state/react';
 import { TicketsCubit } from '../cubits/tickets-cubit';
 import { ticketDetailsPageName } from './ticket-details-entry';
 import type { TicketDetailsArgs } from './ticket-details-page';
 
-const TicketDetailsPageWrapped = lazy(() => import('./ticket-details-page'));
+const TicketDetailsPageWrapped = lazyPage(() => import('./ticket-details-page'));
 
 /**
  * The details screen as a plain page. Under a tickets list, that list receives its counters and

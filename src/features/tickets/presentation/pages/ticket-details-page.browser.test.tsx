@@ -72,7 +72,7 @@ async function open(args: TicketDetailsArgs) {
 describe('the details reaction to a loaded ticket', () => {
   it('lowers the counters once per opening, by total − (comments + notes + reports)', async () => {
     await open(fromTile);
-    expect(lowered.mock.calls).toEqual([['501', 1100, 9 - (2 + 1 + 3)]]);
+    expect(lowered.mock.calls).toEqual([['501', 1100, 9 - (2 + 1 + 3), 'details']]);
     await act(() => sl.get(TicketCubit).getTicket('501'));
     await settle();
     expect(lowered).toHaveBeenCalledTimes(1);

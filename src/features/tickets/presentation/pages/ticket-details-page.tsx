@@ -130,7 +130,7 @@ export function TicketDetailsPage(props: TicketDetailsArgs) {
     if (!fromNotification) {
       const count = ticket.notificationsCount;
       const rest = count.totalCount - (count.commentsCount + count.notesCount + count.reportsCount);
-      tickets.updateTicketNotificationCount(String(ticket.id), ticket.clientRequestId, rest);
+      tickets.updateTicketNotificationCount(String(ticket.id), ticket.clientRequestId, rest, 'details');
     }
     timer.current = setTimeout(() => {
       if (fromDialog) void content.current?.scrollToBottom(1000);

@@ -101,7 +101,7 @@ export function TicketsPageWidget(props: { clientRequest: ClientRequest }) {
               className="wide-fab"
               ref={showcaseAnchor('addTicketFABKey') as RefObject<HTMLButtonElement | null>}
               onClick={() =>
-                void globals.appRouter.push(
+                void globals.appRouter.pushFromTap(
                   new CreateTicketRoute({
                     isUpdate: false,
                     isClientRequest: true,

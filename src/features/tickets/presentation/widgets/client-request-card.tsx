@@ -44,7 +44,7 @@ export const ClientRequestCard = memo(function ClientRequestCard(props: { reques
       style={{
         background: `linear-gradient(to bottom, ${withAlpha(argb, 30)}, ${withAlpha(argb, 50)}, ${withAlpha(argb, 70)})`,
       }}
-      onClick={() => void globals.appRouter.push(new TicketsRoute({ clientRequest: request }))}
+      onClick={() => void globals.appRouter.pushFromTap(new TicketsRoute({ clientRequest: request }))}
     >
       <PulseBadge count={request.totalNotification} className="request-badge" />
       <div className="board-card-row request-card-head">

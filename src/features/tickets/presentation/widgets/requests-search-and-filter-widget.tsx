@@ -98,7 +98,7 @@ export function RequestsSearchAndFilterWidget() {
             type="button"
             className="filter-icon-button"
             aria-label={t('scan_qr')}
-            onClick={() => void globals.appRouter.push(QRScannerRoute)}
+            onClick={() => void globals.appRouter.pushFromTap(QRScannerRoute)}
           >
             <IonIcon icon={qrCodeOutline} aria-hidden="true" />
           </button>

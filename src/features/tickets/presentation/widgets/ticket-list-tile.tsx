@@ -37,7 +37,7 @@ export const TicketListTile = memo(function TicketListTile(props: {
 
   const open = () => {
     cubit.updateTicketNotificationCount(String(ticket.id), ticket.clientRequestId, ticket.notificationsCount);
-    void globals.appRouter.push(
+    void globals.appRouter.pushFromTap(
       ticketDetailsPlainPage(
         { id: String(ticket.id), fromDialog: false, fromNotification: false, navigateToReports: false },
         cubit,

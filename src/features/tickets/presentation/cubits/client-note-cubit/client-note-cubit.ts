@@ -65,7 +65,7 @@ export class ClientNoteCubit extends PagedListCubit<Note, ClientNoteState> {
       this.ticketId = ticketId;
     });
     if (options.refreshTickets && !this.isClosed)
-      lowerTicketBadges(this.badges, ticketId, requestId, options.notestNotificationCount ?? 0);
+      lowerTicketBadges(this.badges, ticketId, requestId, 'notes', options.notestNotificationCount ?? 0);
   }
 
   /** Sends a note; true once the service has taken it. A note already on its way sends nothing. */

@@ -44,7 +44,7 @@ export class CommentsCubit extends PagedListCubit<Comment, CommentsState> {
       this.ticketId = ticketId;
     });
     if (options.refreshTickets && !this.isClosed)
-      lowerTicketBadges(this.badges, ticketId, requestId, options.commentNotificationCount ?? 0);
+      lowerTicketBadges(this.badges, ticketId, requestId, 'comments', options.commentNotificationCount ?? 0);
   }
 
   /**

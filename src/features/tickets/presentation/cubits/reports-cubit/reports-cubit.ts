@@ -44,7 +44,12 @@ export class ReportsCubit extends PagedListCubit<Report, ReportsState> {
       return await this.repo.getReports({ ticketId: this.ticketId, page, itemsPerPage: reportsPageSize });
     } finally {
       if (badges) {
-        this.ticketsCubit().updateTicketNotificationCount(this.ticketId, this.requestId, badges.count);
+        this.ticketsCubit().updateTicketNotificationCount(
+          this.ticketId,
+          this.requestId,
+          badges.count,
+          'reports',
+        );
         void this.unreadCubit().getUnreadNotificationsCount();
       }
     }

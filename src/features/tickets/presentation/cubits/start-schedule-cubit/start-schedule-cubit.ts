@@ -1,6 +1,6 @@
 import type { TicketsRepo } from '../../../data/repositories/tickets-repo';
 import type { RejectScheduleParams, StartScheduleParams } from '../../../domain/params/report-params';
-import { ActionCubit, actionStates, type ActionState } from '../ticket-actions/action-state';
+import { ActionCubit, actionStates, type ActionState } from '@/core/state/action-cubit';
 
 export type StartScheduleState = ActionState;
 export const StartScheduleState = actionStates('StartScheduleState');
@@ -12,10 +12,10 @@ export class StartScheduleCubit extends ActionCubit {
   }
 
   startSchedule(params: StartScheduleParams): Promise<void> {
-    return this.run('startSchedule', () => this.repo.startSchedule(params));
+    return this.run(() => this.repo.startSchedule(params));
   }
 
   rejectSchedule(params: RejectScheduleParams): Promise<void> {
-    return this.run('rejectSchedule', () => this.repo.rejectSchedule(params));
+    return this.run(() => this.repo.rejectSchedule(params));
   }
 }

@@ -2,7 +2,7 @@ import type { TechnicalAssignModel } from '../../../data/models/technical-assign
 import type { TicketsRepo } from '../../../data/repositories/tickets-repo';
 import type { GetTechnicalsForAssignParams } from '../../../domain/params/picker-params';
 import type { SelfAssignTicketParams } from '../../../domain/params/ticket-change-params';
-import { ActionCubit, actionStates } from './action-state';
+import { ActionCubit, actionStates } from '@/core/state/action-cubit';
 
 export const AssignState = actionStates('AssignState');
 
@@ -22,6 +22,6 @@ export class AssignCubit extends ActionCubit {
   }
 
   selfAssignTicket(params: SelfAssignTicketParams): Promise<void> {
-    return this.run('selfAssignTicket', () => this.repo.selfAssignTicket(params));
+    return this.run(() => this.repo.selfAssignTicket(params));
   }
 }

@@ -1,6 +1,6 @@
 import type { TicketsRepo } from '../../../data/repositories/tickets-repo';
 import type { DeleteTicketParams } from '../../../domain/params/ticket-change-params';
-import { ActionCubit, actionStates } from './action-state';
+import { ActionCubit, actionStates } from '@/core/state/action-cubit';
 
 export const DeleteTicketState = actionStates('DeleteTicketState');
 
@@ -10,6 +10,6 @@ export class DeleteTicketCubit extends ActionCubit {
   }
 
   deleteTicket(params: DeleteTicketParams): Promise<void> {
-    return this.run('deleteTicket', () => this.repo.deleteTicket(params));
+    return this.run(() => this.repo.deleteTicket(params));
   }
 }

@@ -1,6 +1,6 @@
 import type { TicketsRepo } from '../../../data/repositories/tickets-repo';
 import type { RecycleTicketParams } from '../../../domain/params/ticket-change-params';
-import { ActionCubit, actionStates } from './action-state';
+import { ActionCubit, actionStates } from '@/core/state/action-cubit';
 
 export const RecycleTicketState = actionStates('RecycleTicketState');
 
@@ -11,6 +11,6 @@ export class RecycleTicketCubit extends ActionCubit {
   }
 
   recycleTicket(params: RecycleTicketParams): Promise<void> {
-    return this.run('recycleTicket', () => this.repo.recycleTicket(params));
+    return this.run(() => this.repo.recycleTicket(params));
   }
 }

@@ -1,6 +1,6 @@
 import type { TicketsRepo } from '../../../data/repositories/tickets-repo';
 import type { PaidTicketParams } from '../../../domain/params/visit-params';
-import { ActionCubit, actionStates } from '../ticket-actions/action-state';
+import { ActionCubit, actionStates } from '@/core/state/action-cubit';
 
 export const PaidTicketState = actionStates('PaidTicketState');
 
@@ -11,6 +11,6 @@ export class PaidTicketCubit extends ActionCubit {
   }
 
   payTicket(params: PaidTicketParams): Promise<void> {
-    return this.run('payTicket', () => this.repo.paidTicket(params));
+    return this.run(() => this.repo.paidTicket(params));
   }
 }

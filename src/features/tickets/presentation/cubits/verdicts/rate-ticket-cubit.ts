@@ -1,6 +1,6 @@
 import type { TicketsRepo } from '../../../data/repositories/tickets-repo';
 import type { RateTicketParams } from '../../../domain/params/visit-params';
-import { ActionCubit, actionStates } from '../ticket-actions/action-state';
+import { ActionCubit, actionStates } from '@/core/state/action-cubit';
 
 export const RateTicketState = actionStates('RateTicketState');
 
@@ -11,6 +11,6 @@ export class RateTicketCubit extends ActionCubit {
   }
 
   rateTicket(params: RateTicketParams): Promise<void> {
-    return this.run('rateTicket', () => this.repo.rateTicket(params));
+    return this.run(() => this.repo.rateTicket(params));
   }
 }

@@ -1,7 +1,8 @@
 import { IonIcon } from '@/core/widgets/ion/ion-icon';
 import { chevronDown, documentTextOutline, peopleOutline } from 'ionicons/icons';
-import { lazy, memo, useState, type MouseEvent } from 'react';
+import { memo, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
+import { lazyPage } from '@/core/utils/preloadable-page';
 import { plainPage } from '@/core/config/app-router/plain-page';
 import { globals } from '@/core/globals';
 import { formatDate } from '@/core/utils/format';
@@ -12,12 +13,12 @@ import { EmergentPriority, TicketTileRows } from '../ticket-tile-rows';
 import { statusFill } from '../status-menu-item';
 import { technicalNameShortcut } from '../technical-initials';
 
-const ReportsPage = lazy(() => import('../../pages/reports-page'));
+const ReportsPage = lazyPage(() => import('../../pages/reports-page'));
 
 const inProgress = 2;
 
 function openReports(ticket: ActiveTicketModel): void {
-  void globals.appRouter.push(
+  void globals.appRouter.pushFromTap(
     plainPage(
       'ReportsPage',
       <WithOwnTicketsList>
@@ -39,7 +40,8 @@ export const ActiveTicketListTile = memo(function ActiveTicketListTile(props: { 
   const [isExpanded, setExpanded] = useState(false);
   // Decided once, when the row is first shown.
   const [showCompany] = useState(() => Boolean(ticket.companyPlace?.company));
-  const openDetails = () => void globals.appRouter.push(new TicketDetailsRoute({ id: String(ticket.id) }));
+  const openDetails = () =>
+    void globals.appRouter.pushFromTap(new TicketDetailsRoute({ id: String(ticket.id) }));
   // The row's own buttons act alone; a tap anywhere else on the card opens the details.
   const only = (action: () => void) => (event: MouseEvent) => {
     event.stopPropagation();

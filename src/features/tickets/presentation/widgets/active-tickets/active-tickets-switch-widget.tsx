@@ -36,7 +36,7 @@ export function ActiveTicketsSwitchWidget() {
         <button
           type="button"
           className="my-schedules-button"
-          onClick={() => void globals.appRouter.push(SchedulesRoute)}
+          onClick={() => void globals.appRouter.pushFromTap(SchedulesRoute)}
         >
           <IonIcon icon={calendarOutline} aria-hidden="true" />
           <span>{t('my_schedules')}</span>

@@ -34,7 +34,7 @@ export const FinalReportsListTile = memo(function FinalReportsListTile(props: {
       type="button"
       className="final-reports-tile"
       data-ticket-id={report.id}
-      onClick={() => void globals.appRouter.push(new FormalReportRoute({ ticketId: report.id }))}
+      onClick={() => void globals.appRouter.pushFromTap(new FormalReportRoute({ ticketId: report.id }))}
     >
       <TextTileWidget label={t('service')} value={report.service.name ?? ''} />
       <TextTileWidget label={t('client')} value={clientText(report.user)} />

@@ -102,14 +102,14 @@ export function ReportListTile(props: {
       showToast(t('no_report'));
       return;
     }
-    void globals.appRouter.push(
+    void globals.appRouter.pushFromTap(
       new ReportRoute({ isUpdate: true, ticketId, report, reportsCubit, requestId }),
     );
   };
 
   const takeStep = () => {
     if (finishStatus === FinishStatus.checkOut) {
-      void globals.appRouter.push(
+      void globals.appRouter.pushFromTap(
         new ReportRoute({ isUpdate: false, ticketId, report, reportsCubit, requestId }),
       );
       return;
@@ -123,7 +123,7 @@ export function ReportListTile(props: {
   };
 
   const openMap = () =>
-    void globals.appRouter.push(new CheckMapRoute({ markersInfo: mapMarkers(report, t) }));
+    void globals.appRouter.pushFromTap(new CheckMapRoute({ markersInfo: mapMarkers(report, t) }));
 
   return (
     <article className="report-card" data-testid={`report-${report.id}`}>

@@ -49,7 +49,8 @@ export function ScheduleListTile(props: { schedule: ScheduleModel }) {
   const [expanded, setExpanded] = useState(false);
   const technicals = schedule.ticket.technicals;
   const time = schedule.time;
-  const open = () => void globals.appRouter.push(new TicketDetailsRoute({ id: String(schedule.ticket.id) }));
+  const open = () =>
+    void globals.appRouter.pushFromTap(new TicketDetailsRoute({ id: String(schedule.ticket.id) }));
 
   return (
     <article className="schedule-tile" data-schedule-id={schedule.id}>

@@ -1,6 +1,6 @@
 import './ticket-actions.css';
-import { lazy } from 'react';
 import { useTranslation } from 'react-i18next';
+import { lazyPage } from '@/core/utils/preloadable-page';
 import { plainPage } from '@/core/config/app-router/plain-page';
 import { globals } from '@/core/globals';
 import { useSession } from '@/core/session/use-session';
@@ -10,7 +10,7 @@ import type { TicketDetailsModel } from '../../../data/models/ticket-details-mod
 import { TicketsCubit } from '../../cubits/tickets-cubit';
 import { sectionFacts, showsSection } from '../ticket-details/ticket-sections';
 
-const AcceptTicketPage = lazy(() => import('../../pages/accept-ticket-page'));
+const AcceptTicketPage = lazyPage(() => import('../../pages/accept-ticket-page'));
 
 /** A technician's way to accept a priced ticket, under the tickets list of the details screen. */
 export function AcceptTicketButton(props: { ticket: TicketDetailsModel }) {
@@ -24,7 +24,7 @@ export function AcceptTicketButton(props: { ticket: TicketDetailsModel }) {
       <CustomButton
         text={t('accept_this_ticket')}
         onPressed={() =>
-          void globals.appRouter.push(
+          void globals.appRouter.pushFromTap(
             plainPage(
               'AcceptTicketPage',
               <CubitProvider type={TicketsCubit} value={tickets}>

@@ -129,7 +129,9 @@ export function TicketDetailsSharedWidget(props: { ticket: TicketDetailsModel; f
             <CustomButton
               isOutlined
               text={t('final_report')}
-              onPressed={() => void globals.appRouter.push(new FormalReportRoute({ ticketId: ticket.id }))}
+              onPressed={() =>
+                void globals.appRouter.pushFromTap(new FormalReportRoute({ ticketId: ticket.id }))
+              }
             />
           </div>
         )}

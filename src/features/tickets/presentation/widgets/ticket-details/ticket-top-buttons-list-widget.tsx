@@ -7,8 +7,9 @@ import {
   locationOutline,
   readerOutline,
 } from 'ionicons/icons';
-import { lazy, useState, type RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
+import { lazyPage } from '@/core/utils/preloadable-page';
 import { plainPage } from '@/core/config/app-router/plain-page';
 import { CommentsRoute, ReportsRoute, SetLocationOnMapRoute } from '../../../routes';
 import { globals, Roles } from '@/core/globals';
@@ -20,8 +21,8 @@ import { TicketCubit } from '../../cubits/ticket-cubit/ticket-cubit';
 import { TicketsCubit } from '../../cubits/tickets-cubit';
 import { badgeCount, tapBadge, topButtons, type BadgeKind, type TopButton } from './top-buttons';
 
-const CreateTicketPage = lazy(() => import('../../pages/create-ticket-page'));
-const ClientNotesPage = lazy(() =>
+const CreateTicketPage = lazyPage(() => import('../../pages/create-ticket-page'));
+const ClientNotesPage = lazyPage(() =>
   import('../../pages/client-notes-page').then((module) => ({ default: module.ClientNotesPage })),
 );
 
@@ -61,7 +62,7 @@ export function TicketTopButtonsListWidget(props: { ticket: TicketDetailsModel }
 
   const open: Record<TopButton, () => void> = {
     info: () =>
-      void globals.appRouter.push(
+      void globals.appRouter.pushFromTap(
         plainPage(
           'CreateTicketPage',
           <CubitProvider type={TicketsCubit} value={ticketsCubit}>
@@ -70,7 +71,7 @@ export function TicketTopButtonsListWidget(props: { ticket: TicketDetailsModel }
         ),
       ),
     reports: () =>
-      void globals.appRouter.push(
+      void globals.appRouter.pushFromTap(
         new ReportsRoute({
           ticketId,
           reportNotificationCount: unread('reports'),
@@ -82,7 +83,7 @@ export function TicketTopButtonsListWidget(props: { ticket: TicketDetailsModel }
         }),
       ),
     notes: () =>
-      void globals.appRouter.push(
+      void globals.appRouter.pushFromTap(
         plainPage(
           'ClientNotesPage',
           <ClientNotesPage
@@ -93,11 +94,11 @@ export function TicketTopButtonsListWidget(props: { ticket: TicketDetailsModel }
         ),
       ),
     comments: () =>
-      void globals.appRouter.push(
+      void globals.appRouter.pushFromTap(
         new CommentsRoute({ ticketId, commentNotificationCount: unread('comments'), requestId }),
       ),
     location: () =>
-      void globals.appRouter.push(
+      void globals.appRouter.pushFromTap(
         new SetLocationOnMapRoute({
           ticketLocation: { latitude: ticket.lat, longitude: ticket.lon },
           update: () => undefined,

@@ -44,7 +44,7 @@ export function UnratedTicketDialog(props: { unratedTickets: UnratedTickets }) {
   const rateNow = async (ticketId: number) => {
     setCovered(true);
     const tickets = sl.get(TicketsCubit);
-    await globals.appRouter.push(
+    await globals.appRouter.pushFromTap(
       ticketDetailsPlainPage(
         { id: String(ticketId), fromDialog: true, fromNotification: false, navigateToReports: false },
         tickets,
