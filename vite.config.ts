@@ -2,7 +2,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import pkg from './package.json' with { type: 'json' };
-import { contentSecurityPolicy, demoFileOrigins } from './scripts/content-security-policy';
+import { contentSecurityPolicy, demoFileOrigins } from './scripts/content-security-policy.ts';
 
 // The installed version that the update check compares: a build setting, else the package's own.
 process.env.VITE_APP_VERSION ??= pkg.version;
