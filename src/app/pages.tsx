@@ -1,4 +1,4 @@
-import { withScreens } from './inject';
+import { registrations, withRegistrations } from './inject';
 import { lazy, type ReactNode } from 'react';
 import { SplashPage } from '@/features/auth/presentation/pages/splash-page';
 import type { AppRoute, PageBuilder } from '@/core/config/app-router/route';
@@ -27,8 +27,10 @@ import type { TechnicalDetailsRoute, TechnicalTicketsRoute } from '@/features/te
 
 // The first screen loads with the app; every other page is its own chunk, loaded on first use.
 const PageNotFound = lazy(() => import('./page-not-found'));
-const emptyScaffoldPage = preloadablePage(withScreens(() => import('./home/empty-scaffold-page')));
-const loginPage = preloadablePage(withScreens(() => import('@/features/auth/presentation/pages/login-page')));
+const emptyScaffoldPage = preloadablePage(() => import('./home/empty-scaffold-page'));
+const loginPage = preloadablePage(
+  withRegistrations([registrations.signIn], () => import('@/features/auth/presentation/pages/login-page')),
+);
 const EmptyScaffoldPage = emptyScaffoldPage.Page;
 const LoginPage = loginPage.Page;
 
@@ -52,72 +54,163 @@ function prepareScreenAfterSplash(): void {
 }
 
 const NotificationsPage = lazy(
-  withScreens(() => import('@/features/notifications/presentation/pages/notifications-page')),
+  withRegistrations(
+    [registrations.notifications, registrations.tickets],
+    () => import('@/features/notifications/presentation/pages/notifications-page'),
+  ),
 );
 
-const RegisterPage = lazy(withScreens(() => import('@/features/auth/presentation/pages/register-page')));
-const OTPPage = lazy(withScreens(() => import('@/features/auth/presentation/pages/otp-page')));
+const RegisterPage = lazy(
+  withRegistrations([registrations.signIn], () => import('@/features/auth/presentation/pages/register-page')),
+);
+const OTPPage = lazy(
+  withRegistrations([registrations.signIn], () => import('@/features/auth/presentation/pages/otp-page')),
+);
 const ForgotPasswordPage = lazy(
-  withScreens(() => import('@/features/auth/presentation/pages/forgot-password-page')),
+  withRegistrations(
+    [registrations.signIn],
+    () => import('@/features/auth/presentation/pages/forgot-password-page'),
+  ),
 );
 const ResetPasswordPage = lazy(
-  withScreens(() => import('@/features/auth/presentation/pages/reset-password-page')),
+  withRegistrations(
+    [registrations.signIn],
+    () => import('@/features/auth/presentation/pages/reset-password-page'),
+  ),
 );
 const SystemConfigPage = lazy(
-  withScreens(() => import('@/features/settings/presentation/pages/system-config-page')),
+  withRegistrations(
+    [registrations.accounts],
+    () => import('@/features/settings/presentation/pages/system-config-page'),
+  ),
 );
 const ProfileRoutePage = lazy(
-  withScreens(() => import('@/features/settings/presentation/pages/profile-page')),
+  withRegistrations(
+    [registrations.accounts],
+    () => import('@/features/settings/presentation/pages/profile-page'),
+  ),
 );
 const ChangePasswordPage = lazy(
-  withScreens(() => import('@/features/settings/presentation/pages/change-password-page')),
+  withRegistrations(
+    [registrations.accounts],
+    () => import('@/features/settings/presentation/pages/change-password-page'),
+  ),
 );
 
-const TicketsPage = lazy(withScreens(() => import('@/features/tickets/presentation/pages/tickets-page')));
+const TicketsPage = lazy(
+  withRegistrations(
+    [registrations.tickets],
+    () => import('@/features/tickets/presentation/pages/tickets-page'),
+  ),
+);
 const ActiveTicketsPage = lazy(
-  withScreens(() => import('@/features/tickets/presentation/pages/active-tickets-page')),
+  withRegistrations(
+    [registrations.tickets],
+    () => import('@/features/tickets/presentation/pages/active-tickets-page'),
+  ),
 );
 const CreateTicketPage = lazy(
-  withScreens(() => import('@/features/tickets/presentation/pages/create-ticket-page')),
+  withRegistrations(
+    [registrations.tickets],
+    () => import('@/features/tickets/presentation/pages/create-ticket-page'),
+  ),
 );
 const SetLocationOnMapPage = lazy(
-  withScreens(() => import('@/features/tickets/presentation/pages/set-location-on-map-page')),
+  withRegistrations(
+    [registrations.tickets],
+    () => import('@/features/tickets/presentation/pages/set-location-on-map-page'),
+  ),
 );
 const TicketDetailsPage = lazy(
-  withScreens(() => import('@/features/tickets/presentation/pages/ticket-details-page')),
+  withRegistrations(
+    [registrations.tickets],
+    () => import('@/features/tickets/presentation/pages/ticket-details-page'),
+  ),
 );
 const ClientNotesPage = lazy(
-  withScreens(() => import('@/features/tickets/presentation/pages/client-notes-page')),
+  withRegistrations(
+    [registrations.tickets],
+    () => import('@/features/tickets/presentation/pages/client-notes-page'),
+  ),
 );
-const CommentsPage = lazy(withScreens(() => import('@/features/tickets/presentation/pages/comments-page')));
+const CommentsPage = lazy(
+  withRegistrations(
+    [registrations.tickets],
+    () => import('@/features/tickets/presentation/pages/comments-page'),
+  ),
+);
 // The map and its library are their own chunk, loaded when a map is first opened.
-const CheckMapPage = lazy(withScreens(() => import('@/features/tickets/presentation/pages/check-map-page')));
-const ReportsPage = lazy(withScreens(() => import('@/features/tickets/presentation/pages/reports-page')));
-const ReportPage = lazy(withScreens(() => import('@/features/tickets/presentation/pages/report-page')));
+const CheckMapPage = lazy(
+  withRegistrations(
+    [registrations.tickets],
+    () => import('@/features/tickets/presentation/pages/check-map-page'),
+  ),
+);
+const ReportsPage = lazy(
+  withRegistrations(
+    [registrations.tickets],
+    () => import('@/features/tickets/presentation/pages/reports-page'),
+  ),
+);
+const ReportPage = lazy(
+  withRegistrations(
+    [registrations.tickets],
+    () => import('@/features/tickets/presentation/pages/report-page'),
+  ),
+);
 const FormalReportPage = lazy(
-  withScreens(() => import('@/features/tickets/presentation/pages/formal-report-page')),
+  withRegistrations(
+    [registrations.tickets],
+    () => import('@/features/tickets/presentation/pages/formal-report-page'),
+  ),
 );
 const FinalReportsPage = lazy(
-  withScreens(() => import('@/features/tickets/presentation/pages/final-reports-page')),
+  withRegistrations(
+    [registrations.tickets],
+    () => import('@/features/tickets/presentation/pages/final-reports-page'),
+  ),
 );
-const SchedulesPage = lazy(withScreens(() => import('@/features/tickets/presentation/pages/schedules-page')));
+const SchedulesPage = lazy(
+  withRegistrations(
+    [registrations.tickets],
+    () => import('@/features/tickets/presentation/pages/schedules-page'),
+  ),
+);
 const QRScannerPage = lazy(
-  withScreens(() => import('@/features/tickets/presentation/pages/qr-scanner-page')),
+  withRegistrations(
+    [registrations.tickets],
+    () => import('@/features/tickets/presentation/pages/qr-scanner-page'),
+  ),
 );
 const ContactsClassesPage = lazy(
-  withScreens(() => import('@/features/contacts/presentation/pages/contacts-classes-page')),
+  withRegistrations(
+    [registrations.contacts],
+    () => import('@/features/contacts/presentation/pages/contacts-classes-page'),
+  ),
 );
 const CompanyDetailsPage = lazy(
-  withScreens(() => import('@/features/contacts/presentation/pages/company-details-page')),
+  withRegistrations(
+    [registrations.contacts],
+    () => import('@/features/contacts/presentation/pages/company-details-page'),
+  ),
 );
 const BranchRequestsPage = lazy(
-  withScreens(() => import('@/features/contacts/presentation/pages/branch-requests-page')),
+  withRegistrations(
+    [registrations.contacts],
+    () => import('@/features/contacts/presentation/pages/branch-requests-page'),
+  ),
 );
 const TechnicalDetailsPage = lazy(
-  withScreens(() => import('@/features/technicals/presentation/pages/technical-details-page')),
+  withRegistrations(
+    [registrations.technicals],
+    () => import('@/features/technicals/presentation/pages/technical-details-page'),
+  ),
 );
 const TechnicalTicketsPage = lazy(
-  withScreens(() => import('@/features/technicals/presentation/pages/technical-tickets-page')),
+  withRegistrations(
+    [registrations.technicals],
+    () => import('@/features/technicals/presentation/pages/technical-tickets-page'),
+  ),
 );
 
 export const pageBuilders: Readonly<Record<string, PageBuilder>> = {

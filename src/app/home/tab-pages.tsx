@@ -1,20 +1,41 @@
 import { preloadablePage } from '@/core/utils/preloadable-page';
-import { withScreens } from '../inject';
+import { registrations, withRegistrations } from '../inject';
 import { lazy } from 'react';
 import type { PageBuilder } from '@/core/config/app-router/route';
 
 // Each tab's screen is its own chunk, loaded the first time the tab is shown; the first tab's can
 // be fetched ahead.
 const requestsPage = preloadablePage(
-  withScreens(() => import('@/features/tickets/presentation/pages/requests-page')),
+  withRegistrations(
+    [registrations.tickets],
+    () => import('@/features/tickets/presentation/pages/requests-page'),
+  ),
 );
 const RequestsPage = requestsPage.Page;
 const TechnicalsPage = lazy(
-  withScreens(() => import('@/features/technicals/presentation/pages/technicals-page')),
+  withRegistrations(
+    [registrations.technicals],
+    () => import('@/features/technicals/presentation/pages/technicals-page'),
+  ),
 );
-const SchedulesPage = lazy(withScreens(() => import('@/features/tickets/presentation/pages/schedules-page')));
-const ContactsPage = lazy(withScreens(() => import('@/features/contacts/presentation/pages/contacts-page')));
-const SettingsPage = lazy(withScreens(() => import('@/features/settings/presentation/pages/settings-page')));
+const SchedulesPage = lazy(
+  withRegistrations(
+    [registrations.tickets],
+    () => import('@/features/tickets/presentation/pages/schedules-page'),
+  ),
+);
+const ContactsPage = lazy(
+  withRegistrations(
+    [registrations.contacts],
+    () => import('@/features/contacts/presentation/pages/contacts-page'),
+  ),
+);
+const SettingsPage = lazy(
+  withRegistrations(
+    [registrations.accounts],
+    () => import('@/features/settings/presentation/pages/settings-page'),
+  ),
+);
 
 /** Fetches the first tab's page ahead: every user's first tab is the request board. */
 export function preloadFirstTab(): Promise<void> {
