@@ -11,6 +11,16 @@ import { ApplicationCubit, type UpdateCheck } from '@/features/auth/presentation
 import { endRefusedSession } from '@/features/auth/presentation/end-refused-session';
 import { fetchedOnce } from '@/core/utils/fetched-once';
 
+const updateCheckModule = () => import('@/core/services/check-update-service');
+
+/**
+ * Fetches the update check's code ahead, so that it is not fetched and run just as the screen after
+ * the splash is being shown; a failure is left to the check itself.
+ */
+export function prefetchUpdateCheck(): void {
+  updateCheckModule().catch(() => undefined);
+}
+
 // Where the screens' registrations go: the registry the start filled.
 let screensInto: Registry = sl;
 
@@ -37,10 +47,11 @@ export async function configureDependencies(registry: Registry = sl): Promise<Re
   registry.registerLazySingleton(AuthRepoToken, () => new AuthRepoImpl(registry.get(AuthRemoteDSToken)));
   setUnauthorizedHandler(endRefusedSession(() => registry.get(AuthRemoteDSToken)));
   setStartLinkTargets(startLinkTargets);
-  // The update check runs once the session is restored; its code is fetched then, not at start, and
-  // a failed fetch is tried again at the next check.
+  // The update check runs once the session is restored; its code is fetched while the splash waits
+  // (`prefetchUpdateCheck`), not with the first chunk, and a failed fetch is tried again at the next
+  // check.
   const updateService = fetchedOnce(() =>
-    import('@/core/services/check-update-service').then(
+    updateCheckModule().then(
       ({ CheckUpdateService }) =>
         new CheckUpdateService(registry.get(HttpClientToken), registry.get(PreferencesStoreToken)),
     ),
