@@ -32,6 +32,26 @@ function preloadFirstScreenFonts(): Plugin {
   };
 }
 
+// The preferences plugin's browser part, which start-up reads the saved language with before
+// anything else: asked for with the page instead of once the first chunk has run.
+const preferencesWeb = /@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/;
+
+function preloadPreferencesWeb(): Plugin {
+  return {
+    name: 'preload-preferences-web',
+    apply: 'build',
+    transformIndexHtml(_html, context) {
+      return Object.values(context.bundle ?? {})
+        .filter((chunk) => chunk.type === 'chunk' && preferencesWeb.test(chunk.facadeModuleId ?? ''))
+        .map((chunk) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` },
+          injectTo: 'head' as const,
+        }));
+    },
+  };
+}
+
 const toolkitHelper = /@ionic[\\/]core[\\/]components[\\/]p-[^\\/]*\.js$/;
 const fromSrc = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url));
 let signInOnly: Set<string> | undefined;
@@ -71,7 +91,7 @@ function sharedHelper(ctx: ChunkingContext, id: string): boolean {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadFirstScreenFonts()],
+  plugins: [react(), preloadFirstScreenFonts(), preloadPreferencesWeb()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -88,16 +108,26 @@ export default defineConfig({
             // A feature's data layers and state holders travel as one chunk, registered with the
             // first page that draws from them, rather than as one small file each.
             {
+              debugName: 'feature-state',
+              // What these import from the core stays where the bundler puts it, so a core module
+              // used elsewhere (the update check's date format) does not bring a feature along.
+              includeDependenciesRecursively: false,
               name: (id: string) =>
                 /src[\\/]features[\\/]([^\\/]+)[\\/](?:data|domain|presentation[\\/]cubits?)[\\/]/
                   .exec(id)?.[1]
                   ?.concat('-state') ?? null,
               priority: 1,
             },
-            { name: 'date-fns', test: /node_modules[\\/]date-fns[\\/]/, priority: 1 },
+            {
+              name: 'date-fns',
+              test: /node_modules[\\/]date-fns[\\/]/,
+              priority: 1,
+              includeDependenciesRecursively: false,
+            },
             // The toolkit's small shared helpers, as one file, but for those the sign-in's own
             // controls use: the sign-in loads only what it draws.
             {
+              debugName: 'toolkit-helpers',
               name: (id: string, ctx: ChunkingContext) => toolkitHelperGroup(ctx, id),
               maxModuleSize: 10_000,
             },
