@@ -32,26 +32,6 @@ function preloadFirstScreenFonts(): Plugin {
   };
 }
 
-// The preferences plugin's browser part, which start-up reads the saved language with before
-// anything else: asked for with the page instead of once the first chunk has run.
-const preferencesWeb = /@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/;
-
-function preloadPreferencesWeb(): Plugin {
-  return {
-    name: 'preload-preferences-web',
-    apply: 'build',
-    transformIndexHtml(_html, context) {
-      return Object.values(context.bundle ?? {})
-        .filter((chunk) => chunk.type === 'chunk' && preferencesWeb.test(chunk.facadeModuleId ?? ''))
-        .map((chunk) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` },
-          injectTo: 'head' as const,
-        }));
-    },
-  };
-}
-
 const toolkitHelper = /@ionic[\\/]core[\\/]components[\\/]p-[^\\/]*\.js$/;
 const fromSrc = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url));
 let signInOnly: Set<string> | undefined;
@@ -91,7 +71,7 @@ function sharedHelper(ctx: ChunkingContext, id: string): boolean {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadFirstScreenFonts(), preloadPreferencesWeb()],
+  plugins: [react(), preloadFirstScreenFonts()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
