@@ -152,10 +152,19 @@ async function signInTimes(browser: Browser, url: string): Promise<SignInTimes> 
   await page.addInitScript({ content: passwordWatch });
   try {
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __passwordAt?: number }).__passwordAt, null, {
-      timeout: 30_000,
-      polling: 100,
-    });
+    // Waited for inside the page: polling from here (waitForFunction) would load the driver's own
+    // script into the page while it starts, and its work would count in both pages' times.
+    await page.evaluate(`new Promise((resolve, reject) => {
+      const started = performance.now();
+      const check = () => {
+        // The first paint is noted a moment after the frame that shows the field.
+        const painted = performance.getEntriesByName('first-contentful-paint').length > 0;
+        if (window.__passwordAt && painted) resolve();
+        else if (performance.now() - started > 30000) reject(new Error('no password field within 30 s'));
+        else setTimeout(check, 100);
+      };
+      check();
+    })`);
     return await page.evaluate(() => ({
       firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
       password: (window as unknown as { __passwordAt: number }).__passwordAt,
