@@ -70,8 +70,16 @@ function sharedHelper(ctx: ChunkingContext, id: string): boolean {
   return ![...importedFrom(ctx, id)].some((module) => only.has(module));
 }
 
+// What the sign-in imports is found afresh for each build (a process may build more than once).
+const forgetSignIn: Plugin = {
+  name: 'forget-sign-in-modules',
+  buildStart() {
+    signInOnly = undefined;
+  },
+};
+
 export default defineConfig({
-  plugins: [react(), preloadFirstScreenFonts()],
+  plugins: [react(), preloadFirstScreenFonts(), forgetSignIn],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
