@@ -22,7 +22,7 @@ export function textDirection(language: AppLanguage): 'rtl' | 'ltr' {
 // for it; a failed one is forgotten so the next ask tries again.
 const bundleRequests = new Map<AppLanguage, Promise<Record<string, string>>>();
 
-/** The request the page itself made as it arrived (index.html), for the language it guessed. */
+/** The request the page itself made as it arrived (public/start-translations.js), for the language it guessed. */
 interface PageTranslations {
   language: string;
   response: Promise<Response>;
