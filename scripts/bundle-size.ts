@@ -14,9 +14,9 @@ function distFile(dist: string, url: string): string {
   return file;
 }
 
-/** The entry script and its modulepreloaded chunks: what loads before the first screen. */
+/** The page's scripts (the entry and any plain one) and the modulepreloaded chunks: what loads before the first screen. */
 export function initialScripts(html: string): string[] {
-  const entries = [...html.matchAll(/<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]!);
+  const entries = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]!);
   const preloads = [...html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"/g)].map(
     (m) => m[1]!,
   );
@@ -64,8 +64,11 @@ export function elementsDefinedBy(dist: string, page: string): string[] {
   const entry = files.find((file) => file.startsWith(`${page}-`) && file.endsWith('.js'));
   if (!entry) throw new Error(`no chunk for ${page} in ${assets}`);
   const initial = new Set<string>();
-  for (const url of initialScripts(readFileSync(path.join(dist, 'index.html'), 'utf8')))
-    importedChunks(assets, path.basename(distFile(dist, url)), initial);
+  for (const url of initialScripts(readFileSync(path.join(dist, 'index.html'), 'utf8'))) {
+    // The page's plain scripts sit beside it and import nothing.
+    const file = distFile(dist, url);
+    if (path.dirname(file) === assets) importedChunks(assets, path.basename(file), initial);
+  }
   const elements = new Set<string>();
   for (const file of importedChunks(assets, entry)) {
     if (initial.has(file)) continue;
