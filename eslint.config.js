@@ -51,6 +51,8 @@ export default tseslint.config(
   { ignores: ['src/test/lint-fixtures/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  // The page's own plain scripts, served as they are.
+  { files: ['public/**/*.js'], languageOptions: { globals: globals.browser } },
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },

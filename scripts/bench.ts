@@ -24,7 +24,10 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.resolve(root, process.env.BENCH_DIST ?? 'dist');
 const runs = 7;
 const sideBySideRuns = 9;
+const lighthouseRuns = 5;
 const cpuSlowdown = 4;
+// The splash's own wait, which the bare page does not have.
+const splashWaitMs = 500;
 
 interface Measurement {
   name: string;
@@ -149,10 +152,19 @@ async function signInTimes(browser: Browser, url: string): Promise<SignInTimes> 
   await page.addInitScript({ content: passwordWatch });
   try {
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __passwordAt?: number }).__passwordAt, null, {
-      timeout: 30_000,
-      polling: 100,
-    });
+    // Waited for inside the page: polling from here (waitForFunction) would load the driver's own
+    // script into the page while it starts, and its work would count in both pages' times.
+    await page.evaluate(`new Promise((resolve, reject) => {
+      const started = performance.now();
+      const check = () => {
+        // The first paint is noted a moment after the frame that shows the field.
+        const painted = performance.getEntriesByName('first-contentful-paint').length > 0;
+        if (window.__passwordAt && painted) resolve();
+        else if (performance.now() - started > 30000) reject(new Error('no password field within 30 s'));
+        else setTimeout(check, 100);
+      };
+      check();
+    })`);
     return await page.evaluate(() => ({
       firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
       password: (window as unknown as { __passwordAt: number }).__passwordAt,
@@ -208,10 +220,16 @@ async function signInSideBySide(env: BenchEnv): Promise<Measurement[]> {
     row('password field, bare page', baseline, 'password'),
     ratio('password field, app/bare', 'password'),
     {
+      name: 'password field, app/(bare + splash wait)',
+      value: Math.round((of(app, 'password') / (of(baseline, 'password') + splashWaitMs)) * 100) / 100,
+      unit: 'x',
+      note: `goal at most 1.15x`,
+    },
+    {
       name: 'password field goal',
-      value: Math.round(of(baseline, 'password') * 1.15 + 500),
+      value: Math.round((of(baseline, 'password') + splashWaitMs) * 1.15),
       unit: 'ms',
-      note: 'the bare page + 15 % + the splash wait of 500 ms',
+      note: `(the bare page + the splash wait of ${splashWaitMs} ms) x 1.15`,
     },
   ];
 }
@@ -759,7 +777,10 @@ async function largeDownload(env: BenchEnv): Promise<Measurement[]> {
   }
 }
 
-/** Lighthouse's mobile performance score of the sign-in screen and of the signed-in board. */
+/**
+ * Lighthouse's mobile performance score of the sign-in screen and of the signed-in board: the median
+ * of several runs per screen, since one run on a shared machine can land anywhere in a wide range.
+ */
 async function lighthouseScores(env: BenchEnv): Promise<Measurement[]> {
   const server = await env.server();
   server.reset();
@@ -770,18 +791,36 @@ async function lighthouseScores(env: BenchEnv): Promise<Measurement[]> {
     'CapacitorStorage.REQUESTS_PAGE_KEY': 'false',
     'CapacitorStorage.TICKETS_PAGE_KEY': 'false',
   };
-  const results: Measurement[] = [];
-  for (const [name, storage] of [
-    ['Lighthouse mobile performance, sign-in', {}],
-    ['Lighthouse mobile performance, board', session],
-  ] as const) {
-    const { score, note } = await lighthousePerformance(server.url, storage);
-    results.push({ name, value: score, unit: '/100', note });
-  }
-  // The bare sign-in page's own score: how far any page built with this toolkit and build can get.
   const bare = await env.bare();
-  const { score, note } = await lighthousePerformance(bare.url);
-  results.push({ name: 'Lighthouse mobile performance, bare page', value: score, unit: '/100', note });
+  const results: Measurement[] = [];
+  // The bare sign-in page's own score: how far any page built with this toolkit and build can get.
+  for (const [name, url, storage] of [
+    ['Lighthouse mobile performance, sign-in', server.url, {}],
+    ['Lighthouse mobile performance, board', server.url, session],
+    ['Lighthouse mobile performance, bare page', bare.url, {}],
+  ] as const) {
+    const runs: { score: number; note: string }[] = [];
+    let failure: string | undefined;
+    for (let i = 0; i < lighthouseRuns; i++) {
+      const { score, note } = await lighthousePerformance(url, storage);
+      if (score === null) {
+        failure = note;
+        break;
+      }
+      runs.push({ score, note });
+    }
+    if (failure !== undefined) {
+      results.push({ name, value: null, unit: '/100', note: failure });
+      continue;
+    }
+    const middle = [...runs].sort((a, b) => a.score - b.score)[Math.floor(runs.length / 2)]!;
+    results.push({
+      name,
+      value: median(runs.map((run) => run.score)),
+      unit: '/100',
+      note: `median of ${runs.length}; ${runs.map((run) => run.score).join(', ')}; the median run: ${middle.note}`,
+    });
+  }
   return results;
 }
 

@@ -14,9 +14,9 @@ function distFile(dist: string, url: string): string {
   return file;
 }
 
-/** The entry script and its modulepreloaded chunks: what loads before the first screen. */
+/** The page's scripts (the entry and any plain one) and the modulepreloaded chunks: what loads before the first screen. */
 export function initialScripts(html: string): string[] {
-  const entries = [...html.matchAll(/<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]!);
+  const entries = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]!);
   const preloads = [...html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"/g)].map(
     (m) => m[1]!,
   );
@@ -40,4 +40,40 @@ export function bundleSize(dist: string): BundleSize {
     .map((name) => path.join(assets, name));
   const allBytes = all.reduce((sum, file) => sum + gzipSize(file), 0);
   return { initialFiles: scripts.length, initialBytes, allFiles: all.length, allBytes };
+}
+
+// A toolkit element's definition opens with the list of the elements it defines, its own first.
+const elementDefinition = /\[(`ion-[a-z-]+`)(?:,`ion-[a-z-]+`)*\]\.forEach\(/g;
+
+function importedChunks(assets: string, file: string, found = new Set<string>()): Set<string> {
+  if (found.has(file)) return found;
+  found.add(file);
+  const code = readFileSync(path.join(assets, file), 'utf8');
+  for (const [, next] of code.matchAll(/(?:from|import)\s*["`]\.\/([^"`]+\.js)["`]/g))
+    importedChunks(assets, next!, found);
+  return found;
+}
+
+/**
+ * The toolkit elements the chunks of the page whose module is named `page` define, beyond those
+ * of the initial scripts: what loading that page draws in.
+ */
+export function elementsDefinedBy(dist: string, page: string): string[] {
+  const assets = path.join(dist, 'assets');
+  const files = readdirSync(assets);
+  const entry = files.find((file) => file.startsWith(`${page}-`) && file.endsWith('.js'));
+  if (!entry) throw new Error(`no chunk for ${page} in ${assets}`);
+  const initial = new Set<string>();
+  for (const url of initialScripts(readFileSync(path.join(dist, 'index.html'), 'utf8'))) {
+    // The page's plain scripts sit beside it and import nothing.
+    const file = distFile(dist, url);
+    if (path.dirname(file) === assets) importedChunks(assets, path.basename(file), initial);
+  }
+  const elements = new Set<string>();
+  for (const file of importedChunks(assets, entry)) {
+    if (initial.has(file)) continue;
+    const code = readFileSync(path.join(assets, file), 'utf8');
+    for (const [, element] of code.matchAll(elementDefinition)) elements.add(element!.slice(1, -1));
+  }
+  return [...elements].sort();
 }

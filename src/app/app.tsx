@@ -1,5 +1,5 @@
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { RestartRoot } from '@/core/app-root/restart-root';
 import { RouterView } from '@/core/config/app-router/router-view';
 import { globals } from '@/core/globals';
@@ -31,6 +31,11 @@ function releaseFocus(event: PointerEvent): void {
  */
 export function MyApp() {
   const { language, direction } = useLocalization();
+  // The overlays' host and the toolkit's modal code are fetched after the first screen's own
+  // effects have run (a parent's run after its children's), so their arrival does not hold those
+  // back; an overlay asked for sooner waits in its store until the host shows it.
+  const [overlaysWanted, setOverlaysWanted] = useState(false);
+  useEffect(() => setOverlaysWanted(true), []);
   useEffect(() => {
     document.title = appTitle;
     document.addEventListener('pointerdown', releaseFocus);
@@ -44,9 +49,11 @@ export function MyApp() {
     <ion-app>
       <RestartRoot>
         <RouterView router={globals.appRouter} build={buildPage} />
-        <Suspense fallback={null}>
-          <OverlayHost />
-        </Suspense>
+        {overlaysWanted && (
+          <Suspense fallback={null}>
+            <OverlayHost />
+          </Suspense>
+        )}
       </RestartRoot>
     </ion-app>
   );

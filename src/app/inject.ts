@@ -11,13 +11,23 @@ import { ApplicationCubit, type UpdateCheck } from '@/features/auth/presentation
 import { endRefusedSession } from '@/features/auth/presentation/end-refused-session';
 import { fetchedOnce } from '@/core/utils/fetched-once';
 
+const updateCheckModule = () => import('@/core/services/check-update-service');
+
+/**
+ * Fetches the update check's code ahead, so that it is not fetched and run just as the screen after
+ * the splash is being shown; a failure is left to the check itself.
+ */
+export function prefetchUpdateCheck(): void {
+  updateCheckModule().catch(() => undefined);
+}
+
 // Where the screens' registrations go: the registry the start filled.
 let screensInto: Registry = sl;
 
 /**
  * Fills the registry once at start with what the splash and the session need. Nothing is built
  * here: single instances are made on their first request, each with its own dependencies taken from
- * the registry at that moment. The screens' registrations are their own chunk (`screensRegistered`).
+ * the registry at that moment. Every other screen's registrations come with its page (`registrations`).
  */
 export async function configureDependencies(registry: Registry = sl): Promise<Registry> {
   registry.registerLazySingleton(HttpClientToken, () => RegisterModules.httpClient());
@@ -37,10 +47,11 @@ export async function configureDependencies(registry: Registry = sl): Promise<Re
   registry.registerLazySingleton(AuthRepoToken, () => new AuthRepoImpl(registry.get(AuthRemoteDSToken)));
   setUnauthorizedHandler(endRefusedSession(() => registry.get(AuthRemoteDSToken)));
   setStartLinkTargets(startLinkTargets);
-  // The update check runs once the session is restored; its code is fetched then, not at start, and
-  // a failed fetch is tried again at the next check.
+  // The update check runs once the session is restored; its code is fetched while the splash waits
+  // (`prefetchUpdateCheck`), not with the first chunk, and a failed fetch is tried again at the next
+  // check.
   const updateService = fetchedOnce(() =>
-    import('@/core/services/check-update-service').then(
+    updateCheckModule().then(
       ({ CheckUpdateService }) =>
         new CheckUpdateService(registry.get(HttpClientToken), registry.get(PreferencesStoreToken)),
     ),
@@ -57,16 +68,45 @@ export async function configureDependencies(registry: Registry = sl): Promise<Re
   return registry;
 }
 
-/**
- * Registers the screens' data layers and state holders, once: their code is a chunk of its own,
- * fetched after the first screen rather than with it. Every page waits for this before it draws; a
- * failed fetch is tried again by the next page that asks.
- */
-export const screensRegistered: () => Promise<void> = fetchedOnce(() =>
-  import('./inject-screens').then(({ registerScreens }) => registerScreens(screensInto)),
-);
+type Area = () => Promise<unknown>;
 
-/** A page's module, loaded together with the screens' registrations. */
-export function withScreens<M>(load: () => Promise<M>): () => Promise<M> {
-  return () => Promise.all([load(), screensRegistered()]).then(([module]) => module);
+/**
+ * One area's registrations, made once when the first page that needs them loads: their code is a
+ * chunk of its own, fetched with that page and not with the first screen. The areas it names first
+ * are registered before it; a failed fetch is tried again by the next page that asks.
+ */
+function area<M extends { register: (registry: Registry) => void }>(
+  load: () => Promise<M>,
+  needs: Area[] = [],
+): () => Promise<M> {
+  return fetchedOnce(() =>
+    Promise.all([load(), ...needs.map((need) => need())]).then(([module]) => {
+      module.register(screensInto);
+      return module;
+    }),
+  );
+}
+
+const notifications = area(() => import('./registrations/notifications'));
+const tickets = area(() => import('./registrations/tickets'), [notifications]);
+
+/** The areas of registrations the pages wait for, each named for the screens that use it. */
+export const registrations = {
+  signIn: area(() =>
+    import('./registrations/sign-in').then((signIn) => ({
+      // A completed sign-in reloads the board, whose holders come with the board's own area.
+      register: (registry: Registry) =>
+        signIn.register(registry, () => tickets().then((board) => board.reloadBoard(registry))),
+    })),
+  ),
+  notifications,
+  tickets,
+  accounts: area(() => import('./registrations/accounts')),
+  contacts: area(() => import('./registrations/contacts')),
+  technicals: area(() => import('./registrations/technicals'), [tickets]),
+} satisfies Record<string, Area>;
+
+/** A page's module, loaded together with the registrations of the areas it draws from. */
+export function withRegistrations<M>(areas: readonly Area[], load: () => Promise<M>): () => Promise<M> {
+  return () => Promise.all([load(), ...areas.map((need) => need())]).then(([module]) => module);
 }

@@ -1,34 +1,22 @@
-import { withScreens } from './inject';
+import { prefetchUpdateCheck, registrations, withRegistrations } from './inject';
 import type { ReactNode } from 'react';
 import { SplashPage } from '@/features/auth/presentation/pages/splash-page';
 import type { AppRoute, PageBuilder } from '@/core/config/app-router/route';
 import { globals } from '@/core/globals';
-import { lazyPage, preloadablePage } from '@/core/utils/preloadable-page';
+import { preloadablePage } from '@/core/utils/preloadable-page';
 import { preloadFirstTab } from './home/tab-pages';
 import { LoginRoute, SplashRoute } from '@/features/auth/routes';
 import { sl } from '@/core/di/registry';
 import { PreferencesStoreToken } from '@/core/di/tokens';
 import { userKey } from '@/features/auth/data/datasources/auth-remote-ds';
-import type { ChangePasswordRoute, OTPRoute, ResetPasswordRoute } from '@/features/auth';
-import type {
-  ClientNotesRoute,
-  CommentsRoute,
-  CheckMapRoute,
-  CreateTicketRoute,
-  FormalReportRoute,
-  ReportRoute,
-  ReportsRoute,
-  SetLocationOnMapRoute,
-  TicketDetailsRoute,
-  TicketsRoute,
-} from '@/features/tickets';
-import type { BranchRequestsRoute, CompanyDetailsRoute, ContactsClassesRoute } from '@/features/contacts';
-import type { TechnicalDetailsRoute, TechnicalTicketsRoute } from '@/features/technicals';
-
-// The first screen loads with the app; every other page is its own chunk, loaded on first use.
-const PageNotFound = lazyPage(() => import('./page-not-found'));
-const emptyScaffoldPage = preloadablePage(withScreens(() => import('./home/empty-scaffold-page')));
-const loginPage = preloadablePage(withScreens(() => import('@/features/auth/presentation/pages/login-page')));
+// The first screens load with the app, the sign-in and the home shell ahead of their use; the table
+// of every other page is a chunk of its own, fetched while the splash waits.
+const laterPage = preloadablePage(() => import('./later-pages'));
+const LaterPage = laterPage.Page;
+const emptyScaffoldPage = preloadablePage(() => import('./home/empty-scaffold-page'));
+const loginPage = preloadablePage(
+  withRegistrations([registrations.signIn], () => import('@/features/auth/presentation/pages/login-page')),
+);
 const EmptyScaffoldPage = emptyScaffoldPage.Page;
 const LoginPage = loginPage.Page;
 
@@ -43,129 +31,25 @@ function prepareScreenAfterSplash(): void {
   if (userKept) {
     void emptyScaffoldPage.preload();
     void preloadFirstTab();
-    return;
+  } else {
+    // Drawn once it has arrived, so the hidden drawing never stops halfway for the module.
+    void loginPage.preload().then(() => {
+      if (globals.appRouter.currentRouteName === SplashRoute.name) globals.appRouter.prepare(LoginRoute);
+    });
   }
-  // Drawn once it has arrived, so the hidden drawing never stops halfway for the module.
-  void loginPage.preload().then(() => {
-    if (globals.appRouter.currentRouteName === SplashRoute.name) globals.appRouter.prepare(LoginRoute);
-  });
+  // Asked for after the next screen's files, which they would otherwise queue ahead of.
+  void laterPage.preload();
+  prefetchUpdateCheck();
 }
 
-const NotificationsPage = lazyPage(
-  withScreens(() => import('@/features/notifications/presentation/pages/notifications-page')),
-);
-
-const RegisterPage = lazyPage(withScreens(() => import('@/features/auth/presentation/pages/register-page')));
-const OTPPage = lazyPage(withScreens(() => import('@/features/auth/presentation/pages/otp-page')));
-const ForgotPasswordPage = lazyPage(
-  withScreens(() => import('@/features/auth/presentation/pages/forgot-password-page')),
-);
-const ResetPasswordPage = lazyPage(
-  withScreens(() => import('@/features/auth/presentation/pages/reset-password-page')),
-);
-const SystemConfigPage = lazyPage(
-  withScreens(() => import('@/features/settings/presentation/pages/system-config-page')),
-);
-const ProfileRoutePage = lazyPage(
-  withScreens(() => import('@/features/settings/presentation/pages/profile-page')),
-);
-const ChangePasswordPage = lazyPage(
-  withScreens(() => import('@/features/settings/presentation/pages/change-password-page')),
-);
-
-const TicketsPage = lazyPage(withScreens(() => import('@/features/tickets/presentation/pages/tickets-page')));
-const ActiveTicketsPage = lazyPage(
-  withScreens(() => import('@/features/tickets/presentation/pages/active-tickets-page')),
-);
-const CreateTicketPage = lazyPage(
-  withScreens(() => import('@/features/tickets/presentation/pages/create-ticket-page')),
-);
-const SetLocationOnMapPage = lazyPage(
-  withScreens(() => import('@/features/tickets/presentation/pages/set-location-on-map-page')),
-);
-const TicketDetailsPage = lazyPage(
-  withScreens(() => import('@/features/tickets/presentation/pages/ticket-details-page')),
-);
-const ClientNotesPage = lazyPage(
-  withScreens(() => import('@/features/tickets/presentation/pages/client-notes-page')),
-);
-const CommentsPage = lazyPage(
-  withScreens(() => import('@/features/tickets/presentation/pages/comments-page')),
-);
-// The map and its library are their own chunk, loaded when a map is first opened.
-const CheckMapPage = lazyPage(
-  withScreens(() => import('@/features/tickets/presentation/pages/check-map-page')),
-);
-const ReportsPage = lazyPage(withScreens(() => import('@/features/tickets/presentation/pages/reports-page')));
-const ReportPage = lazyPage(withScreens(() => import('@/features/tickets/presentation/pages/report-page')));
-const FormalReportPage = lazyPage(
-  withScreens(() => import('@/features/tickets/presentation/pages/formal-report-page')),
-);
-const FinalReportsPage = lazyPage(
-  withScreens(() => import('@/features/tickets/presentation/pages/final-reports-page')),
-);
-const SchedulesPage = lazyPage(
-  withScreens(() => import('@/features/tickets/presentation/pages/schedules-page')),
-);
-const QRScannerPage = lazyPage(
-  withScreens(() => import('@/features/tickets/presentation/pages/qr-scanner-page')),
-);
-const ContactsClassesPage = lazyPage(
-  withScreens(() => import('@/features/contacts/presentation/pages/contacts-classes-page')),
-);
-const CompanyDetailsPage = lazyPage(
-  withScreens(() => import('@/features/contacts/presentation/pages/company-details-page')),
-);
-const BranchRequestsPage = lazyPage(
-  withScreens(() => import('@/features/contacts/presentation/pages/branch-requests-page')),
-);
-const TechnicalDetailsPage = lazyPage(
-  withScreens(() => import('@/features/technicals/presentation/pages/technical-details-page')),
-);
-const TechnicalTicketsPage = lazyPage(
-  withScreens(() => import('@/features/technicals/presentation/pages/technical-tickets-page')),
-);
-
+/** The first screens' pages. */
 export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   SplashRoute: () => <SplashPage onWaiting={prepareScreenAfterSplash} />,
   EmptyScaffoldRoute: () => <EmptyScaffoldPage />,
   LoginRoute: () => <LoginPage />,
-  NotificationsRoute: () => <NotificationsPage />,
-  RegisterRoute: () => <RegisterPage />,
-  OTPRoute: (route) => <OTPPage params={(route as OTPRoute).args.params} />,
-  ForgotPasswordRoute: () => <ForgotPasswordPage />,
-  ResetPasswordRoute: (route) => <ResetPasswordPage params={(route as ResetPasswordRoute).args.params} />,
-  SystemConfigRoute: () => <SystemConfigPage />,
-  ProfileRoute: () => <ProfileRoutePage />,
-  ChangePasswordRoute: (route) => <ChangePasswordPage args={(route as ChangePasswordRoute).args} />,
-  TicketsRoute: (route) => <TicketsPage clientRequest={(route as TicketsRoute).args.clientRequest} />,
-  ActiveTicketsRoute: () => <ActiveTicketsPage />,
-  CreateTicketRoute: (route) => <CreateTicketPage args={(route as CreateTicketRoute).args} />,
-  SetLocationOnMapRoute: (route) => <SetLocationOnMapPage args={(route as SetLocationOnMapRoute).args} />,
-  TicketDetailsRoute: (route) => <TicketDetailsPage {...(route as TicketDetailsRoute).args} />,
-  ClientNotesRoute: (route) => <ClientNotesPage route={route as ClientNotesRoute} />,
-  CommentsRoute: (route) => <CommentsPage route={route as CommentsRoute} />,
-  CheckMapRoute: (route) => <CheckMapPage markersInfo={(route as CheckMapRoute).args.markersInfo} />,
-  ReportsRoute: (route) => <ReportsPage {...(route as ReportsRoute).args} />,
-  ReportRoute: (route) => <ReportPage {...(route as ReportRoute).args} />,
-  FormalReportRoute: (route) => <FormalReportPage ticketId={(route as FormalReportRoute).args.ticketId} />,
-  FinalReportsRoute: () => <FinalReportsPage />,
-  QRScannerRoute: () => <QRScannerPage />,
-  // A home tab, also pushed over the active board.
-  SchedulesRoute: () => <SchedulesPage />,
-  ContactsClassesRoute: (route) => (
-    <ContactsClassesPage contactClass={(route as ContactsClassesRoute).args.contactClass} />
-  ),
-  CompanyDetailsRoute: (route) => {
-    const { companyId, branchId } = (route as CompanyDetailsRoute).args;
-    return <CompanyDetailsPage companyId={companyId} branchId={branchId} />;
-  },
-  BranchRequestsRoute: (route) => <BranchRequestsPage place={(route as BranchRequestsRoute).args.place} />,
-  TechnicalDetailsRoute: (route) => <TechnicalDetailsPage id={(route as TechnicalDetailsRoute).args.id} />,
-  TechnicalTicketsRoute: (route) => <TechnicalTicketsPage id={(route as TechnicalTicketsRoute).args.id} />,
 };
 
 export function buildPage(route: AppRoute): ReactNode {
   const builder = pageBuilders[route.name];
-  return builder ? builder(route) : <PageNotFound path={route.path} />;
+  return builder ? builder(route) : <LaterPage route={route} />;
 }

@@ -1,24 +1,39 @@
 import { lazyPage, preloadablePage } from '@/core/utils/preloadable-page';
-import { withScreens } from '../inject';
+import { registrations, withRegistrations } from '../inject';
 import type { PageBuilder } from '@/core/config/app-router/route';
 
 // Each tab's screen is its own chunk, loaded the first time the tab is shown; the first tab's can
 // be fetched ahead.
 const requestsPage = preloadablePage(
-  withScreens(() => import('@/features/tickets/presentation/pages/requests-page')),
+  withRegistrations(
+    [registrations.tickets],
+    () => import('@/features/tickets/presentation/pages/requests-page'),
+  ),
 );
 const RequestsPage = requestsPage.Page;
 const TechnicalsPage = lazyPage(
-  withScreens(() => import('@/features/technicals/presentation/pages/technicals-page')),
+  withRegistrations(
+    [registrations.technicals],
+    () => import('@/features/technicals/presentation/pages/technicals-page'),
+  ),
 );
 const SchedulesPage = lazyPage(
-  withScreens(() => import('@/features/tickets/presentation/pages/schedules-page')),
+  withRegistrations(
+    [registrations.tickets],
+    () => import('@/features/tickets/presentation/pages/schedules-page'),
+  ),
 );
 const ContactsPage = lazyPage(
-  withScreens(() => import('@/features/contacts/presentation/pages/contacts-page')),
+  withRegistrations(
+    [registrations.contacts],
+    () => import('@/features/contacts/presentation/pages/contacts-page'),
+  ),
 );
 const SettingsPage = lazyPage(
-  withScreens(() => import('@/features/settings/presentation/pages/settings-page')),
+  withRegistrations(
+    [registrations.accounts],
+    () => import('@/features/settings/presentation/pages/settings-page'),
+  ),
 );
 
 /** Fetches the first tab's page ahead: every user's first tab is the request board. */

@@ -1,8 +1,14 @@
+import axios from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferencesData } from '@/test/preferences-mock';
-import { configureDependencies, withScreens } from '@/app/inject';
+import { configureDependencies, registrations, withRegistrations } from '@/app/inject';
 import { LoginCubit } from '@/features/auth/presentation/cubits/login-cubit';
 import { TicketsCubit } from '@/features/tickets/presentation/cubits/tickets-cubit';
+import { RequestsCubit } from '@/features/tickets/presentation/cubits/requests-cubit';
+import { UnreadNotificationsCubit } from '@/features/notifications/presentation/cubits/unread-notifications-cubit';
+import { TechnicalsCubit } from '@/features/technicals/presentation/cubit/technicals-cubit';
+import { ContactsClassesCubit } from '@/features/contacts/presentation/cubits/contacts-classes-cubit';
+import { ProfileCubit } from '@/features/settings/presentation/cubits/account-cubits';
 import { ApplicationCubit } from '@/features/auth/presentation/cubits/application-cubit';
 import { RegisterModules } from '../config/app-modules';
 import { ShowcaseLocalDS } from '../ds/showcase-local-ds';
@@ -92,21 +98,40 @@ describe('configureDependencies', () => {
     makeClient.mockRestore();
   });
 
-  // The screens' registrations import every feature's holders, which takes seconds on a busy machine.
+  // Each area's registrations are fetched with the first page that needs them, which can take
+  // seconds on a busy machine.
   it(
-    "registers the screens' holders only when a page loads, before its module is handed over",
+    "registers a screen's holders only when its page loads, before its module is handed over",
     { timeout: 30_000 },
     async () => {
       const registry = await configureDependencies(new Registry());
       expect(registry.isRegistered(ApplicationCubit)).toBe(true);
       expect(registry.isRegistered(LoginCubit)).toBe(false);
 
-      const module = await withScreens(async () => ({ default: 'page' }))();
+      const module = await withRegistrations([registrations.signIn], async () => ({ default: 'page' }))();
       expect(module).toEqual({ default: 'page' });
-      expect(registry.isRegistered(TicketsCubit)).toBe(true);
       expect(registry.isRegistered(LoginCubit)).toBe(true);
-      // A second page finds them there and registers nothing twice.
-      await expect(withScreens(async () => 'another')()).resolves.toBe('another');
+      // The sign-in brings nothing of the screens behind it.
+      for (const key of [TicketsCubit, UnreadNotificationsCubit, ProfileCubit, ContactsClassesCubit])
+        expect(registry.isRegistered(key), key.name).toBe(false);
+
+      // An area is registered with those it needs, and only once.
+      await withRegistrations([registrations.technicals], async () => 'technicians')();
+      for (const key of [TechnicalsCubit, TicketsCubit, UnreadNotificationsCubit])
+        expect(registry.isRegistered(key), key.name).toBe(true);
+      expect(registry.isRegistered(ContactsClassesCubit)).toBe(false);
+      await expect(
+        withRegistrations([registrations.tickets, registrations.signIn], async () => 'another')(),
+      ).resolves.toBe('another');
+
+      // A completed sign-in reloads the board with the board's own holder.
+      const reload = vi.spyOn(RequestsCubit.prototype, 'reloadAfterSignIn').mockResolvedValue();
+      const makeClient = vi.spyOn(RegisterModules, 'httpClient').mockReturnValue(axios.create());
+      const login = registry.get(LoginCubit) as unknown as { reloadRequests: () => Promise<void> };
+      await login.reloadRequests();
+      expect(reload).toHaveBeenCalledTimes(1);
+      reload.mockRestore();
+      makeClient.mockRestore();
     },
   );
 });

@@ -46,4 +46,29 @@ describe('the translations asked for early', () => {
       'Please check your internet connection and try again',
     );
   });
+
+  it("take over the page's own early request for the language start-up settles on, else ask for theirs", async () => {
+    const page = globalThis as { pageTranslations?: { language: string; response: Promise<Response> } };
+    for (const [guessed, saved, fetched] of [
+      ['en', null, []],
+      ['ar', 'en', [expect.stringMatching(/\/en\.json$/)]],
+    ] as const) {
+      forget('en');
+      forget('ar');
+      if (saved) localStorage.setItem(`CapacitorStorage.${languagePreferenceKey}`, saved);
+      page.pageTranslations = {
+        language: guessed,
+        response: Promise.resolve(Response.json({ check_internet_connection: 'from the page' })),
+      };
+      const fetchSpy = vi.spyOn(globalThis, 'fetch');
+      prefetchTranslations();
+      expect(await initTranslations()).toBe(saved ?? 'en');
+      expect(translationRequests(fetchSpy)).toEqual(fetched);
+      expect(i18next.t('check_internet_connection') === 'from the page').toBe(guessed === (saved ?? 'en'));
+      // Taken once: a later start asks for its own.
+      expect(page.pageTranslations).toBeUndefined();
+      vi.restoreAllMocks();
+      localStorage.clear();
+    }
+  });
 });

@@ -22,18 +22,31 @@ export function textDirection(language: AppLanguage): 'rtl' | 'ltr' {
 // for it; a failed one is forgotten so the next ask tries again.
 const bundleRequests = new Map<AppLanguage, Promise<Record<string, string>>>();
 
+/** The request the page itself made as it arrived (public/start-translations.js), for the language it guessed. */
+interface PageTranslations {
+  language: string;
+  response: Promise<Response>;
+}
+
+function takePageRequest(language: AppLanguage): Promise<Response> | undefined {
+  const holder = globalThis as { pageTranslations?: PageTranslations };
+  const early = holder.pageTranslations;
+  delete holder.pageTranslations;
+  return early?.language === language ? early.response : undefined;
+}
+
 function loadBundle(language: AppLanguage): Promise<Record<string, string>> {
   // Asked for before the store is set up too, when it has nothing yet.
   if (i18next.isInitialized && i18next.hasResourceBundle(language, 'translation')) return Promise.resolve({});
   let request = bundleRequests.get(language);
   if (!request) {
-    request = fetch(`${import.meta.env.BASE_URL}${translationsPath}/${language}.json`).then(
-      async (response) => {
-        if (!response.ok)
-          throw new Error(`Translations for ${language} could not be loaded (${response.status})`);
-        return (await response.json()) as Record<string, string>;
-      },
-    );
+    const response =
+      takePageRequest(language) ?? fetch(`${import.meta.env.BASE_URL}${translationsPath}/${language}.json`);
+    request = response.then(async (response) => {
+      if (!response.ok)
+        throw new Error(`Translations for ${language} could not be loaded (${response.status})`);
+      return (await response.json()) as Record<string, string>;
+    });
     bundleRequests.set(language, request);
     request.catch(() => bundleRequests.delete(language));
   }

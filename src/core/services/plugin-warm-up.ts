@@ -1,4 +1,8 @@
 import { Capacitor } from '@capacitor/core';
+// The preferences plugin's browser part comes with the first chunk: start-up reads the saved
+// language with it before anything else, and loading it on its own, even fetched ahead, held that
+// read up by tens of milliseconds.
+import '@capacitor/preferences/dist/esm/web';
 
 /**
  * In the browser each platform plugin's web part is a chunk of its own, fetched when the plugin is
@@ -10,7 +14,6 @@ import { Capacitor } from '@capacitor/core';
 export function fetchStartUpPlugins(): void {
   if (Capacitor.isNativePlatform()) return;
   const parts = [
-    () => import('@capacitor/preferences/dist/esm/web'),
     () => import('@capacitor/local-notifications/dist/esm/web'),
     () => import('@capacitor/screen-orientation/dist/esm/web'),
     () => import('@capacitor/network/dist/esm/web'),

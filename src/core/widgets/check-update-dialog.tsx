@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { openStorePage, storePageFor, storePages } from '../config/store-pages';
 import { debugLog, errorMessage } from '../utils/logger';
 import { CustomButton } from './custom-button';
-import { useCloseDialog } from './overlays/dialog-host';
+import { useCloseDialog } from './overlays/close-dialog';
 import { showScaledDialog } from './overlays/dialogs';
 import { useBlockBackButton } from './use-block-back-button';
 import './app-dialog.css';

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { CustomButton } from './custom-button';
-import { useCloseDialog } from './overlays/dialog-host';
+import { useCloseDialog } from './overlays/close-dialog';
 
 /** The yes/no question of a confirmation sheet; closes the sheet with true or false. */
 export function ConfirmAction(props: { text: string; cancelColor?: string; acceptColor?: string }) {

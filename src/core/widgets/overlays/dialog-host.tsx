@@ -1,18 +1,10 @@
 import '../widgets.css';
 import { createAnimation } from '@ionic/core/components';
-import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
+import { CloseDialogContext } from './close-dialog';
 import { dialogStore, type CloseDialog, type DialogRequest } from './dialog-store';
 import { usePresentedModal } from './presented-modal';
-
-const CloseDialogContext = createContext<CloseDialog | undefined>(undefined);
-
-/** Closes the dialog or sheet this element is shown in, handing `value` to whoever opened it. */
-export function useCloseDialog(): CloseDialog {
-  const close = useContext(CloseDialogContext);
-  if (!close) throw new Error('useCloseDialog is used outside a dialog');
-  return close;
-}
 
 const scaleMs = 300;
 

@@ -2,7 +2,7 @@ import { IonButton } from '@/core/widgets/ion/ion-button';
 import { useTranslation } from 'react-i18next';
 import { openStorePage, storePageFor, storePages } from '@/core/config/store-pages';
 import { CustomButton } from '@/core/widgets/custom-button';
-import { useCloseDialog } from '@/core/widgets/overlays/dialog-host';
+import { useCloseDialog } from '@/core/widgets/overlays/close-dialog';
 import { showScaledDialog } from '@/core/widgets/overlays/dialogs';
 import { useBlockBackButton } from '@/core/widgets/use-block-back-button';
 import '@/core/widgets/app-dialog.css';

@@ -8,7 +8,7 @@ import { DayPicker, type DateRange } from 'react-day-picker';
 import { ar } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import { useTranslation } from 'react-i18next';
-import { useCloseDialog } from '@/core/widgets/overlays/dialog-host';
+import { useCloseDialog } from '@/core/widgets/overlays/close-dialog';
 import type { DateTimeRange } from '../../domain/models/date-time-range';
 
 export interface DateRangePickerProps {

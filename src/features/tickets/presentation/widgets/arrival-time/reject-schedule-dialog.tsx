@@ -7,7 +7,7 @@ import { useCubitListener, useCubitState, useOwnedCubit, useProvidedCubit } from
 import { AppForm } from '@/core/widgets/form/app-form';
 import { LoadingWidget } from '@/core/widgets/loading-widget';
 import { LongCustomTextField } from '@/core/widgets/long-custom-text-field';
-import { useCloseDialog } from '@/core/widgets/overlays/dialog-host';
+import { useCloseDialog } from '@/core/widgets/overlays/close-dialog';
 import { showToast } from '@/core/widgets/overlays/overlay-store';
 import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
 import { StartScheduleCubit } from '../../cubits/start-schedule-cubit/start-schedule-cubit';

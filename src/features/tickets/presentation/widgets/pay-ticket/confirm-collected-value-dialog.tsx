@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { globals } from '@/core/globals';
 import { formatAmount, type Decimal } from '@/core/money/money';
-import { useCloseDialog } from '@/core/widgets/overlays/dialog-host';
+import { useCloseDialog } from '@/core/widgets/overlays/close-dialog';
 import type { PaidTicketCubit } from '../../cubits/verdicts/paid-ticket-cubit';
 import { actionRed } from '../ticket-actions/ticket-action-dialog';
 import { confirmRuns, paidTicketParams, type CollectedValues } from './payment-card';

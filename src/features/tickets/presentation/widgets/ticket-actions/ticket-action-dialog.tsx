@@ -3,7 +3,7 @@ import { IonButton } from '@/core/widgets/ion/ion-button';
 import { IonIcon } from '@/core/widgets/ion/ion-icon';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useCloseDialog } from '@/core/widgets/overlays/dialog-host';
+import { useCloseDialog } from '@/core/widgets/overlays/close-dialog';
 
 /** Red that keeps white and black text readable. */
 export const actionRed = '#d32f2f';

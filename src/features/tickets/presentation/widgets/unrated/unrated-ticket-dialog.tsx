@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { sl } from '@/core/di/registry';
 import { globals } from '@/core/globals';
 import { onBackButton } from '@/core/utils/back-button';
-import { useCloseDialog } from '@/core/widgets/overlays/dialog-host';
+import { useCloseDialog } from '@/core/widgets/overlays/close-dialog';
 import type { UnratedTickets } from '../../../data/models/unrated-tickets';
 import { TicketsCubit } from '../../cubits/tickets-cubit';
 import { ticketDetailsPlainPage } from '../../pages/ticket-details-opener';

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { CustomButton } from '@/core/widgets/custom-button';
 import { showModalSheet } from '@/core/widgets/overlays/dialogs';
-import { useCloseDialog } from '@/core/widgets/overlays/dialog-host';
+import { useCloseDialog } from '@/core/widgets/overlays/close-dialog';
 
 /** Whether a trip follows the visit being checked out: yes, no, or nothing when dismissed. */
 export function ConfirmTransportationModal() {

@@ -15,7 +15,7 @@ import { CheckButton, CustomButton } from '@/core/widgets/custom-button';
 import { CustomTextField } from '@/core/widgets/custom-text-field';
 import { AppForm } from '@/core/widgets/form/app-form';
 import { LoadingWidget } from '@/core/widgets/loading-widget';
-import { useCloseDialog } from '@/core/widgets/overlays/dialog-host';
+import { useCloseDialog } from '@/core/widgets/overlays/close-dialog';
 import { showModalSheet } from '@/core/widgets/overlays/dialogs';
 import { showToast } from '@/core/widgets/overlays/overlay-store';
 import type { TransportationType } from '../../../data/models/transportation-type';

@@ -1,22 +1,5 @@
 import type { Registry } from '@/core/di/registry';
 import { HttpClientToken } from '@/core/di/tokens';
-import { AuthRemoteDSToken } from '@/features/auth/data/datasources/auth-remote-ds';
-import { AuthRepoToken } from '@/features/auth/data/repositories/auth-repo';
-import { LoginCubit } from '@/features/auth/presentation/cubits/login-cubit';
-import {
-  RegisterCubit,
-  ResetPasswordCubit,
-  SendOtpCubit,
-  VerifyOtpCubit,
-} from '@/features/auth/presentation/cubits/code-cubits';
-import { registerAccounts } from '@/features/settings/register-accounts';
-import {
-  NotificationsDSImpl,
-  NotificationsDSToken,
-} from '@/features/notifications/data/datasources/notifications-ds';
-import { NotificationsRepoImpl } from '@/features/notifications/data/repositories/notifications-repo-impl';
-import { NotificationsRepoToken } from '@/features/notifications/domain/repositories/notifications-repo';
-import { NotificationsCubit } from '@/features/notifications/presentation/cubits/notifications-cubit';
 import { UnreadNotificationsCubit } from '@/features/notifications/presentation/cubits/unread-notifications-cubit';
 import {
   TicketsRemoteDSImpl,
@@ -51,35 +34,12 @@ import { RequestsCubit } from '@/features/tickets/presentation/cubits/requests-c
 import { ActiveTicketsCubit } from '@/features/tickets/presentation/cubits/active-tickets-cubit';
 import { TicketCubit } from '@/features/tickets/presentation/cubits/ticket-cubit/ticket-cubit';
 import { TicketsCubit } from '@/features/tickets/presentation/cubits/tickets-cubit';
-import {
-  ContactsRemoteDSImpl,
-  ContactsRemoteDSToken,
-} from '@/features/contacts/data/datasources/contacts-remote-ds';
-import { ContactsRepoImpl, ContactsRepoToken } from '@/features/contacts/data/repositories/contacts-repo';
-import { BranchRequestsCubit } from '@/features/contacts/presentation/cubits/branch-requests-cubit';
-import { ClientsCubit } from '@/features/contacts/presentation/cubits/clients-cubit';
-import { CompaniesCubit } from '@/features/contacts/presentation/cubits/companies-cubit';
-import { CompanyCubit } from '@/features/contacts/presentation/cubits/company-cubit';
-import { ContactsClassesCubit } from '@/features/contacts/presentation/cubits/contacts-classes-cubit';
-import { TechnicalsDSImpl, TechnicalsDSToken } from '@/features/technicals/data/datasources/technicals-ds';
-import {
-  TechnicalsRepoImpl,
-  TechnicalsRepoToken,
-} from '@/features/technicals/data/repositories/technicals-repo';
-import { TechnicalCubit } from '@/features/technicals/presentation/cubit/technical-cubit';
-import { TechnicalTicketsCubit } from '@/features/technicals/presentation/cubit/technical-tickets-cubit';
-import { TechnicalsCubit } from '@/features/technicals/presentation/cubit/technicals-cubit';
 
-/** The screens' registrations: every data layer and state holder beyond the splash and the session. */
-export function registerScreens(registry: Registry): void {
-  registry.registerLazySingleton(
-    NotificationsDSToken,
-    () => new NotificationsDSImpl(registry.get(HttpClientToken)),
-  );
-  registry.registerLazySingleton(
-    NotificationsRepoToken,
-    () => new NotificationsRepoImpl(registry.get(NotificationsDSToken)),
-  );
+/**
+ * The tickets' data layer and every holder of the board, the requests' tickets, the details, the
+ * visits and the reports. Needs the notifications' registrations (the unread count).
+ */
+export function register(registry: Registry): void {
   registry.registerLazySingleton(
     TicketsRemoteDSToken,
     () => new TicketsRemoteDSImpl(registry.get(HttpClientToken)),
@@ -87,22 +47,6 @@ export function registerScreens(registry: Registry): void {
   registry.registerLazySingleton(
     TicketsRepoToken,
     () => new TicketsRepoImpl(registry.get(TicketsRemoteDSToken)),
-  );
-  registry.registerLazySingleton(
-    UnreadNotificationsCubit,
-    () => new UnreadNotificationsCubit(registry.get(NotificationsRepoToken)),
-  );
-  registry.registerFactory(
-    LoginCubit,
-    () => new LoginCubit(registry.get(AuthRepoToken), () => registry.get(RequestsCubit).reloadAfterSignIn()),
-  );
-
-  registry.registerFactory(
-    NotificationsCubit,
-    () =>
-      new NotificationsCubit(registry.get(NotificationsRepoToken), () =>
-        registry.get(UnreadNotificationsCubit),
-      ),
   );
   registry.registerLazySingleton(
     ActiveTicketsCubit,
@@ -170,48 +114,9 @@ export function registerScreens(registry: Registry): void {
   registry.registerFactory(RateTicketCubit, () => new RateTicketCubit(registry.get(TicketsRepoToken)));
   registry.registerFactory(SchedulesCubit, () => new SchedulesCubit(registry.get(TicketsRepoToken)));
   registry.registerFactory(StartScheduleCubit, () => new StartScheduleCubit(registry.get(TicketsRepoToken)));
-  registry.registerFactory(RegisterCubit, () => new RegisterCubit(registry.get(AuthRepoToken)));
-  registry.registerFactory(SendOtpCubit, () => new SendOtpCubit(registry.get(AuthRepoToken)));
-  registry.registerFactory(
-    VerifyOtpCubit,
-    () =>
-      new VerifyOtpCubit(registry.get(AuthRepoToken), () => registry.get(RequestsCubit).reloadAfterSignIn()),
-  );
-  registry.registerFactory(ResetPasswordCubit, () => new ResetPasswordCubit(registry.get(AuthRepoToken)));
-  registerAccounts(registry, {
-    session: () => registry.get(AuthRemoteDSToken),
-    account: () => registry.get(AuthRepoToken),
-  });
-
-  registerDirectory(registry);
 }
 
-/** The client directory and the technicians: their data layers and per-screen holders. */
-function registerDirectory(registry: Registry): void {
-  registry.registerLazySingleton(
-    ContactsRemoteDSToken,
-    () => new ContactsRemoteDSImpl(registry.get(HttpClientToken)),
-  );
-  registry.registerLazySingleton(
-    ContactsRepoToken,
-    () => new ContactsRepoImpl(registry.get(ContactsRemoteDSToken)),
-  );
-  registry.registerLazySingleton(
-    TechnicalsDSToken,
-    () => new TechnicalsDSImpl(registry.get(HttpClientToken)),
-  );
-  registry.registerLazySingleton(
-    TechnicalsRepoToken,
-    () => new TechnicalsRepoImpl(registry.get(TechnicalsDSToken)),
-  );
-  const contacts = () => registry.get(ContactsRepoToken);
-  registry.registerFactory(ContactsClassesCubit, () => new ContactsClassesCubit(contacts()));
-  registry.registerFactory(CompaniesCubit, () => new CompaniesCubit(contacts()));
-  registry.registerFactory(CompanyCubit, () => new CompanyCubit(contacts()));
-  registry.registerFactory(BranchRequestsCubit, () => new BranchRequestsCubit(contacts()));
-  registry.registerFactory(ClientsCubit, () => new ClientsCubit(contacts()));
-  const technicals = () => registry.get(TechnicalsRepoToken);
-  registry.registerFactory(TechnicalsCubit, () => new TechnicalsCubit(technicals()));
-  registry.registerFactory(TechnicalCubit, () => new TechnicalCubit(technicals()));
-  registry.registerFactory(TechnicalTicketsCubit, () => new TechnicalTicketsCubit(technicals()));
+/** After a new sign-in: the board's first page again, for the user now signed in. */
+export function reloadBoard(registry: Registry): Promise<void> {
+  return registry.get(RequestsCubit).reloadAfterSignIn();
 }
