@@ -78,13 +78,16 @@ type Area = () => Promise<unknown>;
 function area<M extends { register: (registry: Registry) => void }>(
   load: () => Promise<M>,
   needs: Area[] = [],
-): () => Promise<M> {
-  return fetchedOnce(() =>
+): (() => Promise<M>) & { registered: () => M | undefined } {
+  let registered: M | undefined;
+  const fetch = fetchedOnce(() =>
     Promise.all([load(), ...needs.map((need) => need())]).then(([module]) => {
       module.register(screensInto);
+      registered = module;
       return module;
     }),
   );
+  return Object.assign(fetch, { registered: () => registered });
 }
 
 const notifications = area(() => import('./registrations/notifications'));
@@ -94,9 +97,13 @@ const tickets = area(() => import('./registrations/tickets'), [notifications]);
 export const registrations = {
   signIn: area(() =>
     import('./registrations/sign-in').then((signIn) => ({
-      // A completed sign-in reloads the board, whose holders come with the board's own area.
+      // A completed sign-in reloads the board, whose holders come with the board's own area. A board
+      // already there is reset at once, before the home shell it is about to show draws it.
       register: (registry: Registry) =>
-        signIn.register(registry, () => tickets().then((board) => board.reloadBoard(registry))),
+        signIn.register(registry, () => {
+          const board = tickets.registered();
+          return board ? board.reloadBoard(registry) : tickets().then((b) => b.reloadBoard(registry));
+        }),
     })),
   ),
   notifications,
