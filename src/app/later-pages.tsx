@@ -146,7 +146,7 @@ const SchedulesPage = lazyPage(
 const QRScannerPage = lazyPage(
   withRegistrations(
     [registrations.tickets],
-    () => import('@/features/tickets/presentation/pages/qr-scanner-page'),
+    () => import('@/features/tickets/presentation/qr/pages/qr-scanner-page'),
   ),
 );
 const ContactsClassesPage = lazyPage(

@@ -6,10 +6,10 @@ import { globals } from '@/core/globals';
 import { CustomAppBar } from '@/core/widgets/custom-app-bar';
 import { LoadingWidget } from '@/core/widgets/loading-widget';
 import { showSnackBar } from '@/core/widgets/overlays/overlay-store';
-import { TicketDetailsRoute } from '../../routes';
-import { TicketCubit } from '../cubits/ticket-cubit/ticket-cubit';
-import { QrCameraView, type CameraFailure } from '../widgets/qr-scanner/qr-camera-view';
-import { QrReadGate } from '../widgets/qr-scanner/qr-read-gate';
+import { TicketDetailsRoute } from '../../../routes';
+import { TicketCubit } from '../../cubits/ticket-cubit/ticket-cubit';
+import { QrCameraView, type CameraFailure } from '../widgets/qr-camera-view';
+import { QrReadGate } from '../widgets/qr-read-gate';
 
 const refusedShownMs = 4_000;
 
