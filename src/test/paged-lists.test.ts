@@ -11,7 +11,7 @@ import { ClientRequest } from '@/features/tickets/data/models/client-request';
 import { requestJson, ticketJson } from '@/test/board-fixtures';
 import { TicketOverviewModel } from '@/features/tickets/data/models/ticket-overview-model';
 import type { TicketsRepo } from '@/features/tickets/data/repositories/tickets-repo';
-import { PickerPagesCubit } from '@/features/tickets/presentation/cubits/picker-pages-cubit';
+import { PickerPagesCubit } from '@/features/tickets/presentation/shared/cubits/picker-pages-cubit';
 import { RequestsCubit } from '@/features/tickets/presentation/cubits/requests-cubit';
 import { TicketsCubit } from '@/features/tickets/presentation/cubits/tickets-cubit';
 import { FinalReportsCubit } from '@/features/tickets/presentation/cubits/final-reports-cubit/final-reports-cubit';

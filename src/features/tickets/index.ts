@@ -1,12 +1,12 @@
 export * from './routes';
 export * from './records';
-export { PulseBadge } from './presentation/widgets/pulse-badge';
+export { PulseBadge } from './presentation/shared/widgets/pulse-badge';
 export { TicketsCubit } from './presentation/cubits/tickets-cubit';
-export { BoardList, type BoardListView } from './presentation/widgets/board-list';
+export { BoardList, type BoardListView } from './presentation/shared/widgets/board-list';
 export { ClientRequestCard } from './presentation/widgets/client-request-card';
 export { TicketListTile } from './presentation/widgets/ticket-list-tile';
 export { DateRangeButton } from './presentation/widgets/date-range-button';
-export { offeredStatuses } from './presentation/widgets/status-menu-item';
+export { offeredStatuses } from './presentation/shared/widgets/status-menu-item';
 export { ActiveOnlySwitch, StatusFilterMenu } from './presentation/widgets/status-filters';
 export { ticketDetailsPlainPage } from './presentation/pages/ticket-details-opener';
 export { FormalReportRatingListTile } from './presentation/widgets/final-report/final-report-tiles';

@@ -7,7 +7,7 @@ import { ActiveTicketsCubit } from '../cubits/active-tickets-cubit';
 import { ActiveTicketsList } from '../widgets/active-tickets/active-tickets-list';
 import { ActiveTicketsSwitchWidget } from '../widgets/active-tickets/active-tickets-switch-widget';
 import { ActiveTicketsTopWidget } from '../widgets/active-tickets/active-tickets-top-widget';
-import '../widgets/board.css';
+import '../shared/widgets/board.css';
 import '../widgets/active-tickets/active-tickets.css';
 
 /**

@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { CircleMarker, MapContainer, Marker, Polyline, Popup, useMap, ZoomControl } from 'react-leaflet';
 import { globals } from '@/core/globals';
 import { LocationService } from '@/core/services/location-service';
-import { MapTiles, pin, tileUrl } from '../widgets/map/map-setup';
+import { MapTiles, pin, tileUrl } from '../shared/widgets/map-setup';
 import type { MapMarkerInfo, MapPosition } from '../widgets/reports/report-steps';
 
 const primary =

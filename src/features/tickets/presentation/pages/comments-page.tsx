@@ -9,7 +9,7 @@ import { CustomAppBar } from '@/core/widgets/custom-app-bar';
 import { ErrorRetryWidget } from '@/core/widgets/error-retry-widget';
 import { LoadingWidget } from '@/core/widgets/loading-widget';
 import { CommentsCubit } from '../cubits/comments-cubit/comments-cubit';
-import { BottomRefreshIndicatorWidget } from '../widgets/bottom-refresh-indicator-widget';
+import { BottomRefreshIndicatorWidget } from '../shared/widgets/bottom-refresh-indicator-widget';
 import { AddCommentWidget } from '../widgets/conversation/add-comment-widget';
 import { CommentsListTile } from '../widgets/conversation/comments-list-tile';
 import { TicketIdWidget } from '../widgets/conversation/ticket-id-widget';

@@ -60,7 +60,7 @@ import {
 import { DownloadWatch } from '../widgets/files/download-watch';
 import { downloadErrorMessage } from '../cubits/files-cubit/files-state';
 import { AddFilesWidget, AddImagesWidget } from '../widgets/files/attachments-section';
-import { SearchablePaginatedDropdown } from '../widgets/searchable-paginated-dropdown';
+import { SearchablePaginatedDropdown } from '../shared/widgets/searchable-paginated-dropdown';
 import { DeleteTicketButton } from '../widgets/ticket-actions/delete-ticket-button';
 import { SetLocationOnMapRoute, type CreateTicketRouteArgs, type LatLng } from '../../routes';
 

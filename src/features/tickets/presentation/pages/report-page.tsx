@@ -38,7 +38,7 @@ import {
 } from '../widgets/report-form/report-form-rules';
 import { AdditionalProductsWidget } from '../widgets/visit/additional-products-widget';
 import { showConfirmTransportationModal } from '../widgets/visit/confirm-transportation-modal';
-import { LottieAnimation } from '../widgets/visit/lottie-animation';
+import { LottieAnimation } from '../shared/widgets/lottie-animation';
 import { visitStepToasts } from '../widgets/visit/visit-step-toasts';
 
 export type ReportPageProps = Omit<ReportRouteArgs, 'key'>;

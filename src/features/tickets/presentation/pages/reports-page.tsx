@@ -7,7 +7,7 @@ import { CubitProvider, useDisposeOnUnmount, useOwnedCubit } from '@/core/state/
 import { CustomAppBar } from '@/core/widgets/custom-app-bar';
 import { ReportsCubit } from '../cubits/reports-cubit/reports-cubit';
 import { ReportsList } from '../widgets/reports/reports-list';
-import { preloadAnimations } from '../widgets/visit/lottie-animation';
+import { preloadAnimations } from '../shared/widgets/lottie-animation';
 
 export type ReportsPageProps = Omit<ReportsRouteArgs, 'key'>;
 

@@ -11,7 +11,7 @@ import { LocationService } from '@/core/services/location-service';
 import { CustomButton } from '@/core/widgets/custom-button';
 import type { LatLng, SetLocationOnMapRouteArgs } from '../../routes';
 import { latLng } from '../widgets/create-ticket/ticket-form-state';
-import { MapTiles, pin } from '../widgets/map/map-setup';
+import { MapTiles, pin } from '../shared/widgets/map-setup';
 
 /** Where the map opens without a position. */
 export const defaultMapPosition: LatLng = { latitude: 33.5138, longitude: 36.2765 };

@@ -16,7 +16,7 @@ import type { TicketOverviewModel } from '../../data/models/ticket-overview-mode
 import { RequestsCubit } from '../cubits/requests-cubit';
 import { TicketsCubit } from '../cubits/tickets-cubit';
 import type { TicketsState } from '../cubits/tickets-state';
-import { BoardList, type BoardListView } from '../widgets/board-list';
+import { BoardList, type BoardListView } from '../shared/widgets/board-list';
 import { boardScrollHandler } from '../widgets/board-scroll';
 import { useGuidedTour } from '@/core/widgets/guided-tour';
 import { TicketListTile } from '../widgets/ticket-list-tile';

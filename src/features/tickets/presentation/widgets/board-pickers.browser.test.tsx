@@ -5,7 +5,10 @@ import { visible } from '@/test/visible';
 import { showScaledDialog } from '@/core/widgets/overlays/dialogs';
 import type { DateTimeRange } from '../../domain/models/date-time-range';
 import { DateRangePicker, nextSelection } from './date-range-picker';
-import { SearchablePaginatedDropdown, type PickerItem } from './searchable-paginated-dropdown';
+import {
+  SearchablePaginatedDropdown,
+  type PickerItem,
+} from '../shared/widgets/searchable-paginated-dropdown';
 
 const { mount, unmount } = mountedApp();
 

@@ -1,4 +1,4 @@
-import './board.css';
+import '../shared/widgets/board.css';
 import { IonButton } from '@/core/widgets/ion/ion-button';
 import { IonIcon } from '@/core/widgets/ion/ion-icon';
 import { closeCircleOutline } from 'ionicons/icons';

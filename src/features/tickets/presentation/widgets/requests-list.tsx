@@ -5,7 +5,7 @@ import { useCubitState } from '@/core/state/react';
 import type { ClientRequest } from '../../data/models/client-request';
 import { RequestsCubit } from '../cubits/requests-cubit';
 import type { RequestsState } from '../cubits/requests-state';
-import { BoardList, type BoardListView } from './board-list';
+import { BoardList, type BoardListView } from '../shared/widgets/board-list';
 import { ClientRequestCard } from './client-request-card';
 import { thisYearSoFar } from './requests-search-and-filter-widget';
 

@@ -17,8 +17,8 @@ import { RequestsCubit } from '../cubits/requests-cubit';
 import { DateRangeButton } from './date-range-button';
 import { MenuButton } from '@/core/widgets/menu-button';
 import { BoardSearchBox, SearchTypeMenu } from './board-search';
-import { offeredStatuses, statusButtonName, StatusMenuItem } from './status-menu-item';
-import './board.css';
+import { offeredStatuses, statusButtonName, StatusMenuItem } from '../shared/widgets/status-menu-item';
+import '../shared/widgets/board.css';
 import { useSession } from '@/core/session/use-session';
 
 const requestSearchTypes = [

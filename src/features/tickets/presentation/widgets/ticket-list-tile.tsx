@@ -1,4 +1,4 @@
-import './board.css';
+import '../shared/widgets/board.css';
 import { StaticIcon } from '@/core/widgets/static-icon';
 import { calendarOutline, personOutline, timerOutline } from 'ionicons/icons';
 import { memo, useState } from 'react';
@@ -9,9 +9,9 @@ import { formatDate } from '@/core/utils/format';
 import type { TicketOverviewModel } from '../../data/models/ticket-overview-model';
 import { TicketsCubit } from '../cubits/tickets-cubit';
 import { ticketDetailsPlainPage } from '../pages/ticket-details-opener';
-import { PulseBadge } from './pulse-badge';
-import { EmergentPriority, TicketTileRows } from './ticket-tile-rows';
-import { clientPaidLabelAr, isClientReadingArabic, statusFill } from './status-menu-item';
+import { PulseBadge } from '../shared/widgets/pulse-badge';
+import { EmergentPriority, TicketTileRows } from '../shared/widgets/ticket-tile-rows';
+import { clientPaidLabelAr, isClientReadingArabic, statusFill } from '../shared/widgets/status-menu-item';
 import { useSession } from '@/core/session/use-session';
 
 const paidStatusId = 10;

@@ -9,9 +9,9 @@ import { formatDate } from '@/core/utils/format';
 import type { ActiveTicketModel } from '../../../data/models/active-ticket-model';
 import { TicketDetailsRoute } from '../../../routes';
 import { WithOwnTicketsList } from '../own-tickets-list';
-import { EmergentPriority, TicketTileRows } from '../ticket-tile-rows';
-import { statusFill } from '../status-menu-item';
-import { technicalNameShortcut } from '../technical-initials';
+import { EmergentPriority, TicketTileRows } from '../../shared/widgets/ticket-tile-rows';
+import { statusFill } from '../../shared/widgets/status-menu-item';
+import { technicalNameShortcut } from '../../shared/widgets/technical-initials';
 
 const ReportsPage = lazyPage(() => import('../../pages/reports-page'));
 

@@ -4,7 +4,7 @@ import { useCubitState, useProvidedCubit } from '@/core/state/react';
 import type { ActiveTicketModel } from '../../../data/models/active-ticket-model';
 import { ActiveTicketsCubit } from '../../cubits/active-tickets-cubit';
 import type { ActiveTicketsState } from '../../cubits/active-tickets-state';
-import { BoardList, type BoardListView } from '../board-list';
+import { BoardList, type BoardListView } from '../../shared/widgets/board-list';
 import { ActiveTicketListTile } from './active-ticket-list-tile';
 
 function view(state: ActiveTicketsState): BoardListView<ActiveTicketModel> {

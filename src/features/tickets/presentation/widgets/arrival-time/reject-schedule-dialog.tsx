@@ -12,7 +12,7 @@ import { showToast } from '@/core/widgets/overlays/overlay-store';
 import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
 import { StartScheduleCubit } from '../../cubits/start-schedule-cubit/start-schedule-cubit';
 import { TicketCubit } from '../../cubits/ticket-cubit/ticket-cubit';
-import { actionRed } from '../ticket-actions/ticket-action-dialog';
+import { actionRed } from '../../shared/widgets/ticket-action-dialog';
 
 /** The client's dialog that rejects the arrival time with a reason; shown with `showScaledDialog`. */
 export function RejectScheduleDialog(props: { ticket: TicketDetailsModel }) {

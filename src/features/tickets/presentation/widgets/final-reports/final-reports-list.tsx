@@ -5,7 +5,7 @@ import {
   FinalReportsCubit,
   type FinalReportsState,
 } from '../../cubits/final-reports-cubit/final-reports-cubit';
-import { BoardList, type BoardListView } from '../board-list';
+import { BoardList, type BoardListView } from '../../shared/widgets/board-list';
 import { FinalReportsListTile } from './final-reports-list-tile';
 
 function view(state: FinalReportsState): BoardListView<FinalReportOverviewModel> {

@@ -5,7 +5,7 @@ import { globals } from '@/core/globals';
 import { formatAmount, type Decimal } from '@/core/money/money';
 import { useCloseDialog } from '@/core/widgets/overlays/close-dialog';
 import type { PaidTicketCubit } from '../../cubits/verdicts/paid-ticket-cubit';
-import { actionRed } from '../ticket-actions/ticket-action-dialog';
+import { actionRed } from '../../shared/widgets/ticket-action-dialog';
 import { confirmRuns, paidTicketParams, type CollectedValues } from './payment-card';
 
 /** Amounts in the app language's pattern, always in Latin digits like every figure of the app. */

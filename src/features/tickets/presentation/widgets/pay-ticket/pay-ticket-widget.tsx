@@ -15,7 +15,7 @@ import { showScaledDialog } from '@/core/widgets/overlays/dialogs';
 import { showToast } from '@/core/widgets/overlays/overlay-store';
 import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
 import { PaidTicketCubit } from '../../cubits/verdicts/paid-ticket-cubit';
-import { useTicketActionDone } from '../ticket-actions/ticket-action-done';
+import { useTicketActionDone } from '../../shared/widgets/ticket-action-done';
 import { ConfirmCollectedValueDialog } from './confirm-collected-value-dialog';
 import {
   afterEdit,

@@ -22,7 +22,7 @@ import type { TicketDetailsModel } from '../../../data/models/ticket-details-mod
 import { CheckUnratedTicketsCubit } from '../../cubits/check-unrated-tickets-cubit/check-unrated-tickets-cubit';
 import { RateTicketCubit } from '../../cubits/verdicts/rate-ticket-cubit';
 import { ApproveTicketDialog } from '../ticket-actions/approve-ticket-dialog';
-import { useTicketActionDone } from '../ticket-actions/ticket-action-done';
+import { useTicketActionDone } from '../../shared/widgets/ticket-action-done';
 import { sectionFacts, showsSection } from '../ticket-details/ticket-sections';
 import { missingRating, rateTicketParams } from './rate-ticket-rules';
 

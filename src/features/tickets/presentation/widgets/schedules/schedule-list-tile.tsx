@@ -8,8 +8,8 @@ import { formatDate } from '@/core/utils/format';
 import { TicketDetailsRoute } from '../../../routes';
 import type { ScheduleModel } from '../../../data/models/schedule-model';
 import { rejectedScheduleStatusId } from '../../../data/models/start-schedule';
-import { branchCompanyName } from '../company-name';
-import { technicalNameShortcut } from '../technical-initials';
+import { branchCompanyName } from '../../shared/widgets/company-name';
+import { technicalNameShortcut } from '../../shared/widgets/technical-initials';
 import { scheduleCountdown } from './schedule-texts';
 
 const refreshMs = 60_000;

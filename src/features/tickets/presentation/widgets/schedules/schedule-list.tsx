@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useCubitState, useProvidedCubit } from '@/core/state/react';
 import type { ScheduleModel } from '../../../data/models/schedule-model';
 import { SchedulesCubit, type SchedulesState } from '../../cubits/schedules-cubit/schedules-cubit';
-import { BoardList, type BoardListView } from '../board-list';
+import { BoardList, type BoardListView } from '../../shared/widgets/board-list';
 import { ScheduleListTile } from './schedule-list-tile';
 
 function view(state: SchedulesState): BoardListView<ScheduleModel> {

@@ -1,4 +1,4 @@
-import './ticket-actions.css';
+import '../../shared/widgets/ticket-actions.css';
 import { useTranslation } from 'react-i18next';
 import { lazyPage } from '@/core/utils/preloadable-page';
 import { plainPage } from '@/core/config/app-router/plain-page';

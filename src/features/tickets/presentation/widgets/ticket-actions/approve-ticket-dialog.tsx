@@ -1,6 +1,6 @@
 import { informationCircle } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { actionRed, TicketActionDialog } from './ticket-action-dialog';
+import { actionRed, TicketActionDialog } from '../../shared/widgets/ticket-action-dialog';
 
 /**
  * The handwritten-signature confirmation before a client approves a done ticket; shown with

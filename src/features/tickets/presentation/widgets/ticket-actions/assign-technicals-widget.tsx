@@ -1,4 +1,4 @@
-import './ticket-actions.css';
+import '../../shared/widgets/ticket-actions.css';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sl } from '@/core/di/registry';
@@ -12,7 +12,10 @@ import type { TechnicalAssignModel } from '../../../data/models/technical-assign
 import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
 import { AssignCubit } from '../../cubits/ticket-actions/assign-cubit';
 import { TicketCubit } from '../../cubits/ticket-cubit/ticket-cubit';
-import { SearchablePaginatedDropdown, type PickerItem } from '../searchable-paginated-dropdown';
+import {
+  SearchablePaginatedDropdown,
+  type PickerItem,
+} from '../../shared/widgets/searchable-paginated-dropdown';
 import {
   cachedPage,
   leaderCardEditable,

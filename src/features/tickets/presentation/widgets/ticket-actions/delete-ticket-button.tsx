@@ -1,4 +1,4 @@
-import './ticket-actions.css';
+import '../../shared/widgets/ticket-actions.css';
 import { warning } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { sl } from '@/core/di/registry';
@@ -12,7 +12,7 @@ import { DeleteTicketCubit } from '../../cubits/ticket-actions/delete-ticket-cub
 import { RequestsCubit } from '../../cubits/requests-cubit';
 import { TicketsCubit } from '../../cubits/tickets-cubit';
 import { leaveDeletedTicket } from './deletion-way-back';
-import { actionRed, TicketActionDialog } from './ticket-action-dialog';
+import { actionRed, TicketActionDialog } from '../../shared/widgets/ticket-action-dialog';
 
 /** Asks before deleting; "delete" sends and closes at once, the button's overlay shows the rest. */
 export function DeleteTicketDialog(props: { ticketId: string }) {

@@ -1,4 +1,4 @@
-import './ticket-actions.css';
+import '../../shared/widgets/ticket-actions.css';
 import { useTranslation } from 'react-i18next';
 import { sl } from '@/core/di/registry';
 import { tr } from '@/core/l10n/translations';
@@ -10,7 +10,7 @@ import { showToast } from '@/core/widgets/overlays/overlay-store';
 import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
 import { RecycleTicketCubit } from '../../cubits/ticket-actions/recycle-ticket-cubit';
 import { sectionFacts, showsSection } from '../ticket-details/ticket-sections';
-import { useTicketActionDone } from './ticket-action-done';
+import { useTicketActionDone } from '../../shared/widgets/ticket-action-done';
 
 /** Puts a denied ticket back to pending, then closes its details over the reloaded lists. */
 export function RecycleTicketButton(props: { ticket: TicketDetailsModel }) {

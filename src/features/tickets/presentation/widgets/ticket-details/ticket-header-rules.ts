@@ -1,6 +1,6 @@
 import { Roles } from '@/core/globals';
 import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
-import { clientPaidLabelAr } from '../status-menu-item';
+import { clientPaidLabelAr } from '../../shared/widgets/status-menu-item';
 
 const paidStatusId = 10;
 

@@ -10,7 +10,7 @@ import { showConfirmModal } from '@/core/widgets/overlays/dialogs';
 import { showToast } from '@/core/widgets/overlays/overlay-store';
 import { CheckTicketCubit } from '../../cubits/check-ticket-cubit/check-ticket-cubit';
 import { ReportsCubit } from '../../cubits/reports-cubit/reports-cubit';
-import { LottieAnimation } from './lottie-animation';
+import { LottieAnimation } from '../../shared/widgets/lottie-animation';
 import { visitStepToasts } from './visit-step-toasts';
 
 /** What the card is locating for: nothing, a check-in, or the start of a leg. */

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { LottieAnimation } from './lottie-animation';
+import { LottieAnimation } from '../../shared/widgets/lottie-animation';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -21,8 +21,11 @@ import { showToast } from '@/core/widgets/overlays/overlay-store';
 import type { TransportationType } from '../../../data/models/transportation-type';
 import { CheckTicketCubit } from '../../cubits/check-ticket-cubit/check-ticket-cubit';
 import { ReportsCubit } from '../../cubits/reports-cubit/reports-cubit';
-import { SearchablePaginatedDropdown, type PickerItem } from '../searchable-paginated-dropdown';
-import { LottieAnimation } from './lottie-animation';
+import {
+  SearchablePaginatedDropdown,
+  type PickerItem,
+} from '../../shared/widgets/searchable-paginated-dropdown';
+import { LottieAnimation } from '../../shared/widgets/lottie-animation';
 import { visitStepToasts } from './visit-step-toasts';
 
 const kindsPageSize = 20;

@@ -5,8 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { globals, priorities, prioritiesColors } from '@/core/globals';
 import { argbToCss, argbToHex, readableShade } from '@/core/utils/color';
 import type { Branch } from '@/core/shared-records/company';
-import type { Service } from '../../data/models/catalogue';
-import type { TicketUser } from '../../data/models/ticket-user';
+import type { Service } from '../../../data/models/catalogue';
+import type { TicketUser } from '../../../data/models/ticket-user';
 import { branchCompanyName } from './company-name';
 
 /** What the people and service rows of a ticket's tile read. */
