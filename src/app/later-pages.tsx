@@ -67,7 +67,7 @@ const ChangePasswordPage = lazyPage(
 const TicketsPage = lazyPage(
   withRegistrations(
     [registrations.tickets],
-    () => import('@/features/tickets/presentation/pages/tickets-page'),
+    () => import('@/features/tickets/presentation/board/pages/tickets-page'),
   ),
 );
 const ActiveTicketsPage = lazyPage(

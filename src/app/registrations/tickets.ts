@@ -30,10 +30,10 @@ import { FinalReportCubit } from '@/features/tickets/presentation/cubits/final-r
 import { SchedulesCubit } from '@/features/tickets/presentation/cubits/schedules-cubit/schedules-cubit';
 import { StartScheduleCubit } from '@/features/tickets/presentation/cubits/start-schedule-cubit/start-schedule-cubit';
 import { FinalReportsCubit } from '@/features/tickets/presentation/cubits/final-reports-cubit/final-reports-cubit';
-import { RequestsCubit } from '@/features/tickets/presentation/cubits/requests-cubit';
+import { RequestsCubit } from '@/features/tickets/presentation/board/cubits/requests-cubit';
 import { ActiveTicketsCubit } from '@/features/tickets/presentation/cubits/active-tickets-cubit';
 import { TicketCubit } from '@/features/tickets/presentation/cubits/ticket-cubit/ticket-cubit';
-import { TicketsCubit } from '@/features/tickets/presentation/cubits/tickets-cubit';
+import { TicketsCubit } from '@/features/tickets/presentation/board/cubits/tickets-cubit';
 
 /**
  * The tickets' data layer and every holder of the board, the requests' tickets, the details, the

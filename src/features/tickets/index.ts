@@ -1,12 +1,12 @@
 export * from './routes';
 export * from './records';
 export { PulseBadge } from './presentation/shared/widgets/pulse-badge';
-export { TicketsCubit } from './presentation/cubits/tickets-cubit';
+export { TicketsCubit } from './presentation/board/cubits/tickets-cubit';
 export { BoardList, type BoardListView } from './presentation/shared/widgets/board-list';
-export { ClientRequestCard } from './presentation/widgets/client-request-card';
-export { TicketListTile } from './presentation/widgets/ticket-list-tile';
-export { DateRangeButton } from './presentation/widgets/date-range-button';
+export { ClientRequestCard } from './presentation/board/widgets/client-request-card';
+export { TicketListTile } from './presentation/board/widgets/ticket-list-tile';
+export { DateRangeButton } from './presentation/board/widgets/date-range-button';
 export { offeredStatuses } from './presentation/shared/widgets/status-menu-item';
-export { ActiveOnlySwitch, StatusFilterMenu } from './presentation/widgets/status-filters';
+export { ActiveOnlySwitch, StatusFilterMenu } from './presentation/board/widgets/status-filters';
 export { ticketDetailsPlainPage } from './presentation/pages/ticket-details-opener';
 export { FormalReportRatingListTile } from './presentation/widgets/final-report/final-report-tiles';

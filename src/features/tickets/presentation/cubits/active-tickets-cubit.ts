@@ -2,7 +2,7 @@ import { TicketSearchType } from '@/core/enums/search-types';
 import { PagedListCubit, type PagedView } from '@/core/state/paged-list-cubit';
 import type { ActiveTicketModel } from '../../data/models/active-ticket-model';
 import type { TicketsRepo } from '../../data/repositories/tickets-repo';
-import { boardPageSize } from './board-filters';
+import { boardPageSize } from '../board/cubits/board-filters';
 import { ActiveTicketsState } from './active-tickets-state';
 
 /** The filters the board holds between pages, and between two openings of the board. */

@@ -8,8 +8,8 @@ import type { Note } from '../../data/models/note';
 import { ClientNoteCubit } from './client-note-cubit/client-note-cubit';
 import type { ClientNoteState } from './client-note-cubit/client-note-state';
 import { CommentsCubit } from './comments-cubit/comments-cubit';
-import type { BadgeSinks } from './ticket-badges';
-import type { TicketsCubit } from './tickets-cubit';
+import type { BadgeSinks } from '../board/cubits/ticket-badges';
+import type { TicketsCubit } from '../board/cubits/tickets-cubit';
 
 /** Calls of one operation, each answered when the test chooses. */
 function controlled<P, T>() {

@@ -10,13 +10,13 @@ import { TicketDetailsModel } from '../../data/models/ticket-details-model';
 import type { TicketsRepo } from '../../data/repositories/tickets-repo';
 import type { CreateClientRequestParams, CreateTicketParams } from '../../domain/params/ticket-change-params';
 import { CreateTicketCubit } from './create-ticket/create-ticket-cubit';
-import type { RequestsCubit } from './requests-cubit';
+import type { RequestsCubit } from '../board/cubits/requests-cubit';
 import type { ActionState } from '@/core/state/action-cubit';
 import { AssignCubit } from './ticket-actions/assign-cubit';
 import { DeleteTicketCubit } from './ticket-actions/delete-ticket-cubit';
 import { RecycleTicketCubit } from './ticket-actions/recycle-ticket-cubit';
 import { TicketCubit } from './ticket-cubit/ticket-cubit';
-import type { TicketsCubit } from './tickets-cubit';
+import type { TicketsCubit } from '../board/cubits/tickets-cubit';
 
 /** A call the test answers when it likes. */
 function controlled<T>() {

@@ -25,7 +25,7 @@ import type { CreateTicketState } from '../cubits/create-ticket/create-ticket-st
 import { AssignCubit } from '../cubits/ticket-actions/assign-cubit';
 import { TicketCubit } from '../cubits/ticket-cubit/ticket-cubit';
 import type { TicketState } from '../cubits/ticket-cubit/ticket-state';
-import { TicketsCubit } from '../cubits/tickets-cubit';
+import { TicketsCubit } from '../board/cubits/tickets-cubit';
 import {
   AdditionalPhonesSection,
   ClientPhoneRow,

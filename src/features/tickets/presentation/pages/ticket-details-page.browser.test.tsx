@@ -14,7 +14,7 @@ import { registerTicketCubit } from '@/test/ticket-holders';
 import { TicketDetailsModel } from '../../data/models/ticket-details-model';
 import type { TicketsRepo } from '../../data/repositories/tickets-repo';
 import { TicketCubit } from '../cubits/ticket-cubit/ticket-cubit';
-import { TicketsCubit } from '../cubits/tickets-cubit';
+import { TicketsCubit } from '../board/cubits/tickets-cubit';
 import { TicketDetailsPageWrapped, type TicketDetailsArgs } from './ticket-details-page';
 
 const asked: string[] = [];

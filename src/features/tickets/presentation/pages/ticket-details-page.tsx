@@ -14,7 +14,7 @@ import { LoadingWidget } from '@/core/widgets/loading-widget';
 import type { TicketDetailsModel } from '../../data/models/ticket-details-model';
 import { TicketCubit } from '../cubits/ticket-cubit/ticket-cubit';
 import type { TicketState } from '../cubits/ticket-cubit/ticket-state';
-import { TicketsCubit } from '../cubits/tickets-cubit';
+import { TicketsCubit } from '../board/cubits/tickets-cubit';
 import { AcceptTicketButton } from '../widgets/ticket-actions/accept-ticket-button';
 import { TechnicalWidget } from '../widgets/arrival-time/technical-widget';
 import { AssignTechnicalsWidget } from '../widgets/ticket-actions/assign-technicals-widget';
@@ -25,7 +25,7 @@ import { RateTicketWidget } from '../widgets/rate-ticket/rate-ticket-widget';
 import { RateView } from '../widgets/ticket-details/rate-view';
 import { TicketCostWidget } from '../widgets/ticket-details/ticket-cost-widget';
 import { TicketAttachments } from '../widgets/files/ticket-attachments';
-import { WithOwnTicketsList } from '../widgets/own-tickets-list';
+import { WithOwnTicketsList } from '../board/widgets/own-tickets-list';
 import { TicketDetailsSharedWidget } from '../widgets/ticket-details/ticket-details-shared-widget';
 import {
   isHeaderSection,

@@ -3,7 +3,7 @@ import { left, right } from '@/core/error/either';
 import { DioFailure } from '@/core/error/failures';
 import { fakeTicketsRepo } from '@/test/fake-tickets-repo';
 import type { TicketsRepo } from '../../../data/repositories/tickets-repo';
-import type { RequestsCubit } from '../requests-cubit';
+import type { RequestsCubit } from '../../board/cubits/requests-cubit';
 import { CheckTicketCubit } from './check-ticket-cubit';
 
 function setup(operations: Partial<TicketsRepo>) {

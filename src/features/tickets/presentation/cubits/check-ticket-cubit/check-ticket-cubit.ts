@@ -15,7 +15,7 @@ import type {
   TransportationCheckInParams,
   TransportationCheckOutParams,
 } from '../../../domain/params/visit-params';
-import { RequestsCubit } from '../requests-cubit';
+import { RequestsCubit } from '../../board/cubits/requests-cubit';
 import { CheckTicketState } from './check-ticket-state';
 
 /** The steps of a visit that the device reports: check-in and check-out, the start and end of legs. */

@@ -6,7 +6,7 @@ import { debugLog, errorMessage } from '@/core/utils/logger';
 import { Note } from '../../../data/models/note';
 import type { TicketsRepo } from '../../../data/repositories/tickets-repo';
 import type { AddClientNoteParams, CheckClientNoteParams } from '../../../domain/params/conversation-params';
-import { lowerTicketBadges, type BadgeSinks } from '../ticket-badges';
+import { lowerTicketBadges, type BadgeSinks } from '../../board/cubits/ticket-badges';
 import { ClientNoteState } from './client-note-state';
 
 export const notesPageSize = 10;

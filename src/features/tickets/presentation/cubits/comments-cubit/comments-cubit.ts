@@ -4,7 +4,7 @@ import { debugLog, errorMessage } from '@/core/utils/logger';
 import type { Comment } from '../../../data/models/comment';
 import type { TicketsRepo } from '../../../data/repositories/tickets-repo';
 import type { AddCommentParams } from '../../../domain/params/conversation-params';
-import { lowerTicketBadges, type BadgeSinks } from '../ticket-badges';
+import { lowerTicketBadges, type BadgeSinks } from '../../board/cubits/ticket-badges';
 import { CommentsState } from './comments-state';
 
 export const commentsPageSize = 10;

@@ -16,7 +16,7 @@ import type {
   CreateClientRequestParams,
   CreateTicketParams,
 } from '../../../domain/params/ticket-change-params';
-import type { RequestsCubit } from '../requests-cubit';
+import type { RequestsCubit } from '../../board/cubits/requests-cubit';
 import { CreateTicketState, UpdateTicketState } from './create-ticket-state';
 
 type Paths = readonly string[];

@@ -6,7 +6,7 @@ import type { UnreadNotificationsCubit } from '@/features/notifications';
 import { fakeTicketsRepo } from '@/test/fake-tickets-repo';
 import { reportJson } from '@/test/fixtures/reports';
 import { Report } from '../../../data/models/report';
-import type { TicketsCubit } from '../tickets-cubit';
+import type { TicketsCubit } from '../../board/cubits/tickets-cubit';
 import { ReportsCubit } from './reports-cubit';
 import type { ReportsState } from './reports-state';
 

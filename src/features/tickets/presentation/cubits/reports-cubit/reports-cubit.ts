@@ -4,7 +4,7 @@ import { debugLog } from '@/core/utils/logger';
 import type { UnreadNotificationsCubit } from '@/features/notifications';
 import type { Report } from '../../../data/models/report';
 import type { TicketsRepo } from '../../../data/repositories/tickets-repo';
-import type { TicketsCubit } from '../tickets-cubit';
+import type { TicketsCubit } from '../../board/cubits/tickets-cubit';
 import { ReportsState } from './reports-state';
 
 export const reportsPageSize = 10;

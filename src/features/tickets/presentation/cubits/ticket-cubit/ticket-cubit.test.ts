@@ -7,7 +7,7 @@ import { ticketDetailsJson } from '@/test/fixtures/ticket-details';
 import { TicketDetailsModel } from '../../../data/models/ticket-details-model';
 import type { TicketOverviewModel } from '../../../data/models/ticket-overview-model';
 import type { TicketsRepo } from '../../../data/repositories/tickets-repo';
-import type { TicketsCubit } from '../tickets-cubit';
+import type { TicketsCubit } from '../../board/cubits/tickets-cubit';
 import { TicketCubit } from './ticket-cubit';
 import type { TicketState } from './ticket-state';
 

@@ -8,7 +8,7 @@ import type { TicketDetailsModel } from '../../../data/models/ticket-details-mod
 import type { TicketOverviewModel } from '../../../data/models/ticket-overview-model';
 import type { TicketsRepo } from '../../../data/repositories/tickets-repo';
 import type { UpdateTicketParams } from '../../../domain/params/ticket-change-params';
-import type { TicketsCubit } from '../tickets-cubit';
+import type { TicketsCubit } from '../../board/cubits/tickets-cubit';
 import { TicketState } from './ticket-state';
 
 /** A ticket as a tickets list shows it. */

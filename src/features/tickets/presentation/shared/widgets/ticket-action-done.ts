@@ -5,8 +5,8 @@ import { globals } from '@/core/globals';
 import { useProvidedCubit } from '@/core/state/react';
 import { showToast } from '@/core/widgets/overlays/overlay-store';
 import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
-import { RequestsCubit } from '../../cubits/requests-cubit';
-import { TicketsCubit } from '../../cubits/tickets-cubit';
+import { RequestsCubit } from '../../board/cubits/requests-cubit';
+import { TicketsCubit } from '../../board/cubits/tickets-cubit';
 
 /** What the details screen does once an action changed its ticket's status. */
 export interface TicketActionDone {

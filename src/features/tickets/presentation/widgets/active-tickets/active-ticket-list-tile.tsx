@@ -8,7 +8,7 @@ import { globals } from '@/core/globals';
 import { formatDate } from '@/core/utils/format';
 import type { ActiveTicketModel } from '../../../data/models/active-ticket-model';
 import { TicketDetailsRoute } from '../../../routes';
-import { WithOwnTicketsList } from '../own-tickets-list';
+import { WithOwnTicketsList } from '../../board/widgets/own-tickets-list';
 import { EmergentPriority, TicketTileRows } from '../../shared/widgets/ticket-tile-rows';
 import { statusFill } from '../../shared/widgets/status-menu-item';
 import { technicalNameShortcut } from '../../shared/widgets/technical-initials';

@@ -7,7 +7,7 @@ import { useSession } from '@/core/session/use-session';
 import { useCubitState, useProvidedCubit } from '@/core/state/react';
 import { SchedulesRoute } from '@/features/technicals';
 import { ActiveTicketsCubit } from '../../cubits/active-tickets-cubit';
-import { ActiveOnlySwitch } from '../status-filters';
+import { ActiveOnlySwitch } from '../../board/widgets/status-filters';
 import { activeTicketsSwitchRow } from './active-tickets-rules';
 
 /** The "active" switch, off while a page loads, and a technician's way to the schedules. */

@@ -5,7 +5,7 @@ import { useSession } from '@/core/session/use-session';
 import { useProvidedCubit } from '@/core/state/react';
 import { HomeNotificationsButton } from '@/features/notifications';
 import { ActiveTicketsCubit } from '../../cubits/active-tickets-cubit';
-import { BoardSearchBox, SearchTypeMenu } from '../board-search';
+import { BoardSearchBox, SearchTypeMenu } from '../../board/widgets/board-search';
 
 /** The board's search box, its search-type menu and, for a technician, the bell. */
 export function ActiveTicketsTopWidget() {

@@ -31,7 +31,7 @@ export function ScheduleTopWidget() {
 
   const choose = async () => {
     // The calendar is its own chunk, loaded the first time it opens.
-    const { DateRangePicker } = await import('../date-range-picker');
+    const { DateRangePicker } = await import('../../board/widgets/date-range-picker');
     if (!shown.current) return;
     const now = new Date();
     await showScaledDialog(

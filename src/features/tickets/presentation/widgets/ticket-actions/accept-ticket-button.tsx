@@ -7,7 +7,7 @@ import { useSession } from '@/core/session/use-session';
 import { CubitProvider, useProvidedCubit } from '@/core/state/react';
 import { CustomButton } from '@/core/widgets/custom-button';
 import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
-import { TicketsCubit } from '../../cubits/tickets-cubit';
+import { TicketsCubit } from '../../board/cubits/tickets-cubit';
 import { sectionFacts, showsSection } from '../ticket-details/ticket-sections';
 
 const AcceptTicketPage = lazyPage(() => import('../../pages/accept-ticket-page'));

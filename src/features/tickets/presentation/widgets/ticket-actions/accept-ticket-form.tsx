@@ -21,8 +21,8 @@ import { showToast } from '@/core/widgets/overlays/overlay-store';
 import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
 import { TicketsRoute } from '../../../routes';
 import { AssignCubit } from '../../cubits/ticket-actions/assign-cubit';
-import { RequestsCubit } from '../../cubits/requests-cubit';
-import { TicketsCubit } from '../../cubits/tickets-cubit';
+import { RequestsCubit } from '../../board/cubits/requests-cubit';
+import { TicketsCubit } from '../../board/cubits/tickets-cubit';
 import { sl } from '@/core/di/registry';
 import { acceptanceCheck, lastPickableDay, nowArrival } from './acceptance-checks';
 

@@ -9,8 +9,8 @@ import { CustomButton } from '@/core/widgets/custom-button';
 import { showScaledDialog } from '@/core/widgets/overlays/dialogs';
 import { loadingOverlay, showToast } from '@/core/widgets/overlays/overlay-store';
 import { DeleteTicketCubit } from '../../cubits/ticket-actions/delete-ticket-cubit';
-import { RequestsCubit } from '../../cubits/requests-cubit';
-import { TicketsCubit } from '../../cubits/tickets-cubit';
+import { RequestsCubit } from '../../board/cubits/requests-cubit';
+import { TicketsCubit } from '../../board/cubits/tickets-cubit';
 import { leaveDeletedTicket } from './deletion-way-back';
 import { actionRed, TicketActionDialog } from '../../shared/widgets/ticket-action-dialog';
 

@@ -9,7 +9,7 @@ import { globals } from '@/core/globals';
 import { onBackButton } from '@/core/utils/back-button';
 import { useCloseDialog } from '@/core/widgets/overlays/close-dialog';
 import type { UnratedTickets } from '../../../data/models/unrated-tickets';
-import { TicketsCubit } from '../../cubits/tickets-cubit';
+import { TicketsCubit } from '../../board/cubits/tickets-cubit';
 import { ticketDetailsPlainPage } from '../../pages/ticket-details-opener';
 import { canIgnore, unratedMessage, unratedSizes } from './unrated-message';
 

@@ -3,7 +3,7 @@ import { calendarOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showScaledDialog } from '@/core/widgets/overlays/dialogs';
-import type { DateTimeRange } from '../../domain/models/date-time-range';
+import type { DateTimeRange } from '../../../domain/models/date-time-range';
 
 /**
  * The calendar button of a filter bar: it holds the bar's chosen range and reports what the picker

@@ -1,9 +1,9 @@
 import { RequestsSearchType } from '@/core/enums/search-types';
 import { PagedListCubit, type PagedView } from '@/core/state/paged-list-cubit';
 import { debugLog } from '@/core/utils/logger';
-import type { ClientRequest } from '../../data/models/client-request';
-import type { TicketsRepo } from '../../data/repositories/tickets-repo';
-import type { DateTimeRange } from '../../domain/models/date-time-range';
+import type { ClientRequest } from '../../../data/models/client-request';
+import type { TicketsRepo } from '../../../data/repositories/tickets-repo';
+import type { DateTimeRange } from '../../../domain/models/date-time-range';
 import { boardPageSize, lowered, mergeFilters, type LoadOptions } from './board-filters';
 import { ReadNotifications } from './read-notifications';
 import { RequestsState } from './requests-state';

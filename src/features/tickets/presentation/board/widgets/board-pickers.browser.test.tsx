@@ -3,12 +3,12 @@ import { userEvent } from 'vitest/browser';
 import { mountedApp } from '@/test/mount';
 import { visible } from '@/test/visible';
 import { showScaledDialog } from '@/core/widgets/overlays/dialogs';
-import type { DateTimeRange } from '../../domain/models/date-time-range';
+import type { DateTimeRange } from '../../../domain/models/date-time-range';
 import { DateRangePicker, nextSelection } from './date-range-picker';
 import {
   SearchablePaginatedDropdown,
   type PickerItem,
-} from '../shared/widgets/searchable-paginated-dropdown';
+} from '../../shared/widgets/searchable-paginated-dropdown';
 
 const { mount, unmount } = mountedApp();
 

@@ -1,4 +1,4 @@
-import type { ClientRequest } from '../../data/models/client-request';
+import type { ClientRequest } from '../../../data/models/client-request';
 
 export type RequestsState =
   | { readonly type: 'loading' }

@@ -12,13 +12,13 @@ import { TicketStatuses } from '@/core/enums/ticket-statuses';
 import { activeTicketsOnlyRoles, globals, Roles } from '@/core/globals';
 import { useCubitState } from '@/core/state/react';
 import { HomeNotificationsButton } from '@/features/notifications';
-import { thisYearSoFar } from '../../domain/models/date-time-range';
+import { thisYearSoFar } from '../../../domain/models/date-time-range';
 import { RequestsCubit } from '../cubits/requests-cubit';
 import { DateRangeButton } from './date-range-button';
 import { MenuButton } from '@/core/widgets/menu-button';
 import { BoardSearchBox, SearchTypeMenu } from './board-search';
-import { offeredStatuses, statusButtonName, StatusMenuItem } from '../shared/widgets/status-menu-item';
-import '../shared/widgets/board.css';
+import { offeredStatuses, statusButtonName, StatusMenuItem } from '../../shared/widgets/status-menu-item';
+import '../../shared/widgets/board.css';
 import { useSession } from '@/core/session/use-session';
 
 const requestSearchTypes = [

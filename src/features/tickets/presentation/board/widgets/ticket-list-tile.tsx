@@ -1,4 +1,4 @@
-import '../shared/widgets/board.css';
+import '../../shared/widgets/board.css';
 import { StaticIcon } from '@/core/widgets/static-icon';
 import { calendarOutline, personOutline, timerOutline } from 'ionicons/icons';
 import { memo, useState } from 'react';
@@ -6,12 +6,12 @@ import { useTranslation } from 'react-i18next';
 import { globals, Roles } from '@/core/globals';
 import { useProvidedCubit } from '@/core/state/react';
 import { formatDate } from '@/core/utils/format';
-import type { TicketOverviewModel } from '../../data/models/ticket-overview-model';
+import type { TicketOverviewModel } from '../../../data/models/ticket-overview-model';
 import { TicketsCubit } from '../cubits/tickets-cubit';
-import { ticketDetailsPlainPage } from '../pages/ticket-details-opener';
-import { PulseBadge } from '../shared/widgets/pulse-badge';
-import { EmergentPriority, TicketTileRows } from '../shared/widgets/ticket-tile-rows';
-import { clientPaidLabelAr, isClientReadingArabic, statusFill } from '../shared/widgets/status-menu-item';
+import { ticketDetailsPlainPage } from '../../pages/ticket-details-opener';
+import { PulseBadge } from '../../shared/widgets/pulse-badge';
+import { EmergentPriority, TicketTileRows } from '../../shared/widgets/ticket-tile-rows';
+import { clientPaidLabelAr, isClientReadingArabic, statusFill } from '../../shared/widgets/status-menu-item';
 import { useSession } from '@/core/session/use-session';
 
 const paidStatusId = 10;

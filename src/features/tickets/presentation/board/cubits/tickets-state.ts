@@ -1,4 +1,4 @@
-import type { TicketOverviewModel } from '../../data/models/ticket-overview-model';
+import type { TicketOverviewModel } from '../../../data/models/ticket-overview-model';
 
 export type TicketsState =
   | { readonly type: 'initial' }

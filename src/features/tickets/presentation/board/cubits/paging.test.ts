@@ -5,12 +5,12 @@ import { DioFailure, type Failure } from '@/core/error/failures';
 import { globals } from '@/core/globals';
 import { RequestsSearchType } from '@/core/enums/search-types';
 import type { User } from '@/core/shared-records/user';
-import { ClientRequest } from '../../data/models/client-request';
+import { ClientRequest } from '../../../data/models/client-request';
 import { requestJson, ticketJson } from '@/test/board-fixtures';
-import { TicketOverviewModel } from '../../data/models/ticket-overview-model';
-import type { TicketsRepo } from '../../data/repositories/tickets-repo';
-import type { GetRequestsParams } from '../../domain/params/get-requests-params';
-import type { GetTicketsParams } from '../../domain/params/get-tickets-params';
+import { TicketOverviewModel } from '../../../data/models/ticket-overview-model';
+import type { TicketsRepo } from '../../../data/repositories/tickets-repo';
+import type { GetRequestsParams } from '../../../domain/params/get-requests-params';
+import type { GetTicketsParams } from '../../../domain/params/get-tickets-params';
 import { RequestsCubit } from './requests-cubit';
 import { TicketsCubit } from './tickets-cubit';
 

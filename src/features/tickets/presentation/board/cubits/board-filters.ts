@@ -1,4 +1,4 @@
-import type { DateTimeRange } from '../../domain/models/date-time-range';
+import type { DateTimeRange } from '../../../domain/models/date-time-range';
 
 /** Rows per page of the board lists; a shorter page is the last one. */
 export const boardPageSize = 10;

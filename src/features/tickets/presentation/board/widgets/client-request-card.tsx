@@ -1,4 +1,4 @@
-import '../shared/widgets/board.css';
+import '../../shared/widgets/board.css';
 import { StaticIcon } from '@/core/widgets/static-icon';
 import { businessOutline, calendarOutline, chatbubbleOutline, personOutline } from 'ionicons/icons';
 import { memo } from 'react';
@@ -9,9 +9,9 @@ import { globals } from '@/core/globals';
 import { CountText } from '@/core/widgets/count-text';
 import { formatDate } from '@/core/utils/format';
 import { argbToHex, readableShade } from '@/core/utils/color';
-import type { ClientRequest } from '../../data/models/client-request';
-import { branchCompanyName } from '../shared/widgets/company-name';
-import { PulseBadge } from '../shared/widgets/pulse-badge';
+import type { ClientRequest } from '../../../data/models/client-request';
+import { branchCompanyName } from '../../shared/widgets/company-name';
+import { PulseBadge } from '../../shared/widgets/pulse-badge';
 
 function withAlpha(argb: number, alpha: number): string {
   return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${(alpha / 255).toFixed(3)})`;

@@ -5,7 +5,7 @@ import type { RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TicketStatuses } from '@/core/enums/ticket-statuses';
 import { MenuButton } from '@/core/widgets/menu-button';
-import { StatusMenuItem, statusButtonName } from '../shared/widgets/status-menu-item';
+import { StatusMenuItem, statusButtonName } from '../../shared/widgets/status-menu-item';
 
 /** The status menu of a filter bar: the chosen status, and the offered ones to choose from. */
 export function StatusFilterMenu(props: {

@@ -14,9 +14,9 @@ import { RequestsCubit } from '../cubits/requests-cubit';
 import { TicketsCubit } from '../cubits/tickets-cubit';
 import { DateRangeButton } from './date-range-button';
 import { BoardSearchBox, SearchTypeMenu } from './board-search';
-import { offeredStatuses } from '../shared/widgets/status-menu-item';
+import { offeredStatuses } from '../../shared/widgets/status-menu-item';
 import { ActiveOnlySwitch, StatusFilterMenu } from './status-filters';
-import '../shared/widgets/board.css';
+import '../../shared/widgets/board.css';
 import { useSession } from '@/core/session/use-session';
 
 /** The filter bar of a request's tickets: back, search, search type, date range, status and switches. */

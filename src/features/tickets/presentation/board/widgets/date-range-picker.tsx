@@ -1,4 +1,4 @@
-import '../shared/widgets/board.css';
+import '../../shared/widgets/board.css';
 import { IonButton } from '@/core/widgets/ion/ion-button';
 import { IonIcon } from '@/core/widgets/ion/ion-icon';
 import { closeCircleOutline } from 'ionicons/icons';
@@ -9,7 +9,7 @@ import { ar } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import { useTranslation } from 'react-i18next';
 import { useCloseDialog } from '@/core/widgets/overlays/close-dialog';
-import type { DateTimeRange } from '../../domain/models/date-time-range';
+import type { DateTimeRange } from '../../../domain/models/date-time-range';
 
 export interface DateRangePickerProps {
   /** Told the confirmed range, or null when the range is cleared. */

@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sl } from '@/core/di/registry';
 import { useCubitState } from '@/core/state/react';
-import type { ClientRequest } from '../../data/models/client-request';
+import type { ClientRequest } from '../../../data/models/client-request';
 import { RequestsCubit } from '../cubits/requests-cubit';
 import type { RequestsState } from '../cubits/requests-state';
-import { BoardList, type BoardListView } from '../shared/widgets/board-list';
+import { BoardList, type BoardListView } from '../../shared/widgets/board-list';
 import { ClientRequestCard } from './client-request-card';
 import { thisYearSoFar } from './requests-search-and-filter-widget';
 
