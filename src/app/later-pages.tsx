@@ -79,13 +79,13 @@ const ActiveTicketsPage = lazyPage(
 const CreateTicketPage = lazyPage(
   withRegistrations(
     [registrations.tickets],
-    () => import('@/features/tickets/presentation/pages/create-ticket-page'),
+    () => import('@/features/tickets/presentation/form/pages/create-ticket-page'),
   ),
 );
 const SetLocationOnMapPage = lazyPage(
   withRegistrations(
     [registrations.tickets],
-    () => import('@/features/tickets/presentation/pages/set-location-on-map-page'),
+    () => import('@/features/tickets/presentation/form/pages/set-location-on-map-page'),
   ),
 );
 const TicketDetailsPage = lazyPage(

@@ -20,9 +20,9 @@ import { ReportCubit } from '@/features/tickets/presentation/cubits/report-cubit
 import {
   CreateTicketCubit,
   UpdateTicketCubit,
-} from '@/features/tickets/presentation/cubits/create-ticket/create-ticket-cubit';
+} from '@/features/tickets/presentation/form/cubits/create-ticket-cubit';
 import { AssignCubit } from '@/features/tickets/presentation/cubits/ticket-actions/assign-cubit';
-import { DeleteTicketCubit } from '@/features/tickets/presentation/cubits/ticket-actions/delete-ticket-cubit';
+import { DeleteTicketCubit } from '@/features/tickets/presentation/form/cubits/delete-ticket-cubit';
 import { RecycleTicketCubit } from '@/features/tickets/presentation/cubits/ticket-actions/recycle-ticket-cubit';
 import { PaidTicketCubit } from '@/features/tickets/presentation/cubits/verdicts/paid-ticket-cubit';
 import { RateTicketCubit } from '@/features/tickets/presentation/cubits/verdicts/rate-ticket-cubit';

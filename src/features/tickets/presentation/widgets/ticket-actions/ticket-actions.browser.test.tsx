@@ -21,14 +21,14 @@ import type { TechnicalAssignModel } from '../../../data/models/technical-assign
 import type { TicketsRepo } from '../../../data/repositories/tickets-repo';
 import { CreateTicketRoute, TicketsRoute } from '../../../routes';
 import { AssignCubit } from '../../cubits/ticket-actions/assign-cubit';
-import { DeleteTicketCubit } from '../../cubits/ticket-actions/delete-ticket-cubit';
+import { DeleteTicketCubit } from '../../form/cubits/delete-ticket-cubit';
 import { RecycleTicketCubit } from '../../cubits/ticket-actions/recycle-ticket-cubit';
 import { RequestsCubit } from '../../board/cubits/requests-cubit';
 import { TicketsCubit } from '../../board/cubits/tickets-cubit';
 import { ticketDetailsPlainPage } from '../../pages/ticket-details-opener';
 import { ApproveTicketDialog } from './approve-ticket-dialog';
 import { AssignTechnicalsWidget } from './assign-technicals-widget';
-import { DeleteTicketButton } from './delete-ticket-button';
+import { DeleteTicketButton } from '../../form/widgets/delete-ticket-button';
 import { RecycleTicketButton } from './recycle-ticket-button';
 
 // The operations each test gives the repository; anything else fails when called.

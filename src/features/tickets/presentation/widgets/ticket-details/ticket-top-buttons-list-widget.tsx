@@ -21,7 +21,7 @@ import { TicketCubit } from '../../cubits/ticket-cubit/ticket-cubit';
 import { TicketsCubit } from '../../board/cubits/tickets-cubit';
 import { badgeCount, tapBadge, topButtons, type BadgeKind, type TopButton } from './top-buttons';
 
-const CreateTicketPage = lazyPage(() => import('../../pages/create-ticket-page'));
+const CreateTicketPage = lazyPage(() => import('../../form/pages/create-ticket-page'));
 const ClientNotesPage = lazyPage(() =>
   import('../../pages/client-notes-page').then((module) => ({ default: module.ClientNotesPage })),
 );

@@ -1,4 +1,4 @@
-import '../widgets/map/set-location-map.css';
+import '../widgets/set-location-map.css';
 import { IonButton } from '@/core/widgets/ion/ion-button';
 import { IonIcon } from '@/core/widgets/ion/ion-icon';
 import type L from 'leaflet';
@@ -9,9 +9,9 @@ import { CircleMarker, MapContainer, Marker, Popup, useMapEvents, ZoomControl } 
 import { globals } from '@/core/globals';
 import { LocationService } from '@/core/services/location-service';
 import { CustomButton } from '@/core/widgets/custom-button';
-import type { LatLng, SetLocationOnMapRouteArgs } from '../../routes';
-import { latLng } from '../widgets/create-ticket/ticket-form-state';
-import { MapTiles, pin } from '../shared/widgets/map-setup';
+import type { LatLng, SetLocationOnMapRouteArgs } from '../../../routes';
+import { latLng } from '../widgets/ticket-form-state';
+import { MapTiles, pin } from '../../shared/widgets/map-setup';
 
 /** Where the map opens without a position. */
 export const defaultMapPosition: LatLng = { latitude: 33.5138, longitude: 36.2765 };

@@ -8,7 +8,7 @@ import { CubitProvider, useCubitListener, useOwnedCubit, useProvidedCubit } from
 import { CustomButton } from '@/core/widgets/custom-button';
 import { showScaledDialog } from '@/core/widgets/overlays/dialogs';
 import { loadingOverlay, showToast } from '@/core/widgets/overlays/overlay-store';
-import { DeleteTicketCubit } from '../../cubits/ticket-actions/delete-ticket-cubit';
+import { DeleteTicketCubit } from '../cubits/delete-ticket-cubit';
 import { RequestsCubit } from '../../board/cubits/requests-cubit';
 import { TicketsCubit } from '../../board/cubits/tickets-cubit';
 import { leaveDeletedTicket } from './deletion-way-back';

@@ -6,7 +6,7 @@ import type { Service } from '../../../data/models/catalogue';
 import type { TechnicalAssignModel } from '../../../data/models/technical-assign-model';
 import type { TicketUser } from '../../../data/models/ticket-user';
 import type { AssignCubit } from '../../cubits/ticket-actions/assign-cubit';
-import type { CreateTicketCubit } from '../../cubits/create-ticket/create-ticket-cubit';
+import type { CreateTicketCubit } from '../cubits/create-ticket-cubit';
 import type { PickerItem } from '../../shared/widgets/searchable-paginated-dropdown';
 
 type Loader<T> = (page: number, key: string | null) => Promise<readonly PickerItem<T>[]>;

@@ -1,4 +1,4 @@
-import '../widgets/create-ticket/create-ticket.css';
+import '../widgets/create-ticket.css';
 import { IonContent } from '@/core/widgets/ion/ion-content';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
@@ -19,13 +19,13 @@ import { showTourStep } from '@/core/widgets/guided-tour';
 import { LoadingWidget } from '@/core/widgets/loading-widget';
 import { LongCustomTextField } from '@/core/widgets/long-custom-text-field';
 import { showToast } from '@/core/widgets/overlays/overlay-store';
-import type { FileLocal } from '../../data/models/ticket-files';
-import { CreateTicketCubit } from '../cubits/create-ticket/create-ticket-cubit';
-import type { CreateTicketState } from '../cubits/create-ticket/create-ticket-state';
-import { AssignCubit } from '../cubits/ticket-actions/assign-cubit';
-import { TicketCubit } from '../cubits/ticket-cubit/ticket-cubit';
-import type { TicketState } from '../cubits/ticket-cubit/ticket-state';
-import { TicketsCubit } from '../board/cubits/tickets-cubit';
+import type { FileLocal } from '../../../data/models/ticket-files';
+import { CreateTicketCubit } from '../cubits/create-ticket-cubit';
+import type { CreateTicketState } from '../cubits/create-ticket-state';
+import { AssignCubit } from '../../cubits/ticket-actions/assign-cubit';
+import { TicketCubit } from '../../cubits/ticket-cubit/ticket-cubit';
+import type { TicketState } from '../../cubits/ticket-cubit/ticket-state';
+import { TicketsCubit } from '../../board/cubits/tickets-cubit';
 import {
   AdditionalPhonesSection,
   ClientPhoneRow,
@@ -34,7 +34,7 @@ import {
   RequestTypeSection,
   ScheduleSection,
   SectionTitle,
-} from '../widgets/create-ticket/create-ticket-sections';
+} from '../widgets/create-ticket-sections';
 import {
   branchItem,
   clientItem,
@@ -42,7 +42,7 @@ import {
   leaderItem,
   newFormCaches,
   serviceItem,
-} from '../widgets/create-ticket/form-pickers';
+} from '../widgets/form-pickers';
 import {
   formModeOf,
   initialFill,
@@ -56,13 +56,13 @@ import {
   withClient,
   withSchedule,
   type TicketFormState,
-} from '../widgets/create-ticket/ticket-form-state';
-import { DownloadWatch } from '../widgets/files/download-watch';
-import { downloadErrorMessage } from '../cubits/files-cubit/files-state';
-import { AddFilesWidget, AddImagesWidget } from '../widgets/files/attachments-section';
-import { SearchablePaginatedDropdown } from '../shared/widgets/searchable-paginated-dropdown';
-import { DeleteTicketButton } from '../widgets/ticket-actions/delete-ticket-button';
-import { SetLocationOnMapRoute, type CreateTicketRouteArgs, type LatLng } from '../../routes';
+} from '../widgets/ticket-form-state';
+import { DownloadWatch } from '../../widgets/files/download-watch';
+import { downloadErrorMessage } from '../../cubits/files-cubit/files-state';
+import { AddFilesWidget, AddImagesWidget } from '../../widgets/files/attachments-section';
+import { SearchablePaginatedDropdown } from '../../shared/widgets/searchable-paginated-dropdown';
+import { DeleteTicketButton } from '../widgets/delete-ticket-button';
+import { SetLocationOnMapRoute, type CreateTicketRouteArgs, type LatLng } from '../../../routes';
 
 const locationScrollY = 600;
 const locationScrollMs = 300;
