@@ -91,7 +91,7 @@ const SetLocationOnMapPage = lazyPage(
 const TicketDetailsPage = lazyPage(
   withRegistrations(
     [registrations.tickets],
-    () => import('@/features/tickets/presentation/pages/ticket-details-page'),
+    () => import('@/features/tickets/presentation/details/pages/ticket-details-page'),
   ),
 );
 const ClientNotesPage = lazyPage(

@@ -23,7 +23,7 @@ import {
 } from '@/features/tickets/presentation/form/cubits/create-ticket-cubit';
 import { AssignCubit } from '@/features/tickets/presentation/cubits/ticket-actions/assign-cubit';
 import { DeleteTicketCubit } from '@/features/tickets/presentation/form/cubits/delete-ticket-cubit';
-import { RecycleTicketCubit } from '@/features/tickets/presentation/cubits/ticket-actions/recycle-ticket-cubit';
+import { RecycleTicketCubit } from '@/features/tickets/presentation/details/cubits/recycle-ticket-cubit';
 import { PaidTicketCubit } from '@/features/tickets/presentation/cubits/verdicts/paid-ticket-cubit';
 import { RateTicketCubit } from '@/features/tickets/presentation/cubits/verdicts/rate-ticket-cubit';
 import { FinalReportCubit } from '@/features/tickets/presentation/cubits/final-report-cubit/final-report-cubit';
@@ -32,7 +32,7 @@ import { StartScheduleCubit } from '@/features/tickets/presentation/cubits/start
 import { FinalReportsCubit } from '@/features/tickets/presentation/cubits/final-reports-cubit/final-reports-cubit';
 import { RequestsCubit } from '@/features/tickets/presentation/board/cubits/requests-cubit';
 import { ActiveTicketsCubit } from '@/features/tickets/presentation/cubits/active-tickets-cubit';
-import { TicketCubit } from '@/features/tickets/presentation/cubits/ticket-cubit/ticket-cubit';
+import { TicketCubit } from '@/features/tickets/presentation/details/cubits/ticket-cubit';
 import { TicketsCubit } from '@/features/tickets/presentation/board/cubits/tickets-cubit';
 
 /**

@@ -8,5 +8,5 @@ export { TicketListTile } from './presentation/board/widgets/ticket-list-tile';
 export { DateRangeButton } from './presentation/board/widgets/date-range-button';
 export { offeredStatuses } from './presentation/shared/widgets/status-menu-item';
 export { ActiveOnlySwitch, StatusFilterMenu } from './presentation/board/widgets/status-filters';
-export { ticketDetailsPlainPage } from './presentation/pages/ticket-details-opener';
+export { ticketDetailsPlainPage } from './presentation/details/pages/ticket-details-opener';
 export { FormalReportRatingListTile } from './presentation/widgets/final-report/final-report-tiles';

@@ -8,7 +8,7 @@ import { useProvidedCubit } from '@/core/state/react';
 import { formatDate } from '@/core/utils/format';
 import type { TicketOverviewModel } from '../../../data/models/ticket-overview-model';
 import { TicketsCubit } from '../cubits/tickets-cubit';
-import { ticketDetailsPlainPage } from '../../pages/ticket-details-opener';
+import { ticketDetailsPlainPage } from '../../details/pages/ticket-details-opener';
 import { PulseBadge } from '../../shared/widgets/pulse-badge';
 import { EmergentPriority, TicketTileRows } from '../../shared/widgets/ticket-tile-rows';
 import { clientPaidLabelAr, isClientReadingArabic, statusFill } from '../../shared/widgets/status-menu-item';

@@ -23,8 +23,8 @@ import type { FileLocal } from '../../../data/models/ticket-files';
 import { CreateTicketCubit } from '../cubits/create-ticket-cubit';
 import type { CreateTicketState } from '../cubits/create-ticket-state';
 import { AssignCubit } from '../../cubits/ticket-actions/assign-cubit';
-import { TicketCubit } from '../../cubits/ticket-cubit/ticket-cubit';
-import type { TicketState } from '../../cubits/ticket-cubit/ticket-state';
+import { TicketCubit } from '../../details/cubits/ticket-cubit';
+import type { TicketState } from '../../details/cubits/ticket-state';
 import { TicketsCubit } from '../../board/cubits/tickets-cubit';
 import {
   AdditionalPhonesSection,

@@ -5,7 +5,7 @@ import { EmptyScaffoldRoute } from '@/features/auth/routes';
 import { NotificationsRoute } from '@/features/notifications/routes';
 import type { ClientRequest } from '../../../data/models/client-request';
 import { CreateTicketRoute, TicketDetailsRoute, TicketsRoute } from '../../../routes';
-import { ticketDetailsPlainPage } from '../../pages/ticket-details-opener';
+import { ticketDetailsPlainPage } from '../../details/pages/ticket-details-opener';
 import { leaveDeletedTicket } from './deletion-way-back';
 
 const tickets = new TicketsRoute({ clientRequest: { id: 7 } as ClientRequest });

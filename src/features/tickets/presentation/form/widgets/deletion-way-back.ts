@@ -1,6 +1,6 @@
 import type { AppRouter } from '@/core/config/app-router/app-router';
 import { TicketsRoute } from '../../../routes';
-import { isDetailsOpenedFromList } from '../../pages/ticket-details-entry';
+import { isDetailsOpenedFromList } from '../../details/pages/ticket-details-entry';
 
 /**
  * Leaves the edit form of a deleted ticket: past the details it was opened from, back to the

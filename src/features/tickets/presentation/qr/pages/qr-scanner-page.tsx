@@ -7,7 +7,7 @@ import { CustomAppBar } from '@/core/widgets/custom-app-bar';
 import { LoadingWidget } from '@/core/widgets/loading-widget';
 import { showSnackBar } from '@/core/widgets/overlays/overlay-store';
 import { TicketDetailsRoute } from '../../../routes';
-import { TicketCubit } from '../../cubits/ticket-cubit/ticket-cubit';
+import { TicketCubit } from '../../details/cubits/ticket-cubit';
 import { QrCameraView, type CameraFailure } from '../widgets/qr-camera-view';
 import { QrReadGate } from '../widgets/qr-read-gate';
 

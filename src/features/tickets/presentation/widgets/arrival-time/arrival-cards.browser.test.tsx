@@ -11,7 +11,7 @@ import { TicketDetailsModel } from '../../../data/models/ticket-details-model';
 import type { TicketsRepo } from '../../../data/repositories/tickets-repo';
 import type { ScheduleModel } from '../../../data/models/schedule-model';
 import { StartScheduleCubit } from '../../cubits/start-schedule-cubit/start-schedule-cubit';
-import { TicketCubit } from '../../cubits/ticket-cubit/ticket-cubit';
+import { TicketCubit } from '../../details/cubits/ticket-cubit';
 import { ScheduleListTile } from '../schedules/schedule-list-tile';
 import { ScheduleWidget } from './schedule-widget';
 import { TechnicalWidget } from './technical-widget';

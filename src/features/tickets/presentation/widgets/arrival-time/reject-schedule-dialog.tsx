@@ -11,7 +11,7 @@ import { useCloseDialog } from '@/core/widgets/overlays/close-dialog';
 import { showToast } from '@/core/widgets/overlays/overlay-store';
 import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
 import { StartScheduleCubit } from '../../cubits/start-schedule-cubit/start-schedule-cubit';
-import { TicketCubit } from '../../cubits/ticket-cubit/ticket-cubit';
+import { TicketCubit } from '../../details/cubits/ticket-cubit';
 import { actionRed } from '../../shared/widgets/ticket-action-dialog';
 
 /** The client's dialog that rejects the arrival time with a reason; shown with `showScaledDialog`. */

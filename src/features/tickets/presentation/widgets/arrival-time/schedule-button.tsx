@@ -10,7 +10,7 @@ import { showToast } from '@/core/widgets/overlays/overlay-store';
 import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
 import { StartScheduleParams } from '../../../domain/params/report-params';
 import { StartScheduleCubit } from '../../cubits/start-schedule-cubit/start-schedule-cubit';
-import { TicketCubit } from '../../cubits/ticket-cubit/ticket-cubit';
+import { TicketCubit } from '../../details/cubits/ticket-cubit';
 
 /** The last day the arrival picker offers. */
 export const lastArrivalDay = new Date(2030, 0, 1);

@@ -10,8 +10,8 @@ import { formatDateTime12 } from '@/core/utils/format';
 import { showScaledDialog } from '@/core/widgets/overlays/dialogs';
 import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
 import { rejectedScheduleStatusId } from '../../../data/models/start-schedule';
-import { TicketCubit } from '../../cubits/ticket-cubit/ticket-cubit';
-import { sectionFacts, showsSection } from '../ticket-details/ticket-sections';
+import { TicketCubit } from '../../details/cubits/ticket-cubit';
+import { sectionFacts, showsSection } from '../../details/widgets/ticket-sections';
 import { RejectScheduleDialog } from './reject-schedule-dialog';
 
 /** The arrival time in the details' header: the time, a rejection with its reason, and the client's "reject". */

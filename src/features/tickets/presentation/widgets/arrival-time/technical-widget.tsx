@@ -1,7 +1,7 @@
 import './arrival-time.css';
 import { useSession } from '@/core/session/use-session';
 import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
-import { sectionFacts, showsSection } from '../ticket-details/ticket-sections';
+import { sectionFacts, showsSection } from '../../details/widgets/ticket-sections';
 import { ScheduleButton } from './schedule-button';
 
 /** The technician's arrival time card: shown while check-in is next and no arrival time stands. */

@@ -23,7 +23,7 @@ import { CheckUnratedTicketsCubit } from '../../cubits/check-unrated-tickets-cub
 import { RateTicketCubit } from '../../cubits/verdicts/rate-ticket-cubit';
 import { ApproveTicketDialog } from '../ticket-actions/approve-ticket-dialog';
 import { useTicketActionDone } from '../../shared/widgets/ticket-action-done';
-import { sectionFacts, showsSection } from '../ticket-details/ticket-sections';
+import { sectionFacts, showsSection } from '../../details/widgets/ticket-sections';
 import { missingRating, rateTicketParams } from './rate-ticket-rules';
 
 /** The verdict on a done ticket: approved with notes and two ratings, or denied with notes. */

@@ -8,7 +8,7 @@ import { CubitProvider, useProvidedCubit } from '@/core/state/react';
 import { CustomButton } from '@/core/widgets/custom-button';
 import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
 import { TicketsCubit } from '../../board/cubits/tickets-cubit';
-import { sectionFacts, showsSection } from '../ticket-details/ticket-sections';
+import { sectionFacts, showsSection } from '../../details/widgets/ticket-sections';
 
 const AcceptTicketPage = lazyPage(() => import('../../pages/accept-ticket-page'));
 

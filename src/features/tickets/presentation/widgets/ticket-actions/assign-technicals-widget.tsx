@@ -11,7 +11,7 @@ import { showToast } from '@/core/widgets/overlays/overlay-store';
 import type { TechnicalAssignModel } from '../../../data/models/technical-assign-model';
 import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
 import { AssignCubit } from '../../cubits/ticket-actions/assign-cubit';
-import { TicketCubit } from '../../cubits/ticket-cubit/ticket-cubit';
+import { TicketCubit } from '../../details/cubits/ticket-cubit';
 import {
   SearchablePaginatedDropdown,
   type PickerItem,

@@ -1,11 +1,11 @@
-import './ticket-details.css';
+import '../../details/widgets/ticket-details.css';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { formatAmount } from '@/core/money/money';
 import { formatDateTime12 } from '@/core/utils/format';
 import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
 import { paymentFigures } from './payment-figures';
-import { sectionFacts, showsSection } from './ticket-sections';
+import { sectionFacts, showsSection } from '../../details/widgets/ticket-sections';
 import { useSession } from '@/core/session/use-session';
 
 /** The payments collected so far, with their total and what remains to be paid. */

@@ -1,4 +1,4 @@
-import './ticket-details.css';
+import '../../details/widgets/ticket-details.css';
 import { IonIcon } from '@/core/widgets/ion/ion-icon';
 import { calendarOutline, personOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
@@ -6,7 +6,7 @@ import { formatDateTime12 } from '@/core/utils/format';
 import { argbToHex, inkOn } from '@/core/utils/color';
 import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
 import { FormalReportListTileLong, FormalReportRatingListTile } from '../final-report/final-report-tiles';
-import { sectionFacts, showsSection } from './ticket-sections';
+import { sectionFacts, showsSection } from '../../details/widgets/ticket-sections';
 import { useSession } from '@/core/session/use-session';
 
 const yellow800 = 0xf9a825;

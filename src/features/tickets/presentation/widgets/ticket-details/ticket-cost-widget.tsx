@@ -1,8 +1,8 @@
-import './ticket-details.css';
+import '../../details/widgets/ticket-details.css';
 import { useTranslation } from 'react-i18next';
 import { decimal, formatAmount } from '@/core/money/money';
 import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
-import { sectionFacts, showsSection } from './ticket-sections';
+import { sectionFacts, showsSection } from '../../details/widgets/ticket-sections';
 import { useSession } from '@/core/session/use-session';
 
 /** The ticket's total transportation cost, for users who may read costs. */

@@ -10,7 +10,7 @@ import { onBackButton } from '@/core/utils/back-button';
 import { useCloseDialog } from '@/core/widgets/overlays/close-dialog';
 import type { UnratedTickets } from '../../../data/models/unrated-tickets';
 import { TicketsCubit } from '../../board/cubits/tickets-cubit';
-import { ticketDetailsPlainPage } from '../../pages/ticket-details-opener';
+import { ticketDetailsPlainPage } from '../../details/pages/ticket-details-opener';
 import { canIgnore, unratedMessage, unratedSizes } from './unrated-message';
 
 /** Above the dialogs' own back handling. */

@@ -11,10 +11,10 @@ import type { User } from '@/core/shared-records/user';
 import { ticketDetailsJson } from '@/test/fixtures/ticket-details';
 import { mountedApp } from '@/test/mount';
 import { registerTicketCubit } from '@/test/ticket-holders';
-import { TicketDetailsModel } from '../../data/models/ticket-details-model';
-import type { TicketsRepo } from '../../data/repositories/tickets-repo';
-import { TicketCubit } from '../cubits/ticket-cubit/ticket-cubit';
-import { TicketsCubit } from '../board/cubits/tickets-cubit';
+import { TicketDetailsModel } from '../../../data/models/ticket-details-model';
+import type { TicketsRepo } from '../../../data/repositories/tickets-repo';
+import { TicketCubit } from '../cubits/ticket-cubit';
+import { TicketsCubit } from '../../board/cubits/tickets-cubit';
 import { TicketDetailsPageWrapped, type TicketDetailsArgs } from './ticket-details-page';
 
 const asked: string[] = [];

@@ -4,36 +4,36 @@ import { IonRefresherContent } from '@/core/widgets/ion/ion-refresher-content';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useIsTopPage } from '@/core/config/app-router/router-view';
-import { ReportsRoute } from '../../routes';
+import { ReportsRoute } from '../../../routes';
 import { sl } from '@/core/di/registry';
 import { globals } from '@/core/globals';
 import { CubitProvider, useCubitListener, useCubitState, useProvidedCubit } from '@/core/state/react';
 import { CustomAppBar } from '@/core/widgets/custom-app-bar';
 import { ErrorRetryWidget } from '@/core/widgets/error-retry-widget';
 import { LoadingWidget } from '@/core/widgets/loading-widget';
-import type { TicketDetailsModel } from '../../data/models/ticket-details-model';
-import { TicketCubit } from '../cubits/ticket-cubit/ticket-cubit';
-import type { TicketState } from '../cubits/ticket-cubit/ticket-state';
-import { TicketsCubit } from '../board/cubits/tickets-cubit';
-import { AcceptTicketButton } from '../widgets/ticket-actions/accept-ticket-button';
-import { TechnicalWidget } from '../widgets/arrival-time/technical-widget';
-import { AssignTechnicalsWidget } from '../widgets/ticket-actions/assign-technicals-widget';
-import { RecycleTicketButton } from '../widgets/ticket-actions/recycle-ticket-button';
-import { CollectedPaymentWidget } from '../widgets/ticket-details/collected-payment-widget';
-import { PayTicketWidget } from '../widgets/pay-ticket/pay-ticket-widget';
-import { RateTicketWidget } from '../widgets/rate-ticket/rate-ticket-widget';
-import { RateView } from '../widgets/ticket-details/rate-view';
-import { TicketCostWidget } from '../widgets/ticket-details/ticket-cost-widget';
-import { TicketAttachments } from '../widgets/files/ticket-attachments';
-import { WithOwnTicketsList } from '../board/widgets/own-tickets-list';
-import { TicketDetailsSharedWidget } from '../widgets/ticket-details/ticket-details-shared-widget';
+import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
+import { TicketCubit } from '../cubits/ticket-cubit';
+import type { TicketState } from '../cubits/ticket-state';
+import { TicketsCubit } from '../../board/cubits/tickets-cubit';
+import { AcceptTicketButton } from '../../widgets/ticket-actions/accept-ticket-button';
+import { TechnicalWidget } from '../../widgets/arrival-time/technical-widget';
+import { AssignTechnicalsWidget } from '../../widgets/ticket-actions/assign-technicals-widget';
+import { RecycleTicketButton } from '../widgets/recycle-ticket-button';
+import { CollectedPaymentWidget } from '../../widgets/ticket-details/collected-payment-widget';
+import { PayTicketWidget } from '../../widgets/pay-ticket/pay-ticket-widget';
+import { RateTicketWidget } from '../../widgets/rate-ticket/rate-ticket-widget';
+import { RateView } from '../../widgets/ticket-details/rate-view';
+import { TicketCostWidget } from '../../widgets/ticket-details/ticket-cost-widget';
+import { TicketAttachments } from '../../widgets/files/ticket-attachments';
+import { WithOwnTicketsList } from '../../board/widgets/own-tickets-list';
+import { TicketDetailsSharedWidget } from '../widgets/ticket-details-shared-widget';
 import {
   isHeaderSection,
   sectionFacts,
   ticketSections,
   type TicketSectionId,
-} from '../widgets/ticket-details/ticket-sections';
-import '../widgets/ticket-details/ticket-details.css';
+} from '../widgets/ticket-sections';
+import '../widgets/ticket-details.css';
 import { useSession } from '@/core/session/use-session';
 
 export interface TicketDetailsArgs {

@@ -11,12 +11,12 @@ import { showcaseAnchor } from '@/core/utils/showcase-anchors';
 import { CustomButton } from '@/core/widgets/custom-button';
 import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
 import { useGuidedTour } from '@/core/widgets/guided-tour';
-import { FinalReportListTile, FormalReportListTileLong } from '../final-report/final-report-tiles';
+import { FinalReportListTile, FormalReportListTileLong } from '../../widgets/final-report/final-report-tiles';
 import { statusFill } from '../../shared/widgets/status-menu-item';
 import { emergentColours } from '../../shared/widgets/ticket-tile-rows';
 import { clientCompanyName, idBadgeColours, statusBannerText } from './ticket-header-rules';
 import { sectionFacts, showsSection } from './ticket-sections';
-import { ScheduleWidget } from '../arrival-time/schedule-widget';
+import { ScheduleWidget } from '../../widgets/arrival-time/schedule-widget';
 import { TicketTopButtonsListWidget } from './ticket-top-buttons-list-widget';
 import { useSession } from '@/core/session/use-session';
 

@@ -1,7 +1,7 @@
 import { lazyPage } from '@/core/utils/preloadable-page';
 import { plainPage, type PlainPage } from '@/core/config/app-router/plain-page';
 import { CubitProvider } from '@/core/state/react';
-import { TicketsCubit } from '../board/cubits/tickets-cubit';
+import { TicketsCubit } from '../../board/cubits/tickets-cubit';
 import { ticketDetailsPageName } from './ticket-details-entry';
 import type { TicketDetailsArgs } from './ticket-details-page';
 

@@ -8,8 +8,8 @@ import { CustomButton } from '@/core/widgets/custom-button';
 import { LoadingWidget } from '@/core/widgets/loading-widget';
 import { showToast } from '@/core/widgets/overlays/overlay-store';
 import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
-import { RecycleTicketCubit } from '../../cubits/ticket-actions/recycle-ticket-cubit';
-import { sectionFacts, showsSection } from '../ticket-details/ticket-sections';
+import { RecycleTicketCubit } from '../cubits/recycle-ticket-cubit';
+import { sectionFacts, showsSection } from './ticket-sections';
 import { useTicketActionDone } from '../../shared/widgets/ticket-action-done';
 
 /** Puts a denied ticket back to pending, then closes its details over the reloaded lists. */

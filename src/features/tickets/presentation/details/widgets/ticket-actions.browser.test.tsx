@@ -22,12 +22,12 @@ import type { TicketsRepo } from '../../../data/repositories/tickets-repo';
 import { CreateTicketRoute, TicketsRoute } from '../../../routes';
 import { AssignCubit } from '../../cubits/ticket-actions/assign-cubit';
 import { DeleteTicketCubit } from '../../form/cubits/delete-ticket-cubit';
-import { RecycleTicketCubit } from '../../cubits/ticket-actions/recycle-ticket-cubit';
+import { RecycleTicketCubit } from '../cubits/recycle-ticket-cubit';
 import { RequestsCubit } from '../../board/cubits/requests-cubit';
 import { TicketsCubit } from '../../board/cubits/tickets-cubit';
-import { ticketDetailsPlainPage } from '../../pages/ticket-details-opener';
-import { ApproveTicketDialog } from './approve-ticket-dialog';
-import { AssignTechnicalsWidget } from './assign-technicals-widget';
+import { ticketDetailsPlainPage } from '../pages/ticket-details-opener';
+import { ApproveTicketDialog } from '../../widgets/ticket-actions/approve-ticket-dialog';
+import { AssignTechnicalsWidget } from '../../widgets/ticket-actions/assign-technicals-widget';
 import { DeleteTicketButton } from '../../form/widgets/delete-ticket-button';
 import { RecycleTicketButton } from './recycle-ticket-button';
 

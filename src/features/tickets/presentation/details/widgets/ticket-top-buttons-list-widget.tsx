@@ -17,7 +17,7 @@ import { useSession } from '@/core/session/use-session';
 import { CubitProvider, useProvidedCubit } from '@/core/state/react';
 import { showcaseAnchor, type ShowcaseAnchorName } from '@/core/utils/showcase-anchors';
 import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
-import { TicketCubit } from '../../cubits/ticket-cubit/ticket-cubit';
+import { TicketCubit } from '../cubits/ticket-cubit';
 import { TicketsCubit } from '../../board/cubits/tickets-cubit';
 import { badgeCount, tapBadge, topButtons, type BadgeKind, type TopButton } from './top-buttons';
 

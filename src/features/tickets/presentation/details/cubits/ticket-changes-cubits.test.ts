@@ -6,17 +6,20 @@ import type { Cubit } from '@/core/state/cubit';
 import type { UnreadNotificationsCubit } from '@/features/notifications/presentation/cubits/unread-notifications-cubit';
 import { fakeTicketsRepo } from '@/test/fake-tickets-repo';
 import { ticketDetailsJson } from '@/test/fixtures/ticket-details';
-import { TicketDetailsModel } from '../../data/models/ticket-details-model';
-import type { TicketsRepo } from '../../data/repositories/tickets-repo';
-import type { CreateClientRequestParams, CreateTicketParams } from '../../domain/params/ticket-change-params';
-import { CreateTicketCubit } from '../form/cubits/create-ticket-cubit';
-import type { RequestsCubit } from '../board/cubits/requests-cubit';
+import { TicketDetailsModel } from '../../../data/models/ticket-details-model';
+import type { TicketsRepo } from '../../../data/repositories/tickets-repo';
+import type {
+  CreateClientRequestParams,
+  CreateTicketParams,
+} from '../../../domain/params/ticket-change-params';
+import { CreateTicketCubit } from '../../form/cubits/create-ticket-cubit';
+import type { RequestsCubit } from '../../board/cubits/requests-cubit';
 import type { ActionState } from '@/core/state/action-cubit';
-import { AssignCubit } from './ticket-actions/assign-cubit';
-import { DeleteTicketCubit } from '../form/cubits/delete-ticket-cubit';
-import { RecycleTicketCubit } from './ticket-actions/recycle-ticket-cubit';
-import { TicketCubit } from './ticket-cubit/ticket-cubit';
-import type { TicketsCubit } from '../board/cubits/tickets-cubit';
+import { AssignCubit } from '../../cubits/ticket-actions/assign-cubit';
+import { DeleteTicketCubit } from '../../form/cubits/delete-ticket-cubit';
+import { RecycleTicketCubit } from './recycle-ticket-cubit';
+import { TicketCubit } from './ticket-cubit';
+import type { TicketsCubit } from '../../board/cubits/tickets-cubit';
 
 /** A call the test answers when it likes. */
 function controlled<T>() {
