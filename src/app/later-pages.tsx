@@ -110,19 +110,19 @@ const CommentsPage = lazyPage(
 const CheckMapPage = lazyPage(
   withRegistrations(
     [registrations.tickets],
-    () => import('@/features/tickets/presentation/pages/check-map-page'),
+    () => import('@/features/tickets/presentation/visit/pages/check-map-page'),
   ),
 );
 const ReportsPage = lazyPage(
   withRegistrations(
     [registrations.tickets],
-    () => import('@/features/tickets/presentation/pages/reports-page'),
+    () => import('@/features/tickets/presentation/visit/pages/reports-page'),
   ),
 );
 const ReportPage = lazyPage(
   withRegistrations(
     [registrations.tickets],
-    () => import('@/features/tickets/presentation/pages/report-page'),
+    () => import('@/features/tickets/presentation/visit/pages/report-page'),
   ),
 );
 const FormalReportPage = lazyPage(

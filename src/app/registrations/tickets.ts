@@ -14,9 +14,9 @@ import {
   CheckTicketCubit,
   FinishTicketCubit,
   StepperCubit,
-} from '@/features/tickets/presentation/cubits/check-ticket-cubit/check-ticket-cubit';
-import { ReportsCubit } from '@/features/tickets/presentation/cubits/reports-cubit/reports-cubit';
-import { ReportCubit } from '@/features/tickets/presentation/cubits/report-cubit/report-cubit';
+} from '@/features/tickets/presentation/visit/cubits/check-ticket-cubit';
+import { ReportsCubit } from '@/features/tickets/presentation/visit/cubits/reports-cubit';
+import { ReportCubit } from '@/features/tickets/presentation/visit/cubits/report-cubit';
 import {
   CreateTicketCubit,
   UpdateTicketCubit,

@@ -13,7 +13,7 @@ import { EmergentPriority, TicketTileRows } from '../../shared/widgets/ticket-ti
 import { statusFill } from '../../shared/widgets/status-menu-item';
 import { technicalNameShortcut } from '../../shared/widgets/technical-initials';
 
-const ReportsPage = lazyPage(() => import('../../pages/reports-page'));
+const ReportsPage = lazyPage(() => import('../../visit/pages/reports-page'));
 
 const inProgress = 2;
 

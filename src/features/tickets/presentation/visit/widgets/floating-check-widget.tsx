@@ -8,8 +8,8 @@ import { CheckButton } from '@/core/widgets/custom-button';
 import { LoadingWidget } from '@/core/widgets/loading-widget';
 import { showConfirmModal } from '@/core/widgets/overlays/dialogs';
 import { showToast } from '@/core/widgets/overlays/overlay-store';
-import { CheckTicketCubit } from '../../cubits/check-ticket-cubit/check-ticket-cubit';
-import { ReportsCubit } from '../../cubits/reports-cubit/reports-cubit';
+import { CheckTicketCubit } from '../cubits/check-ticket-cubit';
+import { ReportsCubit } from '../cubits/reports-cubit';
 import { LottieAnimation } from '../../shared/widgets/lottie-animation';
 import { visitStepToasts } from './visit-step-toasts';
 

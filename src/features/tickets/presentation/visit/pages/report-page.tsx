@@ -1,5 +1,5 @@
-import '../widgets/report-form/report-form.css';
-import '../widgets/reports/reports.css';
+import '../widgets/report-form.css';
+import '../widgets/reports.css';
 import { IonContent } from '@/core/widgets/ion/ion-content';
 import { useRef, useState } from 'react';
 import { useForm, type Control } from 'react-hook-form';
@@ -19,27 +19,27 @@ import { LoadingWidget } from '@/core/widgets/loading-widget';
 import { LongCustomTextField } from '@/core/widgets/long-custom-text-field';
 import { showConfirmModal } from '@/core/widgets/overlays/dialogs';
 import { showToast } from '@/core/widgets/overlays/overlay-store';
-import type { AdditionalProduct } from '../../data/models/additional-product';
-import type { FileLocal } from '../../data/models/ticket-files';
+import type { AdditionalProduct } from '../../../data/models/additional-product';
+import type { FileLocal } from '../../../data/models/ticket-files';
 import { Permissions } from '@/core/enums/permissions';
-import { TicketDetailsRoute, type ReportRouteArgs } from '../../routes';
-import { CheckTicketCubit } from '../cubits/check-ticket-cubit/check-ticket-cubit';
-import type { CheckTicketState } from '../cubits/check-ticket-cubit/check-ticket-state';
-import { downloadErrorMessage } from '../cubits/files-cubit/files-state';
-import { ReportCubit } from '../cubits/report-cubit/report-cubit';
-import type { ReportState } from '../cubits/report-cubit/report-state';
-import { AddFilesWidget } from '../widgets/files/attachments-section';
-import { DownloadWatch } from '../widgets/files/download-watch';
+import { TicketDetailsRoute, type ReportRouteArgs } from '../../../routes';
+import { CheckTicketCubit } from '../cubits/check-ticket-cubit';
+import type { CheckTicketState } from '../cubits/check-ticket-state';
+import { downloadErrorMessage } from '../../cubits/files-cubit/files-state';
+import { ReportCubit } from '../cubits/report-cubit';
+import type { ReportState } from '../cubits/report-state';
+import { AddFilesWidget } from '../../widgets/files/attachments-section';
+import { DownloadWatch } from '../../widgets/files/download-watch';
 import {
   attachmentsReadiness,
   reportFormLayout,
   reportTextMax,
   reportTextProblem,
-} from '../widgets/report-form/report-form-rules';
-import { AdditionalProductsWidget } from '../widgets/visit/additional-products-widget';
-import { showConfirmTransportationModal } from '../widgets/visit/confirm-transportation-modal';
-import { LottieAnimation } from '../shared/widgets/lottie-animation';
-import { visitStepToasts } from '../widgets/visit/visit-step-toasts';
+} from '../widgets/report-form-rules';
+import { AdditionalProductsWidget } from '../widgets/additional-products-widget';
+import { showConfirmTransportationModal } from '../widgets/confirm-transportation-modal';
+import { LottieAnimation } from '../../shared/widgets/lottie-animation';
+import { visitStepToasts } from '../widgets/visit-step-toasts';
 
 export type ReportPageProps = Omit<ReportRouteArgs, 'key'>;
 

@@ -1,4 +1,4 @@
-import '../widgets/map/check-map.css';
+import '../widgets/check-map.css';
 import { IonButton } from '@/core/widgets/ion/ion-button';
 import { IonIcon } from '@/core/widgets/ion/ion-icon';
 import type L from 'leaflet';
@@ -8,8 +8,8 @@ import { useTranslation } from 'react-i18next';
 import { CircleMarker, MapContainer, Marker, Polyline, Popup, useMap, ZoomControl } from 'react-leaflet';
 import { globals } from '@/core/globals';
 import { LocationService } from '@/core/services/location-service';
-import { MapTiles, pin, tileUrl } from '../shared/widgets/map-setup';
-import type { MapMarkerInfo, MapPosition } from '../widgets/reports/report-steps';
+import { MapTiles, pin, tileUrl } from '../../shared/widgets/map-setup';
+import type { MapMarkerInfo, MapPosition } from '../widgets/report-steps';
 
 const primary =
   getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim() || '#4f67b0';

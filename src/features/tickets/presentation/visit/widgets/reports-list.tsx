@@ -9,8 +9,8 @@ import { contentScrollLoader } from '@/core/utils/scroll-list';
 import { ErrorRetryWidget } from '@/core/widgets/error-retry-widget';
 import { LoadingWidget } from '@/core/widgets/loading-widget';
 import { VirtualRows } from '@/core/widgets/virtual-rows';
-import { ReportsCubit } from '../../cubits/reports-cubit/reports-cubit';
-import { FloatingCheckWidget } from '../visit/floating-check-widget';
+import { ReportsCubit } from '../cubits/reports-cubit';
+import { FloatingCheckWidget } from './floating-check-widget';
 import { ReportListTile } from './report-list-tile';
 import { floatingCardPlace } from './report-steps';
 

@@ -9,9 +9,9 @@ import { formatDateTime12, formatNumber } from '@/core/utils/format';
 import { showToast } from '@/core/widgets/overlays/overlay-store';
 import type { DateTimeValue } from '../../../data/models/date-time';
 import type { Report, TransportationReport } from '../../../data/models/report';
-import type { ReportsCubit } from '../../cubits/reports-cubit/reports-cubit';
-import { showTransportationForm } from '../visit/transportation-form-modal';
-import { TimerTextWidget } from '../visit/timer-text-widget';
+import type { ReportsCubit } from '../cubits/reports-cubit';
+import { showTransportationForm } from './transportation-form-modal';
+import { TimerTextWidget } from './timer-text-widget';
 import { FinishStatus, finishStatusOf, lastLeg, mapMarkers, offersMap } from './report-steps';
 
 const stepLabels: Record<FinishStatus, string> = {

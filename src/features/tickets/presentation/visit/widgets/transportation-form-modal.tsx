@@ -19,8 +19,8 @@ import { useCloseDialog } from '@/core/widgets/overlays/close-dialog';
 import { showModalSheet } from '@/core/widgets/overlays/dialogs';
 import { showToast } from '@/core/widgets/overlays/overlay-store';
 import type { TransportationType } from '../../../data/models/transportation-type';
-import { CheckTicketCubit } from '../../cubits/check-ticket-cubit/check-ticket-cubit';
-import { ReportsCubit } from '../../cubits/reports-cubit/reports-cubit';
+import { CheckTicketCubit } from '../cubits/check-ticket-cubit';
+import { ReportsCubit } from '../cubits/reports-cubit';
 import {
   SearchablePaginatedDropdown,
   type PickerItem,

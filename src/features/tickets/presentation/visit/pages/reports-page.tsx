@@ -1,13 +1,13 @@
-import '../widgets/reports/reports.css';
+import '../widgets/reports.css';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ReportsRouteArgs } from '../../routes';
+import type { ReportsRouteArgs } from '../../../routes';
 import { sl } from '@/core/di/registry';
 import { CubitProvider, useDisposeOnUnmount, useOwnedCubit } from '@/core/state/react';
 import { CustomAppBar } from '@/core/widgets/custom-app-bar';
-import { ReportsCubit } from '../cubits/reports-cubit/reports-cubit';
-import { ReportsList } from '../widgets/reports/reports-list';
-import { preloadAnimations } from '../shared/widgets/lottie-animation';
+import { ReportsCubit } from '../cubits/reports-cubit';
+import { ReportsList } from '../widgets/reports-list';
+import { preloadAnimations } from '../../shared/widgets/lottie-animation';
 
 export type ReportsPageProps = Omit<ReportsRouteArgs, 'key'>;
 
