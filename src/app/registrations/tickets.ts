@@ -7,7 +7,7 @@ import {
 } from '@/features/tickets/data/datasources/tickets-remote-ds';
 import { TicketsRepoImpl, TicketsRepoToken } from '@/features/tickets/data/repositories/tickets-repo';
 import { FilesCubit } from '@/features/tickets/presentation/cubits/files-cubit/files-cubit';
-import { CheckUnratedTicketsCubit } from '@/features/tickets/presentation/cubits/check-unrated-tickets-cubit/check-unrated-tickets-cubit';
+import { CheckUnratedTicketsCubit } from '@/features/tickets/presentation/money/cubits/check-unrated-tickets-cubit';
 import { ClientNoteCubit } from '@/features/tickets/presentation/cubits/client-note-cubit/client-note-cubit';
 import { CommentsCubit } from '@/features/tickets/presentation/cubits/comments-cubit/comments-cubit';
 import {
@@ -24,8 +24,8 @@ import {
 import { AssignCubit } from '@/features/tickets/presentation/cubits/ticket-actions/assign-cubit';
 import { DeleteTicketCubit } from '@/features/tickets/presentation/form/cubits/delete-ticket-cubit';
 import { RecycleTicketCubit } from '@/features/tickets/presentation/details/cubits/recycle-ticket-cubit';
-import { PaidTicketCubit } from '@/features/tickets/presentation/cubits/verdicts/paid-ticket-cubit';
-import { RateTicketCubit } from '@/features/tickets/presentation/cubits/verdicts/rate-ticket-cubit';
+import { PaidTicketCubit } from '@/features/tickets/presentation/money/cubits/paid-ticket-cubit';
+import { RateTicketCubit } from '@/features/tickets/presentation/money/cubits/rate-ticket-cubit';
 import { FinalReportCubit } from '@/features/tickets/presentation/cubits/final-report-cubit/final-report-cubit';
 import { SchedulesCubit } from '@/features/tickets/presentation/cubits/schedules-cubit/schedules-cubit';
 import { StartScheduleCubit } from '@/features/tickets/presentation/cubits/start-schedule-cubit/start-schedule-cubit';

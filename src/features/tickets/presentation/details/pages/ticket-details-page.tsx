@@ -19,11 +19,11 @@ import { AcceptTicketButton } from '../../widgets/ticket-actions/accept-ticket-b
 import { TechnicalWidget } from '../../widgets/arrival-time/technical-widget';
 import { AssignTechnicalsWidget } from '../../widgets/ticket-actions/assign-technicals-widget';
 import { RecycleTicketButton } from '../widgets/recycle-ticket-button';
-import { CollectedPaymentWidget } from '../../widgets/ticket-details/collected-payment-widget';
-import { PayTicketWidget } from '../../widgets/pay-ticket/pay-ticket-widget';
-import { RateTicketWidget } from '../../widgets/rate-ticket/rate-ticket-widget';
-import { RateView } from '../../widgets/ticket-details/rate-view';
-import { TicketCostWidget } from '../../widgets/ticket-details/ticket-cost-widget';
+import { CollectedPaymentWidget } from '../../money/widgets/collected-payment-widget';
+import { PayTicketWidget } from '../../money/widgets/pay-ticket-widget';
+import { RateTicketWidget } from '../../money/widgets/rate-ticket-widget';
+import { RateView } from '../../money/widgets/rate-view';
+import { TicketCostWidget } from '../../money/widgets/ticket-cost-widget';
 import { TicketAttachments } from '../../widgets/files/ticket-attachments';
 import { WithOwnTicketsList } from '../../board/widgets/own-tickets-list';
 import { TicketDetailsSharedWidget } from '../widgets/ticket-details-shared-widget';

@@ -26,7 +26,7 @@ import { RecycleTicketCubit } from '../cubits/recycle-ticket-cubit';
 import { RequestsCubit } from '../../board/cubits/requests-cubit';
 import { TicketsCubit } from '../../board/cubits/tickets-cubit';
 import { ticketDetailsPlainPage } from '../pages/ticket-details-opener';
-import { ApproveTicketDialog } from '../../widgets/ticket-actions/approve-ticket-dialog';
+import { ApproveTicketDialog } from '../../money/widgets/approve-ticket-dialog';
 import { AssignTechnicalsWidget } from '../../widgets/ticket-actions/assign-technicals-widget';
 import { DeleteTicketButton } from '../../form/widgets/delete-ticket-button';
 import { RecycleTicketButton } from './recycle-ticket-button';

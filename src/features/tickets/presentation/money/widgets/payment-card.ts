@@ -1,6 +1,6 @@
 import { decimal, zero, type Decimal } from '@/core/money/money';
 import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
-import { paymentFigures } from '../ticket-details/payment-figures';
+import { paymentFigures } from './payment-figures';
 
 // The payment card's rules, apart from the screen: what it shows, the texts it starts with, how
 // the fields follow each other, what it refuses and what it sends. Every amount is exact.

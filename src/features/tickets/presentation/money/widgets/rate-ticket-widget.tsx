@@ -1,4 +1,4 @@
-import '../pay-ticket/pay-ticket.css';
+import './pay-ticket.css';
 import './rate-ticket.css';
 import { IonRadio } from '@/core/widgets/ion/ion-radio';
 import { IonRadioGroup } from '@/core/widgets/ion/ion-radio-group';
@@ -19,9 +19,9 @@ import { LongCustomTextField } from '@/core/widgets/long-custom-text-field';
 import { closeAllDialogs, showScaledDialog } from '@/core/widgets/overlays/dialogs';
 import { showToast } from '@/core/widgets/overlays/overlay-store';
 import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
-import { CheckUnratedTicketsCubit } from '../../cubits/check-unrated-tickets-cubit/check-unrated-tickets-cubit';
-import { RateTicketCubit } from '../../cubits/verdicts/rate-ticket-cubit';
-import { ApproveTicketDialog } from '../ticket-actions/approve-ticket-dialog';
+import { CheckUnratedTicketsCubit } from '../cubits/check-unrated-tickets-cubit';
+import { RateTicketCubit } from '../cubits/rate-ticket-cubit';
+import { ApproveTicketDialog } from './approve-ticket-dialog';
 import { useTicketActionDone } from '../../shared/widgets/ticket-action-done';
 import { sectionFacts, showsSection } from '../../details/widgets/ticket-sections';
 import { missingRating, rateTicketParams } from './rate-ticket-rules';

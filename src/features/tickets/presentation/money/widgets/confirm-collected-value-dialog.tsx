@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { globals } from '@/core/globals';
 import { formatAmount, type Decimal } from '@/core/money/money';
 import { useCloseDialog } from '@/core/widgets/overlays/close-dialog';
-import type { PaidTicketCubit } from '../../cubits/verdicts/paid-ticket-cubit';
+import type { PaidTicketCubit } from '../cubits/paid-ticket-cubit';
 import { actionRed } from '../../shared/widgets/ticket-action-dialog';
 import { confirmRuns, paidTicketParams, type CollectedValues } from './payment-card';
 

@@ -14,7 +14,7 @@ import { LoadingWidget } from '@/core/widgets/loading-widget';
 import { showScaledDialog } from '@/core/widgets/overlays/dialogs';
 import { showToast } from '@/core/widgets/overlays/overlay-store';
 import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
-import { PaidTicketCubit } from '../../cubits/verdicts/paid-ticket-cubit';
+import { PaidTicketCubit } from '../cubits/paid-ticket-cubit';
 import { useTicketActionDone } from '../../shared/widgets/ticket-action-done';
 import { ConfirmCollectedValueDialog } from './confirm-collected-value-dialog';
 import {

@@ -5,7 +5,10 @@ import { useTranslation } from 'react-i18next';
 import { formatDateTime12 } from '@/core/utils/format';
 import { argbToHex, inkOn } from '@/core/utils/color';
 import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
-import { FormalReportListTileLong, FormalReportRatingListTile } from '../final-report/final-report-tiles';
+import {
+  FormalReportListTileLong,
+  FormalReportRatingListTile,
+} from '../../widgets/final-report/final-report-tiles';
 import { sectionFacts, showsSection } from '../../details/widgets/ticket-sections';
 import { useSession } from '@/core/session/use-session';
 

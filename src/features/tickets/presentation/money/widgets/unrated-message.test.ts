@@ -4,7 +4,7 @@ import { fakeTicketsRepo } from '@/test/fake-tickets-repo';
 import { globals } from '@/core/globals';
 import type { User } from '@/core/shared-records/user';
 import type { UnratedTickets } from '../../../data/models/unrated-tickets';
-import { CheckUnratedTicketsCubit } from '../../cubits/check-unrated-tickets-cubit/check-unrated-tickets-cubit';
+import { CheckUnratedTicketsCubit } from '../cubits/check-unrated-tickets-cubit';
 import { canIgnore, shouldRemind, unratedMessage, unratedSizes } from './unrated-message';
 
 const record = (currentNumber: number, limitNumber: number, tickets = currentNumber): UnratedTickets => ({
