@@ -73,7 +73,7 @@ const TicketsPage = lazyPage(
 const ActiveTicketsPage = lazyPage(
   withRegistrations(
     [registrations.tickets],
-    () => import('@/features/tickets/presentation/pages/active-tickets-page'),
+    () => import('@/features/tickets/presentation/planning/pages/active-tickets-page'),
   ),
 );
 const CreateTicketPage = lazyPage(
@@ -140,7 +140,7 @@ const FinalReportsPage = lazyPage(
 const SchedulesPage = lazyPage(
   withRegistrations(
     [registrations.tickets],
-    () => import('@/features/tickets/presentation/pages/schedules-page'),
+    () => import('@/features/tickets/presentation/planning/pages/schedules-page'),
   ),
 );
 const QRScannerPage = lazyPage(

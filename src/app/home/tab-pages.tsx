@@ -20,7 +20,7 @@ const TechnicalsPage = lazyPage(
 const SchedulesPage = lazyPage(
   withRegistrations(
     [registrations.tickets],
-    () => import('@/features/tickets/presentation/pages/schedules-page'),
+    () => import('@/features/tickets/presentation/planning/pages/schedules-page'),
   ),
 );
 const ContactsPage = lazyPage(

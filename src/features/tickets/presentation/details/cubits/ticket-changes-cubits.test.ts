@@ -15,7 +15,7 @@ import type {
 import { CreateTicketCubit } from '../../form/cubits/create-ticket-cubit';
 import type { RequestsCubit } from '../../board/cubits/requests-cubit';
 import type { ActionState } from '@/core/state/action-cubit';
-import { AssignCubit } from '../../cubits/ticket-actions/assign-cubit';
+import { AssignCubit } from '../../planning/cubits/assign-cubit';
 import { DeleteTicketCubit } from '../../form/cubits/delete-ticket-cubit';
 import { RecycleTicketCubit } from './recycle-ticket-cubit';
 import { TicketCubit } from './ticket-cubit';

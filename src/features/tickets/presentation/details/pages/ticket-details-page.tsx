@@ -15,9 +15,9 @@ import type { TicketDetailsModel } from '../../../data/models/ticket-details-mod
 import { TicketCubit } from '../cubits/ticket-cubit';
 import type { TicketState } from '../cubits/ticket-state';
 import { TicketsCubit } from '../../board/cubits/tickets-cubit';
-import { AcceptTicketButton } from '../../widgets/ticket-actions/accept-ticket-button';
-import { TechnicalWidget } from '../../widgets/arrival-time/technical-widget';
-import { AssignTechnicalsWidget } from '../../widgets/ticket-actions/assign-technicals-widget';
+import { AcceptTicketButton } from '../../planning/widgets/acceptance/accept-ticket-button';
+import { TechnicalWidget } from '../../planning/widgets/arrival-time/technical-widget';
+import { AssignTechnicalsWidget } from '../../planning/widgets/acceptance/assign-technicals-widget';
 import { RecycleTicketButton } from '../widgets/recycle-ticket-button';
 import { CollectedPaymentWidget } from '../../money/widgets/collected-payment-widget';
 import { PayTicketWidget } from '../../money/widgets/pay-ticket-widget';

@@ -20,14 +20,14 @@ import { TicketDetailsModel } from '../../../data/models/ticket-details-model';
 import type { TechnicalAssignModel } from '../../../data/models/technical-assign-model';
 import type { TicketsRepo } from '../../../data/repositories/tickets-repo';
 import { CreateTicketRoute, TicketsRoute } from '../../../routes';
-import { AssignCubit } from '../../cubits/ticket-actions/assign-cubit';
+import { AssignCubit } from '../../planning/cubits/assign-cubit';
 import { DeleteTicketCubit } from '../../form/cubits/delete-ticket-cubit';
 import { RecycleTicketCubit } from '../cubits/recycle-ticket-cubit';
 import { RequestsCubit } from '../../board/cubits/requests-cubit';
 import { TicketsCubit } from '../../board/cubits/tickets-cubit';
 import { ticketDetailsPlainPage } from '../pages/ticket-details-opener';
 import { ApproveTicketDialog } from '../../money/widgets/approve-ticket-dialog';
-import { AssignTechnicalsWidget } from '../../widgets/ticket-actions/assign-technicals-widget';
+import { AssignTechnicalsWidget } from '../../planning/widgets/acceptance/assign-technicals-widget';
 import { DeleteTicketButton } from '../../form/widgets/delete-ticket-button';
 import { RecycleTicketButton } from './recycle-ticket-button';
 

@@ -16,7 +16,7 @@ import { statusFill } from '../../shared/widgets/status-menu-item';
 import { emergentColours } from '../../shared/widgets/ticket-tile-rows';
 import { clientCompanyName, idBadgeColours, statusBannerText } from './ticket-header-rules';
 import { sectionFacts, showsSection } from './ticket-sections';
-import { ScheduleWidget } from '../../widgets/arrival-time/schedule-widget';
+import { ScheduleWidget } from '../../planning/widgets/arrival-time/schedule-widget';
 import { TicketTopButtonsListWidget } from './ticket-top-buttons-list-widget';
 import { useSession } from '@/core/session/use-session';
 

@@ -1,6 +1,6 @@
 import { Roles } from '@/core/globals';
 import { CheckType } from '@/core/enums/visit-enums';
-import { leaderCardShown } from '../../widgets/ticket-actions/leader-card-rules';
+import { leaderCardShown } from '../../planning/widgets/acceptance/leader-card-rules';
 import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
 import { rejectedScheduleStatusId } from '../../../data/models/start-schedule';
 

@@ -22,7 +22,7 @@ import { showToast } from '@/core/widgets/overlays/overlay-store';
 import type { FileLocal } from '../../../data/models/ticket-files';
 import { CreateTicketCubit } from '../cubits/create-ticket-cubit';
 import type { CreateTicketState } from '../cubits/create-ticket-state';
-import { AssignCubit } from '../../cubits/ticket-actions/assign-cubit';
+import { AssignCubit } from '../../planning/cubits/assign-cubit';
 import { TicketCubit } from '../../details/cubits/ticket-cubit';
 import type { TicketState } from '../../details/cubits/ticket-state';
 import { TicketsCubit } from '../../board/cubits/tickets-cubit';

@@ -5,7 +5,7 @@ import { showToast } from '@/core/widgets/overlays/overlay-store';
 import type { Service } from '../../../data/models/catalogue';
 import type { TechnicalAssignModel } from '../../../data/models/technical-assign-model';
 import type { TicketUser } from '../../../data/models/ticket-user';
-import type { AssignCubit } from '../../cubits/ticket-actions/assign-cubit';
+import type { AssignCubit } from '../../planning/cubits/assign-cubit';
 import type { CreateTicketCubit } from '../cubits/create-ticket-cubit';
 import type { PickerItem } from '../../shared/widgets/searchable-paginated-dropdown';
 
