@@ -97,13 +97,13 @@ const TicketDetailsPage = lazyPage(
 const ClientNotesPage = lazyPage(
   withRegistrations(
     [registrations.tickets],
-    () => import('@/features/tickets/presentation/pages/client-notes-page'),
+    () => import('@/features/tickets/presentation/conversation/pages/client-notes-page'),
   ),
 );
 const CommentsPage = lazyPage(
   withRegistrations(
     [registrations.tickets],
-    () => import('@/features/tickets/presentation/pages/comments-page'),
+    () => import('@/features/tickets/presentation/conversation/pages/comments-page'),
   ),
 );
 // The map and its library are their own chunk, loaded when a map is first opened.

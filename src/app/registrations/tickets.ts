@@ -8,8 +8,8 @@ import {
 import { TicketsRepoImpl, TicketsRepoToken } from '@/features/tickets/data/repositories/tickets-repo';
 import { FilesCubit } from '@/features/tickets/presentation/cubits/files-cubit/files-cubit';
 import { CheckUnratedTicketsCubit } from '@/features/tickets/presentation/money/cubits/check-unrated-tickets-cubit';
-import { ClientNoteCubit } from '@/features/tickets/presentation/cubits/client-note-cubit/client-note-cubit';
-import { CommentsCubit } from '@/features/tickets/presentation/cubits/comments-cubit/comments-cubit';
+import { ClientNoteCubit } from '@/features/tickets/presentation/conversation/cubits/client-note-cubit';
+import { CommentsCubit } from '@/features/tickets/presentation/conversation/cubits/comments-cubit';
 import {
   CheckTicketCubit,
   FinishTicketCubit,

@@ -23,7 +23,9 @@ import { badgeCount, tapBadge, topButtons, type BadgeKind, type TopButton } from
 
 const CreateTicketPage = lazyPage(() => import('../../form/pages/create-ticket-page'));
 const ClientNotesPage = lazyPage(() =>
-  import('../../pages/client-notes-page').then((module) => ({ default: module.ClientNotesPage })),
+  import('../../conversation/pages/client-notes-page').then((module) => ({
+    default: module.ClientNotesPage,
+  })),
 );
 
 const look: Record<

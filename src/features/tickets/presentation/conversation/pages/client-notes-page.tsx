@@ -1,12 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import type { ClientNotesRoute } from '../../routes';
+import type { ClientNotesRoute } from '../../../routes';
 import { sl } from '@/core/di/registry';
 import { CubitProvider, useOwnedCubit } from '@/core/state/react';
 import { CustomAppBar } from '@/core/widgets/custom-app-bar';
-import { ClientNoteCubit } from '../cubits/client-note-cubit/client-note-cubit';
-import { AddClientNoteForm } from '../widgets/conversation/add-client-note-form';
-import { ClientNotesList } from '../widgets/conversation/client-notes-list';
-import { TicketIdWidget } from '../widgets/conversation/ticket-id-widget';
+import { ClientNoteCubit } from '../cubits/client-note-cubit';
+import { AddClientNoteForm } from '../widgets/add-client-note-form';
+import { ClientNotesList } from '../widgets/client-notes-list';
+import { TicketIdWidget } from '../widgets/ticket-id-widget';
 
 export interface ClientNotesArgs {
   readonly ticketId: string;

@@ -7,7 +7,7 @@ import { useCubitListener, useCubitState, useProvidedCubit } from '@/core/state/
 import { formatDateTime12 } from '@/core/utils/format';
 import { LoadingWidget } from '@/core/widgets/loading-widget';
 import type { Note } from '../../../data/models/note';
-import { ClientNoteCubit } from '../../cubits/client-note-cubit/client-note-cubit';
+import { ClientNoteCubit } from '../cubits/client-note-cubit';
 
 /** One note: its text, its date and whether it was reviewed; the review button for who may review. */
 export function ClientNoteListTile(props: { note: Note }) {

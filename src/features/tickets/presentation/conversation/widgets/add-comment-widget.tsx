@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useCubitListener, useCubitState, useProvidedCubit } from '@/core/state/react';
 import { LoadingWidget } from '@/core/widgets/loading-widget';
-import { CommentsCubit } from '../../cubits/comments-cubit/comments-cubit';
+import { CommentsCubit } from '../cubits/comments-cubit';
 
 /** The input bar under the comments, with its send button. */
 export function AddCommentWidget(props: { ticketId: string }) {

@@ -3,13 +3,13 @@ import { left, right, type Either } from '@/core/error/either';
 import { DioFailure, type Failure } from '@/core/error/failures';
 import type { UnreadNotificationsCubit } from '@/features/notifications/presentation/cubits/unread-notifications-cubit';
 import { fakeTicketsRepo } from '@/test/fake-tickets-repo';
-import type { Comment } from '../../data/models/comment';
-import type { Note } from '../../data/models/note';
-import { ClientNoteCubit } from './client-note-cubit/client-note-cubit';
-import type { ClientNoteState } from './client-note-cubit/client-note-state';
-import { CommentsCubit } from './comments-cubit/comments-cubit';
-import type { BadgeSinks } from '../board/cubits/ticket-badges';
-import type { TicketsCubit } from '../board/cubits/tickets-cubit';
+import type { Comment } from '../../../data/models/comment';
+import type { Note } from '../../../data/models/note';
+import { ClientNoteCubit } from './client-note-cubit';
+import type { ClientNoteState } from './client-note-state';
+import { CommentsCubit } from './comments-cubit';
+import type { BadgeSinks } from '../../board/cubits/ticket-badges';
+import type { TicketsCubit } from '../../board/cubits/tickets-cubit';
 
 /** Calls of one operation, each answered when the test chooses. */
 function controlled<P, T>() {

@@ -7,8 +7,8 @@ import { CustomButton } from '@/core/widgets/custom-button';
 import { LoadingWidget } from '@/core/widgets/loading-widget';
 import { LongCustomTextField } from '@/core/widgets/long-custom-text-field';
 import { showToast } from '@/core/widgets/overlays/overlay-store';
-import { ClientNoteCubit } from '../../cubits/client-note-cubit/client-note-cubit';
-import type { ClientNoteState } from '../../cubits/client-note-cubit/client-note-state';
+import { ClientNoteCubit } from '../cubits/client-note-cubit';
+import type { ClientNoteState } from '../cubits/client-note-state';
 
 /** A failure has just come back: a load or a send ended with a message. */
 function failureEnded(previous: ClientNoteState, next: ClientNoteState): boolean {

@@ -8,8 +8,8 @@ import { contentScrollLoader } from '@/core/utils/scroll-list';
 import { ErrorRetryWidget } from '@/core/widgets/error-retry-widget';
 import { LoadingWidget } from '@/core/widgets/loading-widget';
 import { VirtualRows } from '@/core/widgets/virtual-rows';
-import { ClientNoteCubit } from '../../cubits/client-note-cubit/client-note-cubit';
-import { ClientNoteState } from '../../cubits/client-note-cubit/client-note-state';
+import { ClientNoteCubit } from '../cubits/client-note-cubit';
+import { ClientNoteState } from '../cubits/client-note-state';
 import { ClientNoteListTile } from './client-note-list-tile';
 
 export interface ClientNotesListProps {

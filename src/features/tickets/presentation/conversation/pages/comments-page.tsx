@@ -1,20 +1,20 @@
 import { IonContent } from '@/core/widgets/ion/ion-content';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { CommentsRoute } from '../../routes';
+import type { CommentsRoute } from '../../../routes';
 import { sl } from '@/core/di/registry';
 import { CubitProvider, useCubitState, useDisposeOnUnmount } from '@/core/state/react';
 import { onScrollTowardsEnd } from '@/core/utils/scroll-list';
 import { CustomAppBar } from '@/core/widgets/custom-app-bar';
 import { ErrorRetryWidget } from '@/core/widgets/error-retry-widget';
 import { LoadingWidget } from '@/core/widgets/loading-widget';
-import { CommentsCubit } from '../cubits/comments-cubit/comments-cubit';
-import { BottomRefreshIndicatorWidget } from '../shared/widgets/bottom-refresh-indicator-widget';
-import { AddCommentWidget } from '../widgets/conversation/add-comment-widget';
-import { CommentsListTile } from '../widgets/conversation/comments-list-tile';
-import { TicketIdWidget } from '../widgets/conversation/ticket-id-widget';
-import { useBottomPull } from '../widgets/conversation/use-bottom-pull';
-import '../widgets/conversation/conversation.css';
+import { CommentsCubit } from '../cubits/comments-cubit';
+import { BottomRefreshIndicatorWidget } from '../../shared/widgets/bottom-refresh-indicator-widget';
+import { AddCommentWidget } from '../widgets/add-comment-widget';
+import { CommentsListTile } from '../widgets/comments-list-tile';
+import { TicketIdWidget } from '../widgets/ticket-id-widget';
+import { useBottomPull } from '../widgets/use-bottom-pull';
+import '../widgets/conversation.css';
 
 export interface CommentsArgs {
   readonly ticketId: string;
