@@ -6,7 +6,7 @@ import {
   TicketsRemoteDSToken,
 } from '@/features/tickets/data/datasources/tickets-remote-ds';
 import { TicketsRepoImpl, TicketsRepoToken } from '@/features/tickets/data/repositories/tickets-repo';
-import { FilesCubit } from '@/features/tickets/presentation/cubits/files-cubit/files-cubit';
+import { FilesCubit } from '@/features/tickets/presentation/files/cubits/files-cubit';
 import { CheckUnratedTicketsCubit } from '@/features/tickets/presentation/money/cubits/check-unrated-tickets-cubit';
 import { ClientNoteCubit } from '@/features/tickets/presentation/conversation/cubits/client-note-cubit';
 import { CommentsCubit } from '@/features/tickets/presentation/conversation/cubits/comments-cubit';

@@ -24,7 +24,7 @@ import { PayTicketWidget } from '../../money/widgets/pay-ticket-widget';
 import { RateTicketWidget } from '../../money/widgets/rate-ticket-widget';
 import { RateView } from '../../money/widgets/rate-view';
 import { TicketCostWidget } from '../../money/widgets/ticket-cost-widget';
-import { TicketAttachments } from '../../widgets/files/ticket-attachments';
+import { TicketAttachments } from '../../files/widgets/ticket-attachments';
 import { WithOwnTicketsList } from '../../board/widgets/own-tickets-list';
 import { TicketDetailsSharedWidget } from '../widgets/ticket-details-shared-widget';
 import {

@@ -57,9 +57,9 @@ import {
   withSchedule,
   type TicketFormState,
 } from '../widgets/ticket-form-state';
-import { DownloadWatch } from '../../widgets/files/download-watch';
-import { downloadErrorMessage } from '../../cubits/files-cubit/files-state';
-import { AddFilesWidget, AddImagesWidget } from '../../widgets/files/attachments-section';
+import { DownloadWatch } from '../../files/widgets/download-watch';
+import { downloadErrorMessage } from '../../files/cubits/files-state';
+import { AddFilesWidget, AddImagesWidget } from '../../files/widgets/attachments-section';
 import { SearchablePaginatedDropdown } from '../../shared/widgets/searchable-paginated-dropdown';
 import { DeleteTicketButton } from '../widgets/delete-ticket-button';
 import { SetLocationOnMapRoute, type CreateTicketRouteArgs, type LatLng } from '../../../routes';

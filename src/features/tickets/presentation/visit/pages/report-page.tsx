@@ -25,11 +25,11 @@ import { Permissions } from '@/core/enums/permissions';
 import { TicketDetailsRoute, type ReportRouteArgs } from '../../../routes';
 import { CheckTicketCubit } from '../cubits/check-ticket-cubit';
 import type { CheckTicketState } from '../cubits/check-ticket-state';
-import { downloadErrorMessage } from '../../cubits/files-cubit/files-state';
+import { downloadErrorMessage } from '../../files/cubits/files-state';
 import { ReportCubit } from '../cubits/report-cubit';
 import type { ReportState } from '../cubits/report-state';
-import { AddFilesWidget } from '../../widgets/files/attachments-section';
-import { DownloadWatch } from '../../widgets/files/download-watch';
+import { AddFilesWidget } from '../../files/widgets/attachments-section';
+import { DownloadWatch } from '../../files/widgets/download-watch';
 import {
   attachmentsReadiness,
   reportFormLayout,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FileLocal } from '../../../data/models/ticket-files';
-import { DownloadWatch } from '../../widgets/files/download-watch';
+import { DownloadWatch } from '../../files/widgets/download-watch';
 import { attachmentsReadiness, reportFormLayout, reportTextProblem } from './report-form-rules';
 
 describe('the report text check', () => {

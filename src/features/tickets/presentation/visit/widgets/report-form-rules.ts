@@ -1,6 +1,6 @@
 import type { FileLocal } from '../../../data/models/ticket-files';
 import type { Report } from '../../../data/models/report';
-import type { DownloadWatch } from '../../widgets/files/download-watch';
+import type { DownloadWatch } from '../../files/widgets/download-watch';
 
 export const reportTextMin = 20;
 export const reportTextMax = 1000;

@@ -8,8 +8,8 @@ import type * as OverlayStore from '@/core/widgets/overlays/overlay-store';
 import { mountedApp } from '@/test/mount';
 import { ticketFilePath } from '../../../data/files/ticket-file-path';
 import type { FileLocal } from '../../../data/models/ticket-files';
-import { FilesCubit } from '../../cubits/files-cubit/files-cubit';
-import { FilesState } from '../../cubits/files-cubit/files-state';
+import { FilesCubit } from '../cubits/files-cubit';
+import { FilesState } from '../cubits/files-state';
 import { AddFilesWidget, AddImagesWidget } from './attachments-section';
 
 // A one-pixel PNG.
