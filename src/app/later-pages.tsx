@@ -128,13 +128,13 @@ const ReportPage = lazyPage(
 const FormalReportPage = lazyPage(
   withRegistrations(
     [registrations.tickets],
-    () => import('@/features/tickets/presentation/pages/formal-report-page'),
+    () => import('@/features/tickets/presentation/final-reports/pages/formal-report-page'),
   ),
 );
 const FinalReportsPage = lazyPage(
   withRegistrations(
     [registrations.tickets],
-    () => import('@/features/tickets/presentation/pages/final-reports-page'),
+    () => import('@/features/tickets/presentation/final-reports/pages/final-reports-page'),
   ),
 );
 const SchedulesPage = lazyPage(

@@ -14,7 +14,7 @@ import type { TicketsRepo } from '@/features/tickets/data/repositories/tickets-r
 import { PickerPagesCubit } from '@/features/tickets/presentation/shared/cubits/picker-pages-cubit';
 import { RequestsCubit } from '@/features/tickets/presentation/board/cubits/requests-cubit';
 import { TicketsCubit } from '@/features/tickets/presentation/board/cubits/tickets-cubit';
-import { FinalReportsCubit } from '@/features/tickets/presentation/cubits/final-reports-cubit/final-reports-cubit';
+import { FinalReportsCubit } from '@/features/tickets/presentation/final-reports/cubits/final-reports-cubit';
 import { FinalReportOverviewModel } from '@/features/tickets/data/models/final-report-overview-model';
 import { finalReportRowJson } from './fixtures/final-reports';
 import { Company } from '@/core/shared-records/company';

@@ -26,10 +26,10 @@ import { DeleteTicketCubit } from '@/features/tickets/presentation/form/cubits/d
 import { RecycleTicketCubit } from '@/features/tickets/presentation/details/cubits/recycle-ticket-cubit';
 import { PaidTicketCubit } from '@/features/tickets/presentation/money/cubits/paid-ticket-cubit';
 import { RateTicketCubit } from '@/features/tickets/presentation/money/cubits/rate-ticket-cubit';
-import { FinalReportCubit } from '@/features/tickets/presentation/cubits/final-report-cubit/final-report-cubit';
+import { FinalReportCubit } from '@/features/tickets/presentation/final-reports/cubits/final-report-cubit';
 import { SchedulesCubit } from '@/features/tickets/presentation/planning/cubits/schedules-cubit';
 import { StartScheduleCubit } from '@/features/tickets/presentation/planning/cubits/start-schedule-cubit';
-import { FinalReportsCubit } from '@/features/tickets/presentation/cubits/final-reports-cubit/final-reports-cubit';
+import { FinalReportsCubit } from '@/features/tickets/presentation/final-reports/cubits/final-reports-cubit';
 import { RequestsCubit } from '@/features/tickets/presentation/board/cubits/requests-cubit';
 import { ActiveTicketsCubit } from '@/features/tickets/presentation/planning/cubits/active-tickets-cubit';
 import { TicketCubit } from '@/features/tickets/presentation/details/cubits/ticket-cubit';

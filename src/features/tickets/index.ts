@@ -9,4 +9,4 @@ export { DateRangeButton } from './presentation/board/widgets/date-range-button'
 export { offeredStatuses } from './presentation/shared/widgets/status-menu-item';
 export { ActiveOnlySwitch, StatusFilterMenu } from './presentation/board/widgets/status-filters';
 export { ticketDetailsPlainPage } from './presentation/details/pages/ticket-details-opener';
-export { FormalReportRatingListTile } from './presentation/widgets/final-report/final-report-tiles';
+export { FormalReportRatingListTile } from './presentation/final-reports/widgets/final-report-tiles';

@@ -11,7 +11,10 @@ import { showcaseAnchor } from '@/core/utils/showcase-anchors';
 import { CustomButton } from '@/core/widgets/custom-button';
 import type { TicketDetailsModel } from '../../../data/models/ticket-details-model';
 import { useGuidedTour } from '@/core/widgets/guided-tour';
-import { FinalReportListTile, FormalReportListTileLong } from '../../widgets/final-report/final-report-tiles';
+import {
+  FinalReportListTile,
+  FormalReportListTileLong,
+} from '../../final-reports/widgets/final-report-tiles';
 import { statusFill } from '../../shared/widgets/status-menu-item';
 import { emergentColours } from '../../shared/widgets/ticket-tile-rows';
 import { clientCompanyName, idBadgeColours, statusBannerText } from './ticket-header-rules';

@@ -8,7 +8,7 @@ import type { TicketDetailsModel } from '../../../data/models/ticket-details-mod
 import {
   FormalReportListTileLong,
   FormalReportRatingListTile,
-} from '../../widgets/final-report/final-report-tiles';
+} from '../../final-reports/widgets/final-report-tiles';
 import { sectionFacts, showsSection } from '../../details/widgets/ticket-sections';
 import { useSession } from '@/core/session/use-session';
 

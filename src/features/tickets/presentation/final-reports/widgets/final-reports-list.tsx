@@ -1,10 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { useCubitState, useProvidedCubit } from '@/core/state/react';
 import type { FinalReportOverviewModel } from '../../../data/models/final-report-overview-model';
-import {
-  FinalReportsCubit,
-  type FinalReportsState,
-} from '../../cubits/final-reports-cubit/final-reports-cubit';
+import { FinalReportsCubit, type FinalReportsState } from '../cubits/final-reports-cubit';
 import { BoardList, type BoardListView } from '../../shared/widgets/board-list';
 import { FinalReportsListTile } from './final-reports-list-tile';
 

@@ -10,15 +10,15 @@ import { formatDateTime12 } from '@/core/utils/format';
 import { CustomAppBar } from '@/core/widgets/custom-app-bar';
 import { ErrorRetryWidget } from '@/core/widgets/error-retry-widget';
 import { LoadingWidget } from '@/core/widgets/loading-widget';
-import type { FinalReport } from '../../data/models/final-report';
-import { FinalReportCubit } from '../cubits/final-report-cubit/final-report-cubit';
+import type { FinalReport } from '../../../data/models/final-report';
+import { FinalReportCubit } from '../cubits/final-report-cubit';
 import { useSession } from '@/core/session/use-session';
 import {
   FormalReportAdditionalProductsWidget,
   FormalReportListTile,
   FormalReportListTileLong,
   FormalReportRatingListTile,
-} from '../widgets/final-report/final-report-tiles';
+} from '../widgets/final-report-tiles';
 
 function FinalReportContent(props: { report: FinalReport; ticketId: number }) {
   const { t } = useTranslation();

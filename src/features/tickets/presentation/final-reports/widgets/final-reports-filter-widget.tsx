@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FinalReportsSearchType } from '@/core/enums/search-types';
 import { useProvidedCubit } from '@/core/state/react';
-import { FinalReportsCubit } from '../../cubits/final-reports-cubit/final-reports-cubit';
+import { FinalReportsCubit } from '../cubits/final-reports-cubit';
 import { BoardSearchBox, SearchTypeMenu } from '../../board/widgets/board-search';
 
 const searchTypes = [FinalReportsSearchType.formal_report, FinalReportsSearchType.description] as const;

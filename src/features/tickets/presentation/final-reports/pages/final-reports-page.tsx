@@ -7,10 +7,10 @@ import { FinalReportsSearchType } from '@/core/enums/search-types';
 import { CubitProvider, useOwnedCubit } from '@/core/state/react';
 import { contentScrollLoader } from '@/core/utils/scroll-list';
 import { CustomAppBar } from '@/core/widgets/custom-app-bar';
-import { FinalReportsCubit } from '../cubits/final-reports-cubit/final-reports-cubit';
-import { FinalReportsFilterWidget } from '../widgets/final-reports/final-reports-filter-widget';
-import { FinalReportsList } from '../widgets/final-reports/final-reports-list';
-import '../widgets/final-reports/final-reports.css';
+import { FinalReportsCubit } from '../cubits/final-reports-cubit';
+import { FinalReportsFilterWidget } from '../widgets/final-reports-filter-widget';
+import { FinalReportsList } from '../widgets/final-reports-list';
+import '../widgets/final-reports.css';
 
 /** Every final report the user may see, searched by report text or ticket description. */
 export default function FinalReportsPage() {
