@@ -2,7 +2,7 @@ export * from './routes';
 export * from './records';
 export { PulseBadge } from './presentation/shared/widgets/pulse-badge';
 export { TicketsCubit } from './presentation/board/cubits/tickets-cubit';
-export { BoardList, type BoardListView } from './presentation/shared/widgets/board-list';
+export { BoardList, pagedListWiring, type BoardListView } from './presentation/shared/widgets/board-list';
 export { ClientRequestCard } from './presentation/board/widgets/client-request-card';
 export { TicketListTile } from './presentation/board/widgets/ticket-list-tile';
 export { DateRangeButton } from './presentation/board/widgets/date-range-button';

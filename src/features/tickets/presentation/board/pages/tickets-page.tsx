@@ -16,7 +16,7 @@ import type { TicketOverviewModel } from '../../../data/models/ticket-overview-m
 import { RequestsCubit } from '../cubits/requests-cubit';
 import { TicketsCubit } from '../cubits/tickets-cubit';
 import type { TicketsState } from '../cubits/tickets-state';
-import { BoardList, type BoardListView } from '../../shared/widgets/board-list';
+import { BoardList, pagedListWiring, type BoardListView } from '../../shared/widgets/board-list';
 import { boardScrollHandler } from '../widgets/board-scroll';
 import { useGuidedTour } from '@/core/widgets/guided-tour';
 import { TicketListTile } from '../widgets/ticket-list-tile';
@@ -40,15 +40,11 @@ export function TicketsList(props: { requestId: number }) {
       <div className="tickets-list-gap" />
       <BoardList
         view={view(state)}
-        hasReachedMax={cubit.hasReachedMax}
-        needsRetry={cubit.needsRetry}
-        onRetryPage={() => void cubit.retry()}
+        {...pagedListWiring(cubit, () => cubit.getTickets(requestId, { refresh: true }))}
         emptyText={t('no_tickets_found')}
         footPrefers="error"
         rowKey={(ticket) => ticket.id}
         renderRow={(ticket) => <TicketListTile ticket={ticket} showTotalTime={false} />}
-        onRetry={() => void cubit.getTickets(requestId, { refresh: true })}
-        onRefresh={() => cubit.getTickets(requestId, { refresh: true })}
       />
     </>
   );

@@ -5,7 +5,7 @@ import { useCubitState } from '@/core/state/react';
 import type { ClientRequest } from '../../../data/models/client-request';
 import { RequestsCubit } from '../cubits/requests-cubit';
 import type { RequestsState } from '../cubits/requests-state';
-import { BoardList, type BoardListView } from '../../shared/widgets/board-list';
+import { BoardList, pagedListWiring, type BoardListView } from '../../shared/widgets/board-list';
 import { ClientRequestCard } from './client-request-card';
 import { thisYearSoFar } from './requests-search-and-filter-widget';
 
@@ -26,15 +26,11 @@ export function RequestsList() {
   return (
     <BoardList
       view={view(state)}
-      hasReachedMax={cubit.hasReachedMax}
-      needsRetry={cubit.needsRetry}
-      onRetryPage={() => void cubit.retry()}
+      {...pagedListWiring(cubit, () => cubit.getRequests({ refresh: true }))}
       emptyText={t('no_requests_found')}
       footPrefers="spinner"
       rowKey={(request) => request.id}
       renderRow={(request) => <ClientRequestCard request={request} />}
-      onRetry={() => void cubit.getRequests({ refresh: true })}
-      onRefresh={() => cubit.getRequests({ refresh: true })}
     />
   );
 }

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { useCubitState, useProvidedCubit } from '@/core/state/react';
 import type { FinalReportOverviewModel } from '../../../data/models/final-report-overview-model';
 import { FinalReportsCubit, type FinalReportsState } from '../cubits/final-reports-cubit';
-import { BoardList, type BoardListView } from '../../shared/widgets/board-list';
+import { BoardList, pagedListWiring, type BoardListView } from '../../shared/widgets/board-list';
 import { FinalReportsListTile } from './final-reports-list-tile';
 
 function view(state: FinalReportsState): BoardListView<FinalReportOverviewModel> {
@@ -18,17 +18,13 @@ export function FinalReportsList() {
   return (
     <BoardList
       view={view(state)}
-      hasReachedMax={cubit.hasReachedMax}
-      needsRetry={cubit.needsRetry}
-      onRetryPage={() => void cubit.retry()}
+      {...pagedListWiring(cubit, () => cubit.getFinalReports({ refresh: true }))}
       emptyText={t('no_data')}
       footPrefers="error"
       footSpinsWhenIdle
       pullWhenEmpty={false}
       rowKey={(report) => report.id}
       renderRow={(report) => <FinalReportsListTile report={report} />}
-      onRetry={() => void cubit.getFinalReports({ refresh: true })}
-      onRefresh={() => cubit.getFinalReports({ refresh: true })}
     />
   );
 }

@@ -39,6 +39,24 @@ export interface BoardListProps<T> {
   onRefresh: () => Promise<void>;
 }
 
+/** What any paging holder can answer for its board list. */
+export interface PagingHolder {
+  readonly hasReachedMax: boolean;
+  readonly needsRetry: boolean;
+  retry(): Promise<void>;
+}
+
+/** A board list's paging props from its holder; `reload` asks for the first page afresh. */
+export function pagedListWiring(holder: PagingHolder, reload: () => Promise<void>) {
+  return {
+    hasReachedMax: holder.hasReachedMax,
+    needsRetry: holder.needsRetry,
+    onRetryPage: () => void holder.retry(),
+    onRetry: () => void reload(),
+    onRefresh: reload,
+  } satisfies Partial<BoardListProps<unknown>>;
+}
+
 /** The list part of a board: spinner, error with retry, empty text, or the rows under pull-to-refresh. */
 export function BoardList<T>(props: BoardListProps<T>) {
   const { t } = useTranslation();

@@ -4,7 +4,7 @@ import { useCubitState, useProvidedCubit } from '@/core/state/react';
 import type { ActiveTicketModel } from '../../../../data/models/active-ticket-model';
 import { ActiveTicketsCubit } from '../../cubits/active-tickets-cubit';
 import type { ActiveTicketsState } from '../../cubits/active-tickets-state';
-import { BoardList, type BoardListView } from '../../../shared/widgets/board-list';
+import { BoardList, pagedListWiring, type BoardListView } from '../../../shared/widgets/board-list';
 import { ActiveTicketListTile } from './active-ticket-list-tile';
 
 function view(state: ActiveTicketsState): BoardListView<ActiveTicketModel> {
@@ -23,16 +23,12 @@ export function ActiveTicketsList() {
   return (
     <BoardList
       view={view(state)}
-      hasReachedMax={cubit.hasReachedMax}
-      needsRetry={cubit.needsRetry}
-      onRetryPage={() => void cubit.retry()}
+      {...pagedListWiring(cubit, () => cubit.getTickets({ refresh: true }))}
       emptyText={t('no_tickets_found')}
       footPrefers="spinner"
       pullWhenEmpty={false}
       rowKey={(ticket) => ticket.id}
       renderRow={(ticket) => <ActiveTicketListTile ticket={ticket} />}
-      onRetry={() => void cubit.getTickets({ refresh: true })}
-      onRefresh={() => cubit.getTickets({ refresh: true })}
     />
   );
 }

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useCubitState, useProvidedCubit } from '@/core/state/react';
 import type { ScheduleModel } from '../../../../data/models/schedule-model';
 import { SchedulesCubit, type SchedulesState } from '../../cubits/schedules-cubit';
-import { BoardList, type BoardListView } from '../../../shared/widgets/board-list';
+import { BoardList, pagedListWiring, type BoardListView } from '../../../shared/widgets/board-list';
 import { ScheduleListTile } from './schedule-list-tile';
 
 function view(state: SchedulesState): BoardListView<ScheduleModel> {
@@ -19,16 +19,12 @@ export function ScheduleList() {
   return (
     <BoardList
       view={view(state)}
-      hasReachedMax={cubit.hasReachedMax}
-      needsRetry={cubit.needsRetry}
-      onRetryPage={() => void cubit.retry()}
+      {...pagedListWiring(cubit, () => cubit.getSchedules({ refresh: true }))}
       emptyText={t('no_schedules')}
       footPrefers="error"
       footSpinsWhenIdle
       rowKey={(schedule) => schedule.id}
       renderRow={(schedule) => <ScheduleListTile schedule={schedule} />}
-      onRetry={() => void cubit.getSchedules({ refresh: true })}
-      onRefresh={() => cubit.getSchedules({ refresh: true })}
     />
   );
 }
