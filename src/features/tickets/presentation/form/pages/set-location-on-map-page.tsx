@@ -1,17 +1,13 @@
 import '../widgets/set-location-map.css';
-import { IonButton } from '@/core/widgets/ion/ion-button';
-import { IonIcon } from '@/core/widgets/ion/ion-icon';
 import type L from 'leaflet';
-import { close, locateOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CircleMarker, MapContainer, Marker, Popup, useMapEvents, ZoomControl } from 'react-leaflet';
+import { MapContainer, Marker, Popup, useMapEvents, ZoomControl } from 'react-leaflet';
 import { globals } from '@/core/globals';
-import { LocationService } from '@/core/services/location-service';
 import { CustomButton } from '@/core/widgets/custom-button';
 import type { LatLng, SetLocationOnMapRouteArgs } from '../../../routes';
 import { latLng } from '../widgets/ticket-form-state';
-import { MapTiles, pin } from '../../shared/widgets/map-setup';
+import { MapButtons, MapTiles, MyPositionDot, pin, useMyPosition } from '../../shared/widgets/map-setup';
 
 /** Where the map opens without a position. */
 export const defaultMapPosition: LatLng = { latitude: 33.5138, longitude: 36.2765 };
@@ -38,17 +34,9 @@ export default function SetLocationOnMapPage(props: { args: SetLocationOnMapRout
     return given ? latLng(given.latitude, given.longitude) : defaultMapPosition;
   });
   const [marker, setMarker] = useState(start);
-  const [me, setMe] = useState<[number, number] | null>(null);
   const map = useRef<L.Map | null>(null);
+  const { me, locate } = useMyPosition(() => map.current);
   const handedBack = useRef(false);
-
-  const locate = async () => {
-    const position = await LocationService.getCurrentLocation();
-    if (!position) return;
-    const here: [number, number] = [position.coords.latitude, position.coords.longitude];
-    setMe(here);
-    map.current?.setView(here, map.current.getZoom());
-  };
 
   const set = () => {
     if (handedBack.current) return;
@@ -93,24 +81,9 @@ export default function SetLocationOnMapPage(props: { args: SetLocationOnMapRout
             <span className="set-location-title">{t('work_location')}</span>
           </Popup>
         </Marker>
-        {me && <CircleMarker center={me} radius={8} pathOptions={{ color: '#1a73e8', fillOpacity: 0.8 }} />}
+        <MyPositionDot me={me} />
       </MapContainer>
-      <IonButton
-        className="set-location-close"
-        shape="round"
-        aria-label={t('close')}
-        onClick={() => globals.appRouter.pop()}
-      >
-        <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-      </IonButton>
-      <IonButton
-        className="set-location-locate"
-        shape="round"
-        aria-label={t('my_location')}
-        onClick={() => void locate()}
-      >
-        <IonIcon slot="icon-only" icon={locateOutline} aria-hidden="true" />
-      </IonButton>
+      <MapButtons page="set-location" onLocate={locate} />
       {!viewOnly && (
         <div className="set-location-set">
           <CustomButton text={t('set')} width={200} onPressed={set} />

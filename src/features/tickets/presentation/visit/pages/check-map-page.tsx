@@ -1,14 +1,16 @@
 import '../widgets/check-map.css';
-import { IonButton } from '@/core/widgets/ion/ion-button';
-import { IonIcon } from '@/core/widgets/ion/ion-icon';
 import type L from 'leaflet';
-import { close, locateOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CircleMarker, MapContainer, Marker, Polyline, Popup, useMap, ZoomControl } from 'react-leaflet';
-import { globals } from '@/core/globals';
-import { LocationService } from '@/core/services/location-service';
-import { MapTiles, pin, tileUrl } from '../../shared/widgets/map-setup';
+import { MapContainer, Marker, Polyline, Popup, useMap, ZoomControl } from 'react-leaflet';
+import {
+  MapButtons,
+  MapTiles,
+  MyPositionDot,
+  pin,
+  tileUrl,
+  useMyPosition,
+} from '../../shared/widgets/map-setup';
 import type { MapMarkerInfo, MapPosition } from '../widgets/report-steps';
 
 const primary =
@@ -33,10 +35,10 @@ function OpenTitles(props: { markers: RefObject<(L.Marker | null)[]>; onReady: (
 
 /** The points of one visit report on a map: legs joined by lines, and every point with its title. */
 export function CheckMapPage(props: { markersInfo: readonly MapMarkerInfo[] }) {
-  const { t, i18n } = useTranslation();
+  const { i18n } = useTranslation();
   const markers = useRef<(L.Marker | null)[]>([]);
-  const [me, setMe] = useState<[number, number] | null>(null);
   const [map, setMap] = useState<L.Map | null>(null);
+  const { me, locate } = useMyPosition(() => map);
   // Made once, as the page opens.
   const [lines] = useState(() =>
     props.markersInfo.flatMap((info, n) =>
@@ -46,14 +48,6 @@ export function CheckMapPage(props: { markersInfo: readonly MapMarkerInfo[] }) {
     ),
   );
   const first = props.markersInfo[0];
-
-  const locate = async () => {
-    const position = await LocationService.getCurrentLocation();
-    if (!position || !map) return;
-    const here: [number, number] = [position.coords.latitude, position.coords.longitude];
-    setMe(here);
-    map.setView(here, map.getZoom());
-  };
 
   return (
     <div className="check-map-page">
@@ -104,25 +98,10 @@ export function CheckMapPage(props: { markersInfo: readonly MapMarkerInfo[] }) {
             </Marker>
           ))}
           <OpenTitles markers={markers} onReady={setMap} />
-          {me && <CircleMarker center={me} radius={8} pathOptions={{ color: '#1a73e8', fillOpacity: 0.8 }} />}
+          <MyPositionDot me={me} />
         </MapContainer>
       )}
-      <IonButton
-        className="check-map-close"
-        shape="round"
-        aria-label={t('close')}
-        onClick={() => globals.appRouter.pop()}
-      >
-        <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-      </IonButton>
-      <IonButton
-        className="check-map-locate"
-        shape="round"
-        aria-label={t('my_location')}
-        onClick={() => void locate()}
-      >
-        <IonIcon slot="icon-only" icon={locateOutline} aria-hidden="true" />
-      </IonButton>
+      <MapButtons page="check-map" onLocate={locate} />
     </div>
   );
 }
