@@ -1,5 +1,5 @@
 import { IonIcon } from '@/core/widgets/ion/ion-icon';
-import { chevronDown, documentTextOutline, peopleOutline } from 'ionicons/icons';
+import { documentTextOutline, peopleOutline } from 'ionicons/icons';
 import { memo, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { lazyPage } from '@/core/utils/preloadable-page';
@@ -11,11 +11,18 @@ import { TicketDetailsRoute } from '../../../../routes';
 import { WithOwnTicketsList } from '../../../board/widgets/own-tickets-list';
 import { EmergentPriority, TicketTileRows } from '../../../shared/widgets/ticket-tile-rows';
 import { statusFill } from '../../../shared/widgets/status-menu-item';
-import { technicalNameShortcut } from '../../../shared/widgets/technical-initials';
+import { technicianRowHeight, TechniciansStrip } from '../../../shared/widgets/technicians-strip';
 
 const ReportsPage = lazyPage(() => import('../../../visit/pages/reports-page'));
 
 const inProgress = 2;
+
+const activeTicketStrip = {
+  strip: 'active-ticket-technicals',
+  initials: 'active-ticket-initials',
+  initial: 'active-ticket-initial',
+  arrow: 'active-ticket-arrow',
+};
 
 function openReports(ticket: ActiveTicketModel): void {
   void globals.appRouter.pushFromTap(
@@ -66,30 +73,16 @@ export const ActiveTicketListTile = memo(function ActiveTicketListTile(props: { 
         </button>
         <EmergentPriority priority={ticket.priority} />
       </div>
-      <button
-        type="button"
-        className="active-ticket-technicals"
-        aria-expanded={isExpanded}
-        aria-label={t('technicals')}
-        onClick={only(() => setExpanded((expanded) => !expanded))}
-      >
-        <IonIcon icon={peopleOutline} aria-hidden="true" />
-        <span className="active-ticket-initials">
-          {ticket.technicals.map((technical, index) => (
-            <span key={`${index}:${technical.id}`} className="active-ticket-initial" aria-hidden="true">
-              {technicalNameShortcut(technical.fullName)}
-            </span>
-          ))}
-        </span>
-        <IonIcon
-          icon={chevronDown}
-          aria-hidden="true"
-          className={`active-ticket-arrow${isExpanded ? ' is-turned' : ''}`}
-        />
-      </button>
+      <TechniciansStrip
+        technicals={ticket.technicals}
+        expanded={isExpanded}
+        onToggle={only(() => setExpanded((expanded) => !expanded))}
+        icon={peopleOutline}
+        look={activeTicketStrip}
+      />
       <div
         className="active-ticket-panel"
-        style={{ height: isExpanded ? 56 * ticket.technicals.length : 0 }}
+        style={{ height: isExpanded ? technicianRowHeight * ticket.technicals.length : 0 }}
         aria-hidden={!isExpanded}
         inert={!isExpanded}
       >

@@ -1,6 +1,6 @@
 import './schedules.css';
 import { IonIcon } from '@/core/widgets/ion/ion-icon';
-import { calendar, chevronDown, people, person } from 'ionicons/icons';
+import { calendar, people, person } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { globals } from '@/core/globals';
@@ -9,11 +9,17 @@ import { TicketDetailsRoute } from '../../../../routes';
 import type { ScheduleModel } from '../../../../data/models/schedule-model';
 import { rejectedScheduleStatusId } from '../../../../data/models/start-schedule';
 import { branchCompanyName } from '../../../shared/widgets/company-name';
-import { technicalNameShortcut } from '../../../shared/widgets/technical-initials';
+import { technicianRowHeight, TechniciansStrip } from '../../../shared/widgets/technicians-strip';
 import { scheduleCountdown } from './schedule-texts';
 
 const refreshMs = 60_000;
-const technicianRowHeight = 56;
+
+const scheduleStrip = {
+  strip: 'schedule-tile-strip',
+  initials: 'schedule-badges',
+  initial: 'schedule-badge',
+  arrow: 'schedule-arrow',
+};
 
 /** The current moment, renewed every minute from the card's creation while the card is shown. */
 function useMinuteClock(): Date {
@@ -76,27 +82,14 @@ export function ScheduleListTile(props: { schedule: ScheduleModel }) {
           </span>
         </span>
       </button>
-      <button
-        type="button"
-        className="schedule-tile-strip"
-        aria-expanded={expanded}
-        aria-label={t('technicals')}
-        onClick={() => setExpanded((was) => !was)}
-      >
-        <IonIcon icon={people} aria-hidden="true" />
-        <span className="schedule-badges">
-          {technicals.map((technical, index) => (
-            <span key={`${index}:${technical.id}`} className="schedule-badge" title={technical.fullName}>
-              {technicalNameShortcut(technical.fullName)}
-            </span>
-          ))}
-        </span>
-        <IonIcon
-          icon={chevronDown}
-          aria-hidden="true"
-          className={`schedule-arrow${expanded ? ' is-turned' : ''}`}
-        />
-      </button>
+      <TechniciansStrip
+        technicals={technicals}
+        expanded={expanded}
+        onToggle={() => setExpanded((was) => !was)}
+        icon={people}
+        look={scheduleStrip}
+        namedInitials
+      />
       <ol
         className="schedule-technicals"
         aria-hidden={!expanded}
