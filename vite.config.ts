@@ -124,7 +124,7 @@ export default defineConfig(({ mode }) => ({
               // used elsewhere (the update check's date format) does not bring a feature along.
               includeDependenciesRecursively: false,
               name: (id: string) =>
-                /src[\\/]features[\\/]([^\\/]+)[\\/](?:data|domain|presentation[\\/]cubits?)[\\/]/
+                /src[\\/]features[\\/]([^\\/]+)[\\/](?:data|domain|presentation(?:[\\/][^\\/]+)?[\\/]cubits?)[\\/]/
                   .exec(id)?.[1]
                   ?.concat('-state') ?? null,
               priority: 1,

@@ -20,8 +20,7 @@ const dateUnitTests = [
   'src/features/auth/presentation/cubits/timer-cubit.test.ts',
   'src/features/technicals/**/*.test.ts',
   'src/features/tickets/data/**/*.test.ts',
-  'src/features/tickets/presentation/cubits/**/*.test.ts',
-  'src/features/tickets/presentation/widgets/**/*.test.ts',
+  'src/features/tickets/presentation/**/*.test.ts',
 ];
 
 export default defineConfig({

@@ -30,7 +30,7 @@ describe('the lint keeps the layers', { timeout: 60_000 }, () => {
     [
       "a feature importing another feature's insides",
       'src/features/notifications/planted.ts',
-      "import { PulseBadge } from '@/features/tickets/presentation/widgets/pulse-badge';",
+      "import { PulseBadge } from '@/features/tickets/presentation/shared/widgets/pulse-badge';",
     ],
     [
       'production code importing a test aid',

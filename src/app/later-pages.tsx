@@ -67,86 +67,86 @@ const ChangePasswordPage = lazyPage(
 const TicketsPage = lazyPage(
   withRegistrations(
     [registrations.tickets],
-    () => import('@/features/tickets/presentation/pages/tickets-page'),
+    () => import('@/features/tickets/presentation/board/pages/tickets-page'),
   ),
 );
 const ActiveTicketsPage = lazyPage(
   withRegistrations(
     [registrations.tickets],
-    () => import('@/features/tickets/presentation/pages/active-tickets-page'),
+    () => import('@/features/tickets/presentation/planning/pages/active-tickets-page'),
   ),
 );
 const CreateTicketPage = lazyPage(
   withRegistrations(
     [registrations.tickets],
-    () => import('@/features/tickets/presentation/pages/create-ticket-page'),
+    () => import('@/features/tickets/presentation/form/pages/create-ticket-page'),
   ),
 );
 const SetLocationOnMapPage = lazyPage(
   withRegistrations(
     [registrations.tickets],
-    () => import('@/features/tickets/presentation/pages/set-location-on-map-page'),
+    () => import('@/features/tickets/presentation/form/pages/set-location-on-map-page'),
   ),
 );
 const TicketDetailsPage = lazyPage(
   withRegistrations(
     [registrations.tickets],
-    () => import('@/features/tickets/presentation/pages/ticket-details-page'),
+    () => import('@/features/tickets/presentation/details/pages/ticket-details-page'),
   ),
 );
 const ClientNotesPage = lazyPage(
   withRegistrations(
     [registrations.tickets],
-    () => import('@/features/tickets/presentation/pages/client-notes-page'),
+    () => import('@/features/tickets/presentation/conversation/pages/client-notes-page'),
   ),
 );
 const CommentsPage = lazyPage(
   withRegistrations(
     [registrations.tickets],
-    () => import('@/features/tickets/presentation/pages/comments-page'),
+    () => import('@/features/tickets/presentation/conversation/pages/comments-page'),
   ),
 );
 // The map and its library are their own chunk, loaded when a map is first opened.
 const CheckMapPage = lazyPage(
   withRegistrations(
     [registrations.tickets],
-    () => import('@/features/tickets/presentation/pages/check-map-page'),
+    () => import('@/features/tickets/presentation/visit/pages/check-map-page'),
   ),
 );
 const ReportsPage = lazyPage(
   withRegistrations(
     [registrations.tickets],
-    () => import('@/features/tickets/presentation/pages/reports-page'),
+    () => import('@/features/tickets/presentation/visit/pages/reports-page'),
   ),
 );
 const ReportPage = lazyPage(
   withRegistrations(
     [registrations.tickets],
-    () => import('@/features/tickets/presentation/pages/report-page'),
+    () => import('@/features/tickets/presentation/visit/pages/report-page'),
   ),
 );
 const FormalReportPage = lazyPage(
   withRegistrations(
     [registrations.tickets],
-    () => import('@/features/tickets/presentation/pages/formal-report-page'),
+    () => import('@/features/tickets/presentation/final-reports/pages/formal-report-page'),
   ),
 );
 const FinalReportsPage = lazyPage(
   withRegistrations(
     [registrations.tickets],
-    () => import('@/features/tickets/presentation/pages/final-reports-page'),
+    () => import('@/features/tickets/presentation/final-reports/pages/final-reports-page'),
   ),
 );
 const SchedulesPage = lazyPage(
   withRegistrations(
     [registrations.tickets],
-    () => import('@/features/tickets/presentation/pages/schedules-page'),
+    () => import('@/features/tickets/presentation/planning/pages/schedules-page'),
   ),
 );
 const QRScannerPage = lazyPage(
   withRegistrations(
     [registrations.tickets],
-    () => import('@/features/tickets/presentation/pages/qr-scanner-page'),
+    () => import('@/features/tickets/presentation/qr/pages/qr-scanner-page'),
   ),
 );
 const ContactsClassesPage = lazyPage(

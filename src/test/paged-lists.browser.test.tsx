@@ -21,10 +21,10 @@ import { mountedApp } from '@/test/mount';
 import { userJson } from '@/test/test-users';
 import { FinalReportOverviewModel } from '@/features/tickets/data/models/final-report-overview-model';
 import { TicketOverviewModel } from '@/features/tickets/data/models/ticket-overview-model';
-import { FinalReportsCubit } from '@/features/tickets/presentation/cubits/final-reports-cubit/final-reports-cubit';
-import { RequestsCubit } from '@/features/tickets/presentation/cubits/requests-cubit';
-import { TicketsCubit } from '@/features/tickets/presentation/cubits/tickets-cubit';
-import { FinalReportsList } from '@/features/tickets/presentation/widgets/final-reports/final-reports-list';
+import { FinalReportsCubit } from '@/features/tickets/presentation/final-reports/cubits/final-reports-cubit';
+import { RequestsCubit } from '@/features/tickets/presentation/board/cubits/requests-cubit';
+import { TicketsCubit } from '@/features/tickets/presentation/board/cubits/tickets-cubit';
+import { FinalReportsList } from '@/features/tickets/presentation/final-reports/widgets/final-reports-list';
 
 const { mount } = mountedApp();
 

@@ -1,8 +1,8 @@
 import { sl } from '@/core/di/registry';
 import { UnreadNotificationsCubit } from '@/features/notifications/presentation/cubits/unread-notifications-cubit';
 import type { TicketsRepo } from '@/features/tickets/data/repositories/tickets-repo';
-import { TicketCubit } from '@/features/tickets/presentation/cubits/ticket-cubit/ticket-cubit';
-import { TicketsCubit } from '@/features/tickets/presentation/cubits/tickets-cubit';
+import { TicketCubit } from '@/features/tickets/presentation/details/cubits/ticket-cubit';
+import { TicketsCubit } from '@/features/tickets/presentation/board/cubits/tickets-cubit';
 
 /** The single current-ticket holder over `repo`, with an unread count that asks nothing. */
 export function registerTicketCubit(repo: TicketsRepo): void {

@@ -7,7 +7,7 @@ import type { PageBuilder } from '@/core/config/app-router/route';
 const requestsPage = preloadablePage(
   withRegistrations(
     [registrations.tickets],
-    () => import('@/features/tickets/presentation/pages/requests-page'),
+    () => import('@/features/tickets/presentation/board/pages/requests-page'),
   ),
 );
 const RequestsPage = requestsPage.Page;
@@ -20,7 +20,7 @@ const TechnicalsPage = lazyPage(
 const SchedulesPage = lazyPage(
   withRegistrations(
     [registrations.tickets],
-    () => import('@/features/tickets/presentation/pages/schedules-page'),
+    () => import('@/features/tickets/presentation/planning/pages/schedules-page'),
   ),
 );
 const ContactsPage = lazyPage(

@@ -6,34 +6,34 @@ import {
   TicketsRemoteDSToken,
 } from '@/features/tickets/data/datasources/tickets-remote-ds';
 import { TicketsRepoImpl, TicketsRepoToken } from '@/features/tickets/data/repositories/tickets-repo';
-import { FilesCubit } from '@/features/tickets/presentation/cubits/files-cubit/files-cubit';
-import { CheckUnratedTicketsCubit } from '@/features/tickets/presentation/cubits/check-unrated-tickets-cubit/check-unrated-tickets-cubit';
-import { ClientNoteCubit } from '@/features/tickets/presentation/cubits/client-note-cubit/client-note-cubit';
-import { CommentsCubit } from '@/features/tickets/presentation/cubits/comments-cubit/comments-cubit';
+import { FilesCubit } from '@/features/tickets/presentation/files/cubits/files-cubit';
+import { CheckUnratedTicketsCubit } from '@/features/tickets/presentation/money/cubits/check-unrated-tickets-cubit';
+import { ClientNoteCubit } from '@/features/tickets/presentation/conversation/cubits/client-note-cubit';
+import { CommentsCubit } from '@/features/tickets/presentation/conversation/cubits/comments-cubit';
 import {
   CheckTicketCubit,
   FinishTicketCubit,
   StepperCubit,
-} from '@/features/tickets/presentation/cubits/check-ticket-cubit/check-ticket-cubit';
-import { ReportsCubit } from '@/features/tickets/presentation/cubits/reports-cubit/reports-cubit';
-import { ReportCubit } from '@/features/tickets/presentation/cubits/report-cubit/report-cubit';
+} from '@/features/tickets/presentation/visit/cubits/check-ticket-cubit';
+import { ReportsCubit } from '@/features/tickets/presentation/visit/cubits/reports-cubit';
+import { ReportCubit } from '@/features/tickets/presentation/visit/cubits/report-cubit';
 import {
   CreateTicketCubit,
   UpdateTicketCubit,
-} from '@/features/tickets/presentation/cubits/create-ticket/create-ticket-cubit';
-import { AssignCubit } from '@/features/tickets/presentation/cubits/ticket-actions/assign-cubit';
-import { DeleteTicketCubit } from '@/features/tickets/presentation/cubits/ticket-actions/delete-ticket-cubit';
-import { RecycleTicketCubit } from '@/features/tickets/presentation/cubits/ticket-actions/recycle-ticket-cubit';
-import { PaidTicketCubit } from '@/features/tickets/presentation/cubits/verdicts/paid-ticket-cubit';
-import { RateTicketCubit } from '@/features/tickets/presentation/cubits/verdicts/rate-ticket-cubit';
-import { FinalReportCubit } from '@/features/tickets/presentation/cubits/final-report-cubit/final-report-cubit';
-import { SchedulesCubit } from '@/features/tickets/presentation/cubits/schedules-cubit/schedules-cubit';
-import { StartScheduleCubit } from '@/features/tickets/presentation/cubits/start-schedule-cubit/start-schedule-cubit';
-import { FinalReportsCubit } from '@/features/tickets/presentation/cubits/final-reports-cubit/final-reports-cubit';
-import { RequestsCubit } from '@/features/tickets/presentation/cubits/requests-cubit';
-import { ActiveTicketsCubit } from '@/features/tickets/presentation/cubits/active-tickets-cubit';
-import { TicketCubit } from '@/features/tickets/presentation/cubits/ticket-cubit/ticket-cubit';
-import { TicketsCubit } from '@/features/tickets/presentation/cubits/tickets-cubit';
+} from '@/features/tickets/presentation/form/cubits/create-ticket-cubit';
+import { AssignCubit } from '@/features/tickets/presentation/planning/cubits/assign-cubit';
+import { DeleteTicketCubit } from '@/features/tickets/presentation/form/cubits/delete-ticket-cubit';
+import { RecycleTicketCubit } from '@/features/tickets/presentation/details/cubits/recycle-ticket-cubit';
+import { PaidTicketCubit } from '@/features/tickets/presentation/money/cubits/paid-ticket-cubit';
+import { RateTicketCubit } from '@/features/tickets/presentation/money/cubits/rate-ticket-cubit';
+import { FinalReportCubit } from '@/features/tickets/presentation/final-reports/cubits/final-report-cubit';
+import { SchedulesCubit } from '@/features/tickets/presentation/planning/cubits/schedules-cubit';
+import { StartScheduleCubit } from '@/features/tickets/presentation/planning/cubits/start-schedule-cubit';
+import { FinalReportsCubit } from '@/features/tickets/presentation/final-reports/cubits/final-reports-cubit';
+import { RequestsCubit } from '@/features/tickets/presentation/board/cubits/requests-cubit';
+import { ActiveTicketsCubit } from '@/features/tickets/presentation/planning/cubits/active-tickets-cubit';
+import { TicketCubit } from '@/features/tickets/presentation/details/cubits/ticket-cubit';
+import { TicketsCubit } from '@/features/tickets/presentation/board/cubits/tickets-cubit';
 
 /**
  * The tickets' data layer and every holder of the board, the requests' tickets, the details, the

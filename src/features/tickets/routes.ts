@@ -1,11 +1,11 @@
 import type { Key } from 'react';
 import type { ClientRequest } from '@/features/tickets/data/models/client-request';
 import type { TicketDetailsModel } from '@/features/tickets/data/models/ticket-details-model';
-import type { TicketsCubit } from '@/features/tickets/presentation/cubits/tickets-cubit';
+import type { TicketsCubit } from '@/features/tickets/presentation/board/cubits/tickets-cubit';
 import type { Report } from '@/features/tickets/data/models/report';
-import type { ReportsCubit } from '@/features/tickets/presentation/cubits/reports-cubit/reports-cubit';
+import type { ReportsCubit } from '@/features/tickets/presentation/visit/cubits/reports-cubit';
 import { constRoute, routeClass, type RouteArgsBase } from '@/core/config/app-router/route';
-import type { MapMarkerInfo } from './presentation/widgets/reports/report-steps';
+import type { MapMarkerInfo } from './presentation/visit/widgets/report-steps';
 
 /** A map position as the location picker hands it over. */
 export interface LatLng {

@@ -3,7 +3,13 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useCubitState, useProvidedCubit } from '@/core/state/react';
 import { contentScrollLoader } from '@/core/utils/scroll-list';
-import { BoardList, ClientRequestCard, type BoardListView, type ClientRequest } from '@/features/tickets';
+import {
+  BoardList,
+  pagedListWiring,
+  ClientRequestCard,
+  type BoardListView,
+  type ClientRequest,
+} from '@/features/tickets';
 import { BranchRequestsCubit, type BranchRequestsState } from '../cubits/branch-requests-cubit';
 
 function view(state: BranchRequestsState): BoardListView<ClientRequest> {
@@ -26,15 +32,11 @@ export function BranchRequestsList(props: { placeId: number }) {
     <IonContent scrollEvents onIonScroll={contentScrollLoader(() => void cubit.getRequests(placeId))}>
       <BoardList
         view={view(state)}
-        hasReachedMax={cubit.hasReachedMax}
-        needsRetry={cubit.needsRetry}
-        onRetryPage={() => void cubit.retry()}
+        {...pagedListWiring(cubit, () => cubit.getRequests(placeId, { refresh: true }))}
         emptyText={t('no_requests_found')}
         footPrefers="spinner"
         rowKey={(request) => request.id}
         renderRow={(request) => <ClientRequestCard request={request} />}
-        onRetry={() => void cubit.getRequests(placeId, { refresh: true })}
-        onRefresh={() => cubit.getRequests(placeId, { refresh: true })}
       />
     </IonContent>
   );

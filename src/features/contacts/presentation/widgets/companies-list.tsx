@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useCubitState, useProvidedCubit } from '@/core/state/react';
 import { contentScrollLoader } from '@/core/utils/scroll-list';
 import type { Company } from '@/core/shared-records/company';
-import { BoardList, type BoardListView } from '@/features/tickets';
+import { BoardList, pagedListWiring, type BoardListView } from '@/features/tickets';
 import { CompaniesCubit, type CompaniesState } from '../cubits/companies-cubit';
 import { CompaniesListTile } from './companies-list-tile';
 import { ContactsSearchBox } from './contacts-search-box';
@@ -31,15 +31,11 @@ export function CompaniesList(props: { classificationId: number }) {
       <ContactsSearchBox onSearch={search} />
       <BoardList
         view={view(state)}
-        hasReachedMax={cubit.hasReachedMax}
-        needsRetry={cubit.needsRetry}
-        onRetryPage={() => void cubit.retry()}
+        {...pagedListWiring(cubit, () => cubit.getCompanies({ refresh: true }))}
         emptyText={t('no_data')}
         footPrefers="error"
         rowKey={(company) => company.id}
         renderRow={(company) => <CompaniesListTile company={company} />}
-        onRetry={() => void cubit.getCompanies({ refresh: true })}
-        onRefresh={() => cubit.getCompanies({ refresh: true })}
       />
     </IonContent>
   );

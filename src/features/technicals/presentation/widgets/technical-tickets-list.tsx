@@ -7,6 +7,7 @@ import { CubitProvider, useCubitState, useOwnedCubit } from '@/core/state/react'
 import { contentScrollLoader } from '@/core/utils/scroll-list';
 import {
   BoardList,
+  pagedListWiring,
   thisYearSoFar,
   TicketListTile,
   TicketsCubit,
@@ -50,16 +51,12 @@ export function TechnicalTicketsListWidget(props: { id: number; cubit: Technical
       <IonContent scrollEvents onIonScroll={contentScrollLoader(() => void cubit.getTickets(id))}>
         <BoardList
           view={view(state)}
-          hasReachedMax={cubit.hasReachedMax}
-          needsRetry={cubit.needsRetry}
-          onRetryPage={() => void cubit.retry()}
+          {...pagedListWiring(cubit, () => cubit.getTickets(id, { refresh: true }))}
           emptyText={t('no_tickets_found')}
           footPrefers="error"
           pullWhenEmpty={false}
           rowKey={(ticket) => ticket.id}
           renderRow={(ticket) => <HistoryTile ticket={ticket} />}
-          onRetry={() => void cubit.getTickets(id, { refresh: true })}
-          onRefresh={() => cubit.getTickets(id, { refresh: true })}
         />
       </IonContent>
     </>

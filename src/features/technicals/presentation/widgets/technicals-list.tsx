@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useCubitState, useProvidedCubit } from '@/core/state/react';
 import { contentScrollLoader } from '@/core/utils/scroll-list';
-import { BoardList, type BoardListView } from '@/features/tickets';
+import { BoardList, pagedListWiring, type BoardListView } from '@/features/tickets';
 import type { TechnicalOverviewModel } from '../../data/models/technical-overview-model';
 import { TechnicalsCubit, type TechnicalsState } from '../cubit/technicals-cubit';
 import { TechnicalsListTile } from './technicals-list-tile';
@@ -32,16 +32,12 @@ export function TechnicalsList() {
     >
       <BoardList
         view={view(state)}
-        hasReachedMax={cubit.hasReachedMax}
-        needsRetry={cubit.needsRetry}
-        onRetryPage={() => void cubit.retry()}
+        {...pagedListWiring(cubit, () => cubit.getTechnicals({ refresh: true }))}
         emptyText={t('no_technicals')}
         footPrefers="spinner"
         pullWhenEmpty={false}
         rowKey={(technical) => technical.id}
         renderRow={(technical) => <TechnicalsListTile technical={technical} />}
-        onRetry={() => void cubit.getTechnicals({ refresh: true })}
-        onRefresh={() => cubit.getTechnicals({ refresh: true })}
       />
     </IonContent>
   );
