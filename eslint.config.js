@@ -112,7 +112,7 @@ export default tseslint.config(
           }),
         },
         {
-          files: [`src/features/${name}/presentation/pages/**/*.{ts,tsx}`],
+          files: [`src/features/${name}/presentation/**/pages/**/*.{ts,tsx}`],
           rules: restrict({
             group: ['**/data/datasources/**'],
             message: 'pages never import data sources; go through the registry',
