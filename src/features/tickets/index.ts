@@ -1,6 +1,5 @@
 export * from './routes';
 export * from './records';
-export { PulseBadge } from './presentation/widgets/pulse-badge';
 export { TicketsCubit } from './presentation/cubits/tickets-cubit';
 export { BoardList, type BoardListView } from './presentation/widgets/board-list';
 export { ClientRequestCard } from './presentation/widgets/client-request-card';
