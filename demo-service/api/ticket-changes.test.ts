@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { detailsFirstTicketId, detailsRequestId } from '../data/details-seed';
+import { detailsFirstTicketId } from '../data/details-seed';
+import { detailsRequestId } from '../data/request-numbers';
 import type { DemoServer } from '../server';
 import { callAs, startTestServer, type CallOptions, type LooseBody as Body } from '../testing';
 import { authModule } from './auth';

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { detailsFirstTicketId } from '../data/details-seed';
-import { verdictsFirstTicketId, verdictsRequestId } from '../data/verdicts-seed';
+import { verdictsRequestId } from '../data/request-numbers';
+import { verdictsFirstTicketId } from '../data/verdicts-seed';
 import type { DemoServer } from '../server';
 import { callAs, startTestServer, type LooseBody as Body } from '../testing';
 import { authModule } from './auth';
