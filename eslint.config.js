@@ -73,7 +73,9 @@ export default tseslint.config(
       'import-x/internal-regex': '^@/',
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
     },
-    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+    // A circle counts through type-only imports and lazy import() too: either still ties the two
+    // modules together, and no page loaded on demand needs to import its opener back.
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
   { ...productionFiles, rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] } },
   {

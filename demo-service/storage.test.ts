@@ -1,32 +1,27 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ticketDetailsModule } from './api/ticket-details';
 import { ticketsModule } from './api/tickets';
-import { issueToken } from './data/store';
 import type { DemoServer } from './server';
 import { filesTicketId, secondReportTicketId } from './storage';
-import { startTestServer } from './testing';
+import { callAs, signedIn, startTestServer } from './testing';
 
 let server: DemoServer;
-let token: string;
 beforeAll(async () => {
   server = await startTestServer([ticketsModule, ticketDetailsModule]);
 });
 afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  token = issueToken(server.store, 1);
-});
+beforeEach(() => server.reset());
 
 const own = (name: string, ticket = filesTicketId) => `${server.url}/storage/tickets/${ticket}/${name}`;
-const get = (url: string, auth = true) =>
-  fetch(url, { headers: auth ? { Authorization: `Bearer ${token}` } : {} });
+const get = (url: string, auth = true) => fetch(url, { headers: auth ? signedIn(server, 1) : {} });
 
 async function ticketJson(id: number) {
-  const response = await fetch(`${server.url}/backend/public/api/tickets/${id}`, {
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json', 'Accept-Language': 'en' },
-  });
-  return ((await response.json()) as { data: { files: { path: string }[]; images: { path: string }[] } })
-    .data;
+  const { body } = await callAs<{ data: { files: { path: string }[]; images: { path: string }[] } }>(
+    server,
+    1,
+    `tickets/${id}`,
+  );
+  return body.data;
 }
 
 describe('stored files', () => {

@@ -1,4 +1,5 @@
 import { connect } from 'node:net';
+import { issueToken } from './data/store';
 import type { DemoModule } from './module';
 import { apiRoot, createDemoServer, type DemoServer, type DemoServerOptions } from './server';
 
@@ -100,6 +101,38 @@ export async function callApi(
   }
   const res = await rawRequest(server.port, method, `${apiRoot}${path}`, all, body);
   return { status: res.status, body: res.text === '' ? null : JSON.parse(res.text) };
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely in tests
+export type LooseBody = Record<string, any>;
+
+/** The headers of a signed-in user: a fresh token of theirs, and JSON asked for, as the app sends. */
+export function signedIn(server: DemoServer, userId: number): Record<string, string> {
+  return { Authorization: `Bearer ${issueToken(server.store, userId)}`, Accept: 'application/json' };
+}
+
+/** Calls the API as the user with id `userId`; headers given in the options come on top. */
+export async function callAs<B = LooseBody>(
+  server: DemoServer,
+  userId: number,
+  path: string,
+  options: CallOptions = {},
+): Promise<{ status: number; body: B }> {
+  const answer = await callApi(server, path, {
+    ...options,
+    headers: { ...signedIn(server, userId), ...options.headers },
+  });
+  return answer as { status: number; body: B };
+}
+
+/** Signs in through "login", as the app does, and gives the headers that carry the token it answered. */
+export async function signInThroughLogin(
+  server: DemoServer,
+  login: string,
+  password: string,
+): Promise<Record<string, string>> {
+  const { body } = await callApi(server, 'login', { method: 'POST', json: { user_name: login, password } });
+  return { Authorization: `Bearer ${(body as { token: string }).token}` };
 }
 
 /** A valid "register" body: a new account with its own phone number. */

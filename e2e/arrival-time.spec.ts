@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
-import { detailsFirstTicketId, detailsRequestId } from '../demo-service/data/details-seed';
+import { detailsFirstTicketId } from '../demo-service/data/details-seed';
+import { detailsRequestId } from '../demo-service/data/request-numbers';
 import { expectAccessible } from './axe';
 import { expect, followClock, shot, test, type Demo } from './fixtures';
 import { demoAccounts, type DemoAccount } from './helpers/sign-in';

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { detailsFirstTicketId } from '../demo-service/data/details-seed';
-import { verdictsFirstTicketId, verdictsRequestId } from '../demo-service/data/verdicts-seed';
+import { verdictsRequestId } from '../demo-service/data/request-numbers';
+import { verdictsFirstTicketId } from '../demo-service/data/verdicts-seed';
 import { expectAccessible } from './axe';
 import { type Demo, expect, followClock, setPreferences, shot, test } from './fixtures';
 import { demoAccounts, signInFast, type DemoAccount } from './helpers/sign-in';

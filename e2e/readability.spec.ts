@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { detailsFirstTicketId, detailsRequestId } from '../demo-service/data/details-seed';
+import { detailsFirstTicketId } from '../demo-service/data/details-seed';
+import { detailsRequestId } from '../demo-service/data/request-numbers';
 import { visitFirstTicketId } from '../demo-service/data/reports-seed';
 import ar from '../public/assets/translations/ar.json' with { type: 'json' };
 import en from '../public/assets/translations/en.json' with { type: 'json' };

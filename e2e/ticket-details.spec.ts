@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { demoUser } from '../demo-service/api/auth';
-import { detailsFirstTicketId, detailsRequestId } from '../demo-service/data/details-seed';
+import { detailsFirstTicketId } from '../demo-service/data/details-seed';
+import { detailsRequestId } from '../demo-service/data/request-numbers';
 import { expectAccessible } from './axe';
 import { expect, setPreferences, shot, test, type Demo } from './fixtures';
 import { demoAccounts, signInFast, type DemoAccount } from './helpers/sign-in';

@@ -30,7 +30,7 @@ describe('the lint keeps the layers', { timeout: 60_000 }, () => {
     [
       "a feature importing another feature's insides",
       'src/features/notifications/planted.ts',
-      "import { PulseBadge } from '@/features/tickets/presentation/shared/widgets/pulse-badge';",
+      "import { Report } from '@/features/tickets/data/models/report';",
     ],
     [
       'production code importing a test aid',
@@ -49,7 +49,7 @@ describe('the lint keeps the layers', { timeout: 60_000 }, () => {
     [
       "another feature's index",
       'src/features/notifications/planted.ts',
-      "import { PulseBadge } from '@/features/tickets';",
+      "import { TicketsCubit } from '@/features/tickets';",
     ],
     ['core from a feature', 'src/features/tickets/planted.ts', "import { globals } from '@/core/globals';"],
     ['a feature from app/', 'src/app/planted.ts', "import { LoginRoute } from '@/features/auth/routes';"],
@@ -72,8 +72,14 @@ describe('the lint keeps the layers', { timeout: 60_000 }, () => {
     expect(ids).toContain('no-restricted-imports');
   });
 
-  it('refuses a circle of two files', async () => {
-    const results = await eslint.lintFiles(['src/test/lint-fixtures/cycle-a.ts']);
+  // Each side of a circle is linted: the one whose own import is type-only or lazy is refused too.
+  it.each([
+    ['a circle of two files', 'cycle-a.ts'],
+    ['a circle closed by a type-only import, on its value side', 'type-cycle-a.ts'],
+    ['a circle closed by a type-only import, on its type side', 'type-cycle-b.ts'],
+    ['a circle closed by a lazy import()', 'lazy-cycle-a.ts'],
+  ])('refuses %s', async (_case, file) => {
+    const results = await eslint.lintFiles([`src/test/lint-fixtures/${file}`]);
     expect(results[0]?.messages.map((message) => message.ruleId)).toContain('import-x/no-cycle');
   });
 });

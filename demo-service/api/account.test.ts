@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DemoServer } from '../server';
 import { apiRoot } from '../server';
-import { callApi, newAccount, rawRequest, startTestServer } from '../testing';
+import { callApi, newAccount, rawRequest, signInThroughLogin, startTestServer } from '../testing';
 import { accountModule } from './account';
 import { authModule } from './auth';
 
@@ -12,10 +12,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
-async function tokenOf(login: string, password: string): Promise<Record<string, string>> {
-  const { body } = await callApi(server, 'login', { method: 'POST', json: { user_name: login, password } });
-  return { Authorization: `Bearer ${(body as { token: string }).token}` };
-}
+const tokenOf = (login: string, password: string) => signInThroughLogin(server, login, password);
 
 const profile = (json: Record<string, unknown>) => ({ method: 'POST', json: { ...json, _method: 'PUT' } });
 

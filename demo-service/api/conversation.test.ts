@@ -1,37 +1,26 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { issueToken } from '../data/store';
 import type { DemoServer } from '../server';
-import { callApi, startTestServer } from '../testing';
+import { callAs, startTestServer } from '../testing';
 import { authModule } from './auth';
 import { conversationModule, conversationOf } from './conversation';
 import { ticketDetailsModule } from './ticket-details';
 import { ticketsModule } from './tickets';
 
 let server: DemoServer;
-const tokens: Record<string, string> = {};
 
 beforeAll(async () => {
   server = await startTestServer([authModule, ticketsModule, ticketDetailsModule, conversationModule]);
 });
-beforeEach(() => {
-  server.reset();
-  for (const [name, id] of Object.entries({ supervisor: 1, technician: 2, coordinator: 3, client: 6 }))
-    tokens[name] = issueToken(server.store, id);
-});
+beforeEach(() => server.reset());
 afterAll(() => server.close());
 
 type Body = { data: unknown; message?: string; errors?: Record<string, string[]> };
-async function call(
-  who: string,
+const users = { supervisor: 1, technician: 2, coordinator: 3, client: 6 };
+const call = (
+  who: keyof typeof users,
   path: string,
   options: { method?: string; json?: unknown; lang?: 'en' | 'ar' } = {},
-) {
-  const { status, body } = await callApi(server, path, {
-    ...options,
-    headers: { Authorization: `Bearer ${tokens[who]}` },
-  });
-  return { status, body: body as Body };
-}
+) => callAs<Body>(server, users[who], path, options);
 const ids = (body: Body) => (body.data as { id: number }[]).map((row) => row.id);
 
 describe('demo comments and notes', () => {
@@ -104,7 +93,6 @@ describe('demo comments and notes', () => {
     await call('supervisor', 'tickets/908/comments?page=1&items_per_page=10&sort=-created_at');
     expect(await counts()).toEqual({ total_count: 2, comments_count: 0, reports_count: 1, notes_count: 1 });
     server.reset();
-    tokens.supervisor = issueToken(server.store, 1);
     expect(await counts()).toMatchObject({ total_count: 3, comments_count: 1 });
   });
 

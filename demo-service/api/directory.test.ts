@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { issueToken } from '../data/store';
 import type { DemoServer } from '../server';
-import { rawRequest, startTestServer } from '../testing';
+import { callAs, startTestServer } from '../testing';
 import { authModule } from './auth';
 import { directoryModule } from './directory';
 import { ticketsModule } from './tickets';
@@ -15,20 +14,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function call(method: string, target: string, userId = supervisor, json?: unknown) {
-  const headers: Record<string, string> = {
-    Authorization: `Bearer ${issueToken(server.store, userId)}`,
-    Accept: 'application/json',
-    'Accept-Language': 'en',
-  };
-  let body: Buffer | undefined;
-  if (json !== undefined) {
-    body = Buffer.from(JSON.stringify(json));
-    headers['Content-Type'] = 'application/json';
-  }
-  const response = await rawRequest(server.port, method, `/backend/public/api/${target}`, headers, body);
-  return { status: response.status, body: JSON.parse(response.text) as { data: never; message?: string } };
-}
+const call = (method: string, target: string, userId = supervisor, json?: unknown) =>
+  callAs<{ data: never; message?: string }>(server, userId, target, { method, json });
 const get = (target: string, userId?: number) => call('GET', target, userId);
 
 type Row = Record<string, unknown>;

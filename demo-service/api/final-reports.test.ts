@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { issueToken } from '../data/store';
 import type { DemoServer } from '../server';
-import { rawRequest, startTestServer } from '../testing';
+import { callAs, startTestServer } from '../testing';
 import { authModule } from './auth';
 import { finalReportCount, finalReportsModule } from './final-reports';
 import { ticketsModule } from './tickets';
@@ -15,15 +14,8 @@ afterAll(() => server.close());
 
 type Row = { id: number; user: { company: unknown }; description: string; final_report: string };
 
-async function get(query: string, lang = 'en') {
-  const headers = {
-    Authorization: `Bearer ${issueToken(server.store, 1)}`,
-    Accept: 'application/json',
-    'Accept-Language': lang,
-  };
-  const response = await rawRequest(server.port, 'GET', `/backend/public/api/final-report?${query}`, headers);
-  return { status: response.status, body: JSON.parse(response.text) as { data: Row[]; message?: string } };
-}
+const get = (query: string, lang = 'en') =>
+  callAs<{ data: Row[]; message?: string }>(server, 1, `final-report?${query}`, { lang });
 
 describe('demo final reports', () => {
   it('pages 45 reports by 20, one client without a company', async () => {

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { issueToken } from '../data/store';
 import type { DemoServer } from '../server';
-import { callApi, startTestServer } from '../testing';
+import { callApi, callAs, startTestServer } from '../testing';
 import { conversationModule } from './conversation';
 import { notificationsModule, notificationsPerUser } from './notifications';
 import { reportsModule } from './reports';
@@ -9,7 +8,8 @@ import { ticketDetailsModule } from './ticket-details';
 import { ticketsModule } from './tickets';
 
 let server: DemoServer;
-let auth: Record<string, string>;
+// The user whose notifications a test reads.
+let user: number;
 
 beforeAll(async () => {
   server = await startTestServer([
@@ -23,7 +23,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
-  auth = { Authorization: `Bearer ${issueToken(server.store, 5)}` };
+  user = 5;
 });
 
 type Listed = {
@@ -37,11 +37,10 @@ type Listed = {
   }[];
 };
 
-const list = async (query: string) =>
-  (await callApi(server, `notifications?${query}`, { headers: auth })).body as Listed;
+const list = async (query: string) => (await callAs(server, user, `notifications?${query}`)).body as Listed;
 const count = async () =>
   (
-    (await callApi(server, 'get-notifications-number', { headers: auth })).body as {
+    (await callAs(server, user, 'get-notifications-number')).body as {
       data: { number_of_notifications: number };
     }
   ).data.number_of_notifications;
@@ -62,10 +61,10 @@ describe('the notifications of the demo service', () => {
   it.each([1, 2, 5])(
     'points the notifications of user %i at tickets, comments, reports and notes that exist',
     async (userId) => {
-      auth = { Authorization: `Bearer ${issueToken(server.store, userId)}` };
+      user = userId;
       const all = (await list(`page=1&items_per_page=${notificationsPerUser}&filter[is_read]`)).data;
       const ids = async (path: string) => {
-        const answer = await callApi(server, path, { headers: auth });
+        const answer = await callAs(server, user, path);
         expect(answer.status, path).toBe(200);
         return (answer.body as { data: { id: number }[] }).data.map((row) => row.id);
       };
@@ -76,7 +75,7 @@ describe('the notifications of the demo service', () => {
           expect(n.model_id).toBe(String(userId));
           continue;
         }
-        const ticket = (await callApi(server, `tickets/${n.model_id}`, { headers: auth })).body as {
+        const ticket = (await callAs(server, user, `tickets/${n.model_id}`)).body as {
           data: { id: number; ticket_status: { id: number } };
         };
         expect(ticket.data.id).toBe(Number(n.model_id));
@@ -97,14 +96,11 @@ describe('the notifications of the demo service', () => {
     expect(unread.every((n) => n.is_read === 0)).toBe(true);
     expect(await count()).toBe(unread.length);
 
-    const marked = await callApi(server, `read-one-notification/${unread[0]!.id}`, {
-      method: 'POST',
-      headers: auth,
-    });
+    const marked = await callAs(server, user, `read-one-notification/${unread[0]!.id}`, { method: 'POST' });
     expect(marked.status).toBe(200);
     expect(await count()).toBe(unread.length - 1);
 
-    await callApi(server, 'read-all-notifications', { method: 'POST', headers: auth });
+    await callAs(server, user, 'read-all-notifications', { method: 'POST' });
     expect(await count()).toBe(0);
   });
 
@@ -113,15 +109,13 @@ describe('the notifications of the demo service', () => {
     ['with a filter value other than 0', 'page=1&items_per_page=20&filter[is_read]=1', 'must be one of 0'],
     ['with an unknown key', 'page=1&items_per_page=20&filter[is_read]&sort=id', 'not accepted'],
   ])('refuses a page request %s', async (_what, query, message) => {
-    const answer = await callApi(server, `notifications?${query}`, { headers: auth });
+    const answer = await callAs(server, user, `notifications?${query}`);
     expect(answer.status).toBe(400);
     expect(JSON.stringify(answer.body)).toContain(message);
   });
 
   it('needs a signed-in user, and a notification of that user', async () => {
     expect((await callApi(server, 'get-notifications-number')).status).toBe(401);
-    expect((await callApi(server, 'read-one-notification/1', { method: 'POST', headers: auth })).status).toBe(
-      404,
-    );
+    expect((await callAs(server, user, 'read-one-notification/1', { method: 'POST' })).status).toBe(404);
   });
 });

@@ -1,23 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { visitFirstTicketId } from '../data/reports-seed';
-import { issueToken } from '../data/store';
 import type { DemoServer } from '../server';
-import { callApi, rawRequest, startTestServer } from '../testing';
+import { callAs, rawRequest, signedIn, startTestServer, type LooseBody as Body } from '../testing';
 import { authModule } from './auth';
 import { reportsModule } from './reports';
 import { ticketDetailsModule } from './ticket-details';
 import { ticketsModule } from './tickets';
 
 let server: DemoServer;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely here
-type Body = Record<string, any>;
 
 beforeAll(async () => {
   server = await startTestServer([authModule, ticketsModule, ticketDetailsModule, reportsModule]);
 });
 afterAll(() => server.close());
 
-const as = (userId: number) => ({ Authorization: `Bearer ${issueToken(server.store, userId)}` });
 // The technician's tickets by row; the other technician's follow six later.
 const ticket = {
   noReport: visitFirstTicketId,
@@ -29,10 +25,12 @@ const ticket = {
 };
 
 async function reports(id: number, page = 1, user = 2) {
-  const res = await callApi(server, `tickets/${id}/reports?page=${page}&items_per_page=10&sort=-created_at`, {
-    headers: as(user),
-  });
-  return res.body as Body;
+  const res = await callAs(
+    server,
+    user,
+    `tickets/${id}/reports?page=${page}&items_per_page=10&sort=-created_at`,
+  );
+  return res.body;
 }
 
 function legEnd(id: number, reportId: number, fields: Record<string, string>) {
@@ -45,10 +43,9 @@ function legEnd(id: number, reportId: number, fields: Record<string, string>) {
     ...fields,
   }))
     form.append(key, value);
-  return callApi(server, `tickets/${id}/${reportId}/transportation-report-check-out`, {
+  return callAs(server, 2, `tickets/${id}/${reportId}/transportation-report-check-out`, {
     method: 'POST',
     form,
-    headers: as(2),
   });
 }
 
@@ -68,9 +65,7 @@ describe('reports', () => {
   });
 
   it('refuses a query without the sort', async () => {
-    const res = await callApi(server, `tickets/${ticket.ten}/reports?page=1&items_per_page=10`, {
-      headers: as(2),
-    });
+    const res = await callAs(server, 2, `tickets/${ticket.ten}/reports?page=1&items_per_page=10`);
     expect(res.status).toBe(400);
   });
 });
@@ -79,7 +74,7 @@ describe('visit steps', () => {
   it('checks in, refuses a second open visit, and refuses staff and a ticket not in progress', async () => {
     const position = { lat: 24.7, lon: 46.6 };
     const checkin = (id: number, user = 2) =>
-      callApi(server, `tickets/${id}/check-in`, { method: 'POST', json: position, headers: as(user) });
+      callAs(server, user, `tickets/${id}/check-in`, { method: 'POST', json: position });
     expect((await checkin(ticket.noReport)).status).toBe(200);
     expect((await reports(ticket.noReport)).data[0]).toMatchObject({
       owner: true,
@@ -91,10 +86,9 @@ describe('visit steps', () => {
     expect((again.body as Body).errors).toBeDefined();
     expect((await checkin(ticket.allClosed, 1)).status).toBe(403);
     expect((await checkin(ticket.doneNoReport)).status).toBe(422);
-    const text = await callApi(server, `tickets/${ticket.allClosed}/check-in`, {
+    const text = await callAs(server, 2, `tickets/${ticket.allClosed}/check-in`, {
       method: 'POST',
       json: { lat: '24.7', lon: 46 },
-      headers: as(2),
     });
     expect(text.status).toBe(400);
   });
@@ -129,7 +123,7 @@ describe('visit steps', () => {
 
   it('lists 23 kinds of transport in both languages', async () => {
     const page = (n: number, lang: string) =>
-      callApi(server, `transportations?page=${n}&items_per_page=20`, { headers: as(2), lang });
+      callAs(server, 2, `transportations?page=${n}&items_per_page=20`, { lang });
     const en = (await page(1, 'en')).body as Body;
     const ar = (await page(2, 'ar')).body as Body;
     expect(en.data).toHaveLength(20);
@@ -150,15 +144,15 @@ describe('the report of a visit', () => {
   }
 
   const checkOut = (id: number, reportId: number, body: FormData, user = 2) =>
-    callApi(server, `tickets/${id}/${reportId}/check-out`, { method: 'POST', form: body, headers: as(user) });
+    callAs(server, user, `tickets/${id}/${reportId}/check-out`, { method: 'POST', form: body });
 
   const update = (reportId: number, body: FormData, user: number) =>
-    callApi(server, `tickets/reports/${reportId}`, { method: 'POST', form: body, headers: as(user) });
+    callAs(server, user, `tickets/reports/${reportId}`, { method: 'POST', form: body });
 
   /** The stored file at an address the report gives, as a signed-in download. */
   async function download(address: string, user = 2) {
     const path = new URL(address).pathname;
-    const res = await rawRequest(server.port, 'GET', path, as(user));
+    const res = await rawRequest(server.port, 'GET', path, signedIn(server, user));
     return { status: res.status, text: res.text };
   }
 

@@ -4,12 +4,12 @@ import {
   reportFilePath,
   seedReports,
   visitRequest,
-  visitRequestId,
   type DemoLeg,
   type DemoReport,
   type Point,
   type ReportsData,
 } from '../data/reports-seed';
+import { visitRequestId } from '../data/request-numbers';
 import { transportationKinds } from '../data/transportation-kinds';
 import type { DemoTicket } from '../data/tickets-seed';
 import { defineModule } from '../module';

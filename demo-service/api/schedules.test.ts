@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { detailsFirstTicketId } from '../data/details-seed';
-import { issueToken } from '../data/store';
 import type { DemoServer } from '../server';
-import { callApi, startTestServer, type CallOptions } from '../testing';
+import { callAs, startTestServer, type CallOptions, type LooseBody as Body } from '../testing';
 import { authModule } from './auth';
 import { schedulesModule } from './schedules';
 import { ticketChangesModule } from './ticket-changes';
@@ -10,8 +9,6 @@ import { ticketDetailsModule } from './ticket-details';
 import { ticketsModule } from './tickets';
 
 let server: DemoServer;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely here
-type Body = Record<string, any>;
 
 beforeAll(async () => {
   server = await startTestServer([
@@ -27,14 +24,8 @@ beforeEach(() => server.reset());
 
 const users = { supervisor: 1, technician: 2, dispatcher: 4, fieldtech: 5, client: 6 };
 
-async function call(user: keyof typeof users, path: string, options: CallOptions = {}) {
-  const token = issueToken(server.store, users[user]);
-  const answer = await callApi(server, path, {
-    ...options,
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json', ...options.headers },
-  });
-  return answer as { status: number; body: Body };
-}
+const call = (user: keyof typeof users, path: string, options?: CallOptions) =>
+  callAs(server, users[user], path, options);
 
 const inProgress = detailsFirstTicketId + 2;
 const acceptedSchedule = { ticket: detailsFirstTicketId + 4, id: 72 };

@@ -1,16 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { detailsFirstTicketId, detailsRequestId } from '../data/details-seed';
-import { issueToken } from '../data/store';
+import { detailsFirstTicketId } from '../data/details-seed';
+import { detailsRequestId } from '../data/request-numbers';
 import type { DemoServer } from '../server';
-import { callApi, startTestServer, type CallOptions } from '../testing';
+import { callAs, startTestServer, type CallOptions, type LooseBody as Body } from '../testing';
 import { authModule } from './auth';
 import { formRequests, ticketChangesModule } from './ticket-changes';
 import { ticketDetailsModule } from './ticket-details';
 import { ticketsModule } from './tickets';
 
 let server: DemoServer;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely here
-type Body = Record<string, any>;
 
 beforeAll(async () => {
   server = await startTestServer([authModule, ticketsModule, ticketDetailsModule, ticketChangesModule]);
@@ -20,14 +18,8 @@ beforeEach(() => server.reset());
 
 const users = { supervisor: 1, technician: 2, coordinator: 3, dispatcher: 4, fieldtech: 5 };
 
-async function call(user: keyof typeof users, path: string, options: CallOptions = {}) {
-  const token = issueToken(server.store, users[user]);
-  const answer = await callApi(server, path, {
-    ...options,
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json', ...options.headers },
-  });
-  return answer as { status: number; body: Body };
-}
+const call = (user: keyof typeof users, path: string, options?: CallOptions) =>
+  callAs(server, users[user], path, options);
 
 function form(fields: [string, string][]): FormData {
   const data = new FormData();

@@ -1,28 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { issueToken } from '../data/store';
 import { detailsFirstTicketId } from '../data/details-seed';
 import type { DemoServer } from '../server';
-import { rawRequest, startTestServer } from '../testing';
+import { callAs, rawRequest, startTestServer } from '../testing';
 import { ticketDetailsModule } from './ticket-details';
 import { ticketsModule } from './tickets';
 
 let server: DemoServer;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely here
-type Body = Record<string, any>;
 
 beforeAll(async () => {
   server = await startTestServer([ticketsModule, ticketDetailsModule]);
 });
 afterAll(() => server.close());
 
-async function get(target: string, lang = 'en') {
-  const response = await rawRequest(server.port, 'GET', `/backend/public/api/${target}`, {
-    Authorization: `Bearer ${issueToken(server.store, 1)}`,
-    Accept: 'application/json',
-    'Accept-Language': lang,
-  });
-  return { status: response.status, body: JSON.parse(response.text) as Body };
-}
+const get = (target: string, lang = 'en') => callAs(server, 1, target, { lang });
 
 const ticketKeys = [
   'id',

@@ -1,29 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { issueToken } from '../data/store';
 import type { DemoServer } from '../server';
-import { rawRequest, startTestServer } from '../testing';
+import { callAs, startTestServer } from '../testing';
 import { ticketsModule } from './tickets';
 
 let server: DemoServer;
-let auth: Record<string, string>;
 
 beforeAll(async () => {
   server = await startTestServer([ticketsModule]);
-  auth = {
-    Authorization: `Bearer ${issueToken(server.store, 7)}`,
-    Accept: 'application/json',
-    'Accept-Language': 'en',
-  };
 });
 afterAll(() => server.close());
 
-async function get(target: string) {
-  const response = await rawRequest(server.port, 'GET', `/backend/public/api/${target}`, auth);
-  return {
-    status: response.status,
-    body: JSON.parse(response.text) as { data: Record<string, unknown>[]; message?: string },
-  };
-}
+const get = (target: string) =>
+  callAs<{ data: Record<string, unknown>[]; message?: string }>(server, 7, target);
 
 describe('demo tickets module', () => {
   it('names the technicians of an active ticket: none before acceptance, a third on every fourth', async () => {

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { detailsFirstTicketId } from '../data/details-seed';
-import { issueToken } from '../data/store';
-import { verdictsFirstTicketId, verdictsRequestId } from '../data/verdicts-seed';
+import { verdictsRequestId } from '../data/request-numbers';
+import { verdictsFirstTicketId } from '../data/verdicts-seed';
 import type { DemoServer } from '../server';
-import { callApi, startTestServer } from '../testing';
+import { callAs, startTestServer, type LooseBody as Body } from '../testing';
 import { authModule } from './auth';
 import { conversationModule } from './conversation';
 import { ticketDetailsModule } from './ticket-details';
@@ -11,8 +11,6 @@ import { ticketsModule } from './tickets';
 import { verdictsModule } from './verdicts';
 
 let server: DemoServer;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely here
-type Body = Record<string, any>;
 
 beforeAll(async () => {
   server = await startTestServer([
@@ -37,18 +35,12 @@ const ticket = {
 };
 
 function send(path: string, body: string, { as = user.supervisor, method = 'POST' } = {}) {
-  return callApi(server, path, {
-    method,
-    raw: { body, contentType: 'application/json' },
-    headers: { Authorization: `Bearer ${issueToken(server.store, as)}` },
-  });
+  return callAs(server, as, path, { method, raw: { body, contentType: 'application/json' } });
 }
 
 async function details(id: number) {
-  const res = await callApi(server, `tickets/${id}`, {
-    headers: { Authorization: `Bearer ${issueToken(server.store, user.supervisor)}` },
-  });
-  return (res.body as Body).data as Body;
+  const res = await callAs(server, user.supervisor, `tickets/${id}`);
+  return res.body.data as Body;
 }
 
 const payBody = (payment: number | string, discount: number | string, collected: number | string) =>
@@ -183,10 +175,8 @@ describe('verdicts', () => {
 
     const body = '{"_method":"PUT","content":"Good","response_rate":4,"quality_rate":4}';
     expect((await rate(ticket.clientsDone, 'approve', body, user.client)).status).toBe(200);
-    const unrated = await callApi(server, `un-rated-ticket/${user.client}`, {
-      headers: { Authorization: `Bearer ${issueToken(server.store, user.client)}` },
-    });
-    expect((unrated.body as Body).data).toEqual(
+    const unrated = await callAs(server, user.client, `un-rated-ticket/${user.client}`);
+    expect(unrated.body.data).toEqual(
       expect.objectContaining({
         current_number: 1,
         done_tickets: [expect.objectContaining({ ticket_id: detailsFirstTicketId + 7 })],
@@ -233,12 +223,12 @@ describe('verdicts', () => {
 
 describe('the sample request', () => {
   it('lists its approved, partly paid and done tickets, the first on top', async () => {
-    const res = await callApi(
+    const res = await callAs(
       server,
+      user.supervisor,
       `tickets/${verdictsRequestId}/client-request?page=1&items_per_page=10&filter[status_id]=`,
-      { headers: { Authorization: `Bearer ${issueToken(server.store, user.supervisor)}` } },
     );
-    const rows = (res.body as Body).data as Body[];
+    const rows = res.body.data as Body[];
     expect(rows.map((r) => [r.id, r.ticket_status.id])).toEqual([
       [980, 4],
       [981, 4],
@@ -248,10 +238,7 @@ describe('the sample request', () => {
       [985, 3],
       [986, 3],
     ]);
-    const arabic = await callApi(server, `tickets/${ticket.approved}`, {
-      lang: 'ar',
-      headers: { Authorization: `Bearer ${issueToken(server.store, user.supervisor)}` },
-    });
-    expect((arabic.body as Body).data.description).toMatch(/[\u0600-\u06FF]/);
+    const arabic = await callAs(server, user.supervisor, `tickets/${ticket.approved}`, { lang: 'ar' });
+    expect(arabic.body.data.description).toMatch(/[\u0600-\u06FF]/);
   });
 });

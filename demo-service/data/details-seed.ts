@@ -1,4 +1,5 @@
 import type { DemoBranch, DemoPerson, DemoRequest, DemoTicket } from './tickets-seed';
+import { detailsRequestId } from './request-numbers';
 
 // The request whose tickets show every kind of details screen: each status, schedules, costs,
 // payments and ratings. Its texts come in English and Arabic.
@@ -33,9 +34,6 @@ export interface DemoTicketDetails {
     user: { id: number; full_name: string } | null;
   };
 }
-
-/** Below every other request's number, so the board's order by number still holds. */
-export const detailsRequestId = 1000;
 
 const client: DemoPerson = {
   id: 6,

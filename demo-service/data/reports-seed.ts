@@ -1,4 +1,5 @@
 import type { DemoRequest, DemoTicket } from './tickets-seed';
+import { visitRequestId } from './request-numbers';
 
 // Visit reports: each step of a technician's visit, for two technicians, and long histories.
 
@@ -50,7 +51,6 @@ export function reportFilePath(reportId: number, fileId: number, name: string): 
   return `/storage/reports/${reportId}/${fileId}/${encodeURIComponent(name)}`;
 }
 
-export const visitRequestId = 999;
 export const visitFirstTicketId = 950;
 /** The technicians whose visits the sample data holds. */
 export const visitTechnicians = [2, 5] as const;

@@ -1,4 +1,5 @@
 import { creator } from './details-seed';
+import { schedulesRequestId } from './request-numbers';
 import type { DemoBranch, DemoPerson, DemoRequest, DemoTicket } from './tickets-seed';
 
 // The planned visits of the schedules list: some before today's window, many inside the 20 days
@@ -26,7 +27,6 @@ export interface DemoScheduleEntry {
   technicians: DemoScheduleTechnician[];
 }
 
-export const schedulesRequestId = 998;
 export const pendingScheduleStatus = { id: 6, key: 'pending' };
 export const rejectedScheduleStatus = { id: 8, key: 'rejected' };
 

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { ticketsOf } from '../api/tickets';
 import { createDemoServer, type DemoServer } from '../server';
-import { schedulesRequestId } from './schedules-seed';
+import { historyRequestId, schedulesRequestId } from './request-numbers';
 import { nowOf } from './store';
 import { historyTechnicianId } from './tickets-seed';
 
@@ -26,7 +26,7 @@ describe.each(moments)('seeded at %s', (_label, now) => {
     const yearStart = new Date(now.getFullYear(), 0, 1).getTime();
     const { requests } = ticketsOf(server.store);
     // The long history starts two years back, and the planned visits' request sorts last of all.
-    const onBoard = requests.filter((r) => r.id !== 900 && r.id !== schedulesRequestId);
+    const onBoard = requests.filter((r) => r.id !== historyRequestId && r.id !== schedulesRequestId);
     const outside = onBoard.filter((r) => r.created.getTime() < yearStart || r.created.getTime() > at);
     expect(outside.map((r) => [r.id, r.created.toISOString()])).toEqual([]);
     const future = requests.flatMap((r) => r.tickets).filter((t) => t.created.getTime() > at);

@@ -1,4 +1,5 @@
 import { detailsRequest, type DemoTicketDetails } from './details-seed';
+import { generatedRequests, historyRequestId } from './request-numbers';
 import type { Rng } from './rng';
 
 // Sample data of the client-request board and the tickets of each request.
@@ -172,11 +173,11 @@ export function seedTickets(rng: Rng, now: Date): TicketsData {
   // (this one's, the visits', the money's), so they too are of this year.
   const reserved = Math.min(span / 2, sampleRoomMs);
   const spread = span - reserved;
-  const requestCount = 64;
   let ticketId = 300;
   const requests: DemoRequest[] = [];
+  const requestCount = generatedRequests.count;
   for (let i = 0; i < requestCount; i++) {
-    const id = 1000 + requestCount - i;
+    const id = generatedRequests.first + requestCount - 1 - i;
     // Evenly back in time, newest first, at least one minute apart.
     const created = new Date(
       now.getTime() - Math.min(spread, Math.max(60_000 * (i + 1), (spread * i) / requestCount)),
@@ -247,7 +248,7 @@ function historyRequest(
   const created = new Date(now.getTime() - twoYears);
   const branch = branches[1]!;
   const request: DemoRequest = {
-    id: 900,
+    id: historyRequestId,
     requested_by: clients[0]!,
     created_by: creators[0]!,
     created,

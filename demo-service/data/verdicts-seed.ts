@@ -1,10 +1,10 @@
 import type { DemoTicketDetails } from './details-seed';
+import { verdictsRequestId } from './request-numbers';
 import type { DemoPerson, DemoRequest, DemoTicket } from './tickets-seed';
 
 // The request whose tickets wait for money or for a verdict: approved ones without a payment,
 // partially paid ones and done ones of a staff client, in English and Arabic.
 
-export const verdictsRequestId = 990;
 export const verdictsFirstTicketId = 980;
 
 /** Not the demo client, so these done tickets do not join that client's unrated ones. */

@@ -1,12 +1,7 @@
 import type { User } from '@/core/shared-records/user';
-import type { AppRouter } from './config/app-router/app-router';
+import type { AppRouter, NavigatorKey } from './config/app-router/app-router';
 import { currentLanguage, type AppLanguage } from './l10n/translations';
 import { sessionCubit } from './session/session-cubit';
-
-/** The navigator's key: identifies the one root navigator. */
-export interface NavigatorKey {
-  readonly id: symbol;
-}
 
 let navigatorKeyValue: NavigatorKey | undefined;
 let appRouterValue: AppRouter | undefined;

@@ -18,7 +18,7 @@ import {
   LocalNotificationHandler,
   type LocalNotificationsPort,
 } from './local-notification-handler';
-import { PointerTypes } from '@/features/notifications';
+import { PointerTypes } from '@/features/notifications/pointer-routes';
 import type { PushMessage } from './push-messaging';
 import { openPushedScreen } from '@/app/push-routing';
 

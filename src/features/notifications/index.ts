@@ -1,4 +1,3 @@
 export * from './routes';
 export { UnreadNotificationsCubit } from './presentation/cubits/unread-notifications-cubit';
 export { HomeNotificationsButton } from './presentation/widgets/home-notifications-button';
-export { PointerTypes, routeForPointer } from './pointer-routes';

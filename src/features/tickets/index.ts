@@ -1,6 +1,5 @@
 export * from './routes';
 export * from './records';
-export { PulseBadge } from './presentation/shared/widgets/pulse-badge';
 export { TicketsCubit } from './presentation/board/cubits/tickets-cubit';
 export { BoardList, pagedListWiring, type BoardListView } from './presentation/shared/widgets/board-list';
 export { ClientRequestCard } from './presentation/board/widgets/client-request-card';

@@ -1,4 +1,3 @@
-import type { NavigatorKey } from '../../globals';
 import type { AppRoute } from './route';
 
 export interface StackEntry {
@@ -25,6 +24,11 @@ export interface ReplaceOptions {
    * does not hold the main thread in one piece. Only for leaving a page with nothing to tap.
    */
   readonly inBackground?: boolean;
+}
+
+/** The navigator's key: identifies the one root navigator. */
+export interface NavigatorKey {
+  readonly id: symbol;
 }
 
 /**

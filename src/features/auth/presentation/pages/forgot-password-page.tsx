@@ -4,14 +4,12 @@ import { OTPRoute } from '@/features/auth/routes';
 import { sl } from '@/core/di/registry';
 import { globals } from '@/core/globals';
 import { useCubitListener, useCubitState, useOwnedCubit } from '@/core/state/react';
-import { CustomButton } from '@/core/widgets/custom-button';
-import { AppForm } from '@/core/widgets/form/app-form';
-import { LoadingWidget } from '@/core/widgets/loading-widget';
 import { showToast } from '@/core/widgets/overlays/overlay-store';
 import { CheckPhoneNumberParams } from '../../domain/params/auth-params';
 import type { OTPPageParams } from '../../domain/params/code-page-params';
 import { ResetPasswordCubit } from '../cubits/code-cubits';
-import { AccountPageFrame } from '../widgets/account-page-frame';
+import { AccountForm } from '../widgets/account-form';
+import { submitWhenValid } from '../widgets/submit-when-valid';
 import { PhoneField, usePhoneValue } from '../widgets/phone-field';
 import { useSmsSignature } from '../widgets/use-sms-signature';
 
@@ -33,24 +31,19 @@ export default function ForgotPasswordPage() {
     }
   });
 
-  const submit = () => {
-    if (cubit.state.type === 'loading') return;
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    void form.handleSubmit(() =>
+  const submit = () =>
+    submitWhenValid(cubit.state.type === 'loading', form, () =>
       cubit.checkPhoneNumber(new CheckPhoneNumberParams(phone.value, signature())),
-    )();
-  };
+    );
 
   return (
-    <AccountPageFrame page="forgot-password">
-      <AppForm className="account-form">
-        <PhoneField control={form.control} name="phone" phone={phone} onEnter={submit} />
-        {state.type === 'loading' ? (
-          <LoadingWidget />
-        ) : (
-          <CustomButton text={t('submit')} onPressed={submit} />
-        )}
-      </AppForm>
-    </AccountPageFrame>
+    <AccountForm
+      page="forgot-password"
+      button={t('submit')}
+      loading={state.type === 'loading'}
+      onSubmit={submit}
+    >
+      <PhoneField control={form.control} name="phone" phone={phone} onEnter={submit} />
+    </AccountForm>
   );
 }

@@ -12,6 +12,7 @@ import { showToast } from '@/core/widgets/overlays/overlay-store';
 import { LoginParams, noSignature } from '../../domain/params/auth-params';
 import type { OTPPageParams } from '../../domain/params/code-page-params';
 import { LoginCubit } from '../cubits/login-cubit';
+import { submitWhenValid } from './submit-when-valid';
 
 const minPasswordLength = 6;
 
@@ -41,14 +42,10 @@ export function LoginForm() {
     }
   });
 
-  const submit = () => {
-    if (cubit.state.type === 'loading') return;
-    // The keyboard goes; a failed check brings the focus back to the first field in error.
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    void form.handleSubmit(({ userName, password }) =>
+  const submit = () =>
+    submitWhenValid(cubit.state.type === 'loading', form, ({ userName, password }) =>
       cubit.login(new LoginParams(userName, password, noSignature)),
-    )();
-  };
+    );
 
   return (
     <AppForm className="login-form">

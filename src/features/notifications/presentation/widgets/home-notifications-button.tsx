@@ -7,7 +7,7 @@ import { NotificationsRoute } from '@/features/notifications/routes';
 import { sl } from '@/core/di/registry';
 import { globals } from '@/core/globals';
 import { useCubitState } from '@/core/state/react';
-import { PulseBadge } from '@/features/tickets';
+import { PulseBadge } from '@/core/widgets/pulse-badge';
 import { UnreadNotificationsCubit } from '../cubits/unread-notifications-cubit';
 import './notifications.css';
 

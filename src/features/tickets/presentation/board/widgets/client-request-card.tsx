@@ -11,7 +11,7 @@ import { formatDate } from '@/core/utils/format';
 import { argbToHex, readableShade } from '@/core/utils/color';
 import type { ClientRequest } from '../../../data/models/client-request';
 import { branchCompanyName } from '../../shared/widgets/company-name';
-import { PulseBadge } from '../../shared/widgets/pulse-badge';
+import { PulseBadge } from '@/core/widgets/pulse-badge';
 
 function withAlpha(argb: number, alpha: number): string {
   return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${(alpha / 255).toFixed(3)})`;

@@ -9,7 +9,7 @@ import { formatDate } from '@/core/utils/format';
 import type { TicketOverviewModel } from '../../../data/models/ticket-overview-model';
 import { TicketsCubit } from '../cubits/tickets-cubit';
 import { ticketDetailsPlainPage } from '../../details/pages/ticket-details-opener';
-import { PulseBadge } from '../../shared/widgets/pulse-badge';
+import { PulseBadge } from '@/core/widgets/pulse-badge';
 import { EmergentPriority, TicketTileRows } from '../../shared/widgets/ticket-tile-rows';
 import { clientPaidLabelAr, isClientReadingArabic, statusFill } from '../../shared/widgets/status-menu-item';
 import { useSession } from '@/core/session/use-session';

@@ -2,8 +2,7 @@ import { lazyPage } from '@/core/utils/preloadable-page';
 import { plainPage, type PlainPage } from '@/core/config/app-router/plain-page';
 import { CubitProvider } from '@/core/state/react';
 import { TicketsCubit } from '../../board/cubits/tickets-cubit';
-import { ticketDetailsPageName } from './ticket-details-entry';
-import type { TicketDetailsArgs } from './ticket-details-page';
+import { ticketDetailsPageName, type TicketDetailsArgs } from './ticket-details-entry';
 
 const TicketDetailsPageWrapped = lazyPage(() => import('./ticket-details-page'));
 

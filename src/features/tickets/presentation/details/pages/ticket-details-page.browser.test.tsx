@@ -15,7 +15,8 @@ import { TicketDetailsModel } from '../../../data/models/ticket-details-model';
 import type { TicketsRepo } from '../../../data/repositories/tickets-repo';
 import { TicketCubit } from '../cubits/ticket-cubit';
 import { TicketsCubit } from '../../board/cubits/tickets-cubit';
-import { TicketDetailsPageWrapped, type TicketDetailsArgs } from './ticket-details-page';
+import type { TicketDetailsArgs } from './ticket-details-entry';
+import { TicketDetailsPageWrapped } from './ticket-details-page';
 
 const asked: string[] = [];
 const repo = {

@@ -35,17 +35,7 @@ import {
 } from '../widgets/ticket-sections';
 import '../widgets/ticket-details.css';
 import { useSession } from '@/core/session/use-session';
-
-export interface TicketDetailsArgs {
-  /** The ticket's id as text. */
-  readonly id: string;
-  /** Opened from the unrated-ticket reminder: no tour, and the content scrolls to its end. */
-  readonly fromDialog: boolean;
-  /** Opened from a notification or the route table: own tickets list, no counters lowered. */
-  readonly fromNotification: boolean;
-  /** Opens the ticket's reports once it has loaded. */
-  readonly navigateToReports: boolean;
-}
+import type { TicketDetailsArgs } from './ticket-details-entry';
 
 const reactionDelayMs = 600;
 

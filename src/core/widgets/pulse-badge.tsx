@@ -1,4 +1,4 @@
-import './board.css';
+import './pulse-badge.css';
 
 /** A red count that pulses while it is shown; nothing for a count below 1. */
 export function PulseBadge(props: { count: number; text?: string; narrow?: boolean; className?: string }) {
