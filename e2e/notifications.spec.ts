@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { demoUser } from '../demo-service/api/auth';
 import { callApi } from '../demo-service/testing';
 import { expectAccessible } from './axe';
+import { scrollToEndAgain } from './helpers/scroll';
 import { expect, setPreferences, shot, test, type Demo } from './fixtures';
 import { demoAccounts, signInFast, type DemoAccount } from './helpers/sign-in';
 
@@ -54,13 +55,8 @@ async function openNotifications(page: Page) {
 /** Flicks the list to its end, from a little above it, until `count` tiles show. */
 async function scrollUntil(page: Page, count: number) {
   await expect(async () => {
-    const shown = await tiles(page).count();
-    await tiles(page)
-      .nth(Math.max(0, shown - 6))
-      .evaluate((tile) => tile.scrollIntoView({ block: 'start' }));
-    await tiles(page)
-      .last()
-      .evaluate((tile) => tile.scrollIntoView({ block: 'end' }));
+    // A list standing at its end already would not move, and asks for more only on a way down.
+    await scrollToEndAgain(notificationsPage(page).locator('ion-content'));
     await expect(tiles(page)).toHaveCount(count, { timeout: 1500 });
   }).toPass();
 }
