@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, setPreferences, shot, test, type Demo } from './fixtures';
 import { demoAccounts, signInFast } from './helpers/sign-in';
-import { scrollToEndAgain } from './helpers/scroll';
+import { flingUntil } from './helpers/scroll';
 
 const list = (page: Page) => page.locator('[data-route="FinalReportsRoute"]');
 const tiles = (page: Page) => list(page).locator('.final-reports-tile');
@@ -135,8 +135,9 @@ test.describe('the final reports', () => {
     await scrollToEnd(page);
     await expect(list(page).locator('.board-foot')).toHaveText('Internal Server Error');
     await expect(tiles(page)).toHaveCount(20);
-    await scrollToEndAgain(list(page).locator('ion-content'));
-    await expect(tiles(page)).toHaveCount(40);
+    await flingUntil(list(page).locator('ion-content'), () =>
+      expect(tiles(page)).toHaveCount(40, { timeout: 3000 }),
+    );
     expect(queries(demo).map((q) => q.page)).toEqual(['1', '1', '2', '2']);
 
     // Offline, the search that the typing starts once it rests shows the message and sends nothing.

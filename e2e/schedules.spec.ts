@@ -3,7 +3,7 @@ import { schedulesFirstTicketId } from '../demo-service/data/schedules-seed';
 import { expectAccessible } from './axe';
 import { expect, shot, test, type Demo } from './fixtures';
 import { demoAccounts, type DemoAccount } from './helpers/sign-in';
-import { scrollToEndAgain } from './helpers/scroll';
+import { flingUntil } from './helpers/scroll';
 import { detailsScreen, startSignedIn } from './helpers/ticket';
 
 const tab = (page: Page) => page.locator('[data-tab="SchedulesRoute"]');
@@ -127,8 +127,9 @@ test('a dispatcher: a failed page row, pull to refresh keeping the period, a pic
   await scrollToEnd(page);
   await expect(tab(page).locator('.board-foot')).toHaveText('Internal Server Error');
   await expect(tiles(page)).toHaveCount(10);
-  await scrollToEndAgain(tab(page).locator('ion-content'));
-  await expect(tiles(page)).toHaveCount(14);
+  await flingUntil(tab(page).locator('ion-content'), () =>
+    expect(tiles(page)).toHaveCount(14, { timeout: 1500 }),
+  );
   expect(queries(demo).map((q) => q.page)).toEqual(['1', '2', '2']);
 
   // A picked day: from its midnight to its last minute, so the visit earlier today is there.

@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import { expect, type Locator } from '@playwright/test';
 
 /**
  * Scrolls a list's content to its end anew, as a person does who lifts the list a little and
@@ -12,4 +12,16 @@ export async function scrollToEndAgain(content: Locator): Promise<void> {
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     await element.scrollToBottom(0);
   });
+}
+
+/**
+ * Flings the list down again until what a person waits for has come, as a person does again when
+ * one fling landed while the list was still settling. A fling while the page is on its way asks
+ * for nothing more, so this sends one request, as one fling does.
+ */
+export async function flingUntil(content: Locator, arrived: () => Promise<unknown>): Promise<void> {
+  await expect(async () => {
+    await scrollToEndAgain(content);
+    await arrived();
+  }).toPass();
 }
