@@ -1,9 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { schedulesFirstTicketId } from '../demo-service/data/schedules-seed';
 import { expectAccessible } from './axe';
 import { expect, shot, test, type Demo } from './fixtures';
 import { demoAccounts, type DemoAccount } from './helpers/sign-in';
-import { flingUntil } from './helpers/scroll';
+import { flingUntil, pullToRefresh } from './helpers/scroll';
 import { detailsScreen, startSignedIn } from './helpers/ticket';
 
 const tab = (page: Page) => page.locator('[data-tab="SchedulesRoute"]');
@@ -33,15 +33,6 @@ async function scrollToEnd(page: Page) {
   await tab(page)
     .locator('ion-content')
     .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
-}
-
-async function pullToRefresh(page: Page, content: Locator) {
-  const box = (await content.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 40);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 40 + step * 30);
-  await page.mouse.up();
 }
 
 test.describe.configure({ timeout: 120_000 });

@@ -5,6 +5,7 @@ import { detailsRequestId } from '../demo-service/data/request-numbers';
 import { expectAccessible } from './axe';
 import { expect, setPreferences, shot, test, type Demo } from './fixtures';
 import { demoAccounts, signInFast, type DemoAccount } from './helpers/sign-in';
+import { pullToRefresh } from './helpers/scroll';
 import { findTicketTile } from './helpers/ticket';
 
 // The sample request's tickets, by what they show.
@@ -68,15 +69,6 @@ async function openTicket(page: Page, id: number) {
 /** The phone's back button, as Capacitor fires it on Android. */
 async function goBack(page: Page) {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
-
-async function pullToRefresh(page: Page, content: Locator) {
-  const box = (await content.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 40);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(x, box.y + 40 + step * 30);
-  await page.mouse.up();
 }
 
 test('a tile opens the details, which lower the badges by what the top buttons do not show', async ({
