@@ -1,3 +1,4 @@
+import { prefetchHttpClient } from '@/core/config/app-modules';
 import { prefetchUpdateCheck, registrations, withRegistrations } from './inject';
 import type { ReactNode } from 'react';
 import { SplashPage } from '@/features/auth/presentation/pages/splash-page';
@@ -40,6 +41,7 @@ function prepareScreenAfterSplash(): void {
   // Asked for after the next screen's files, which they would otherwise queue ahead of.
   void laterPage.preload();
   prefetchUpdateCheck();
+  prefetchHttpClient();
 }
 
 /** The first screens' pages. */

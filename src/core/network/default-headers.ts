@@ -1,18 +1,18 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './deferred-http-client';
 
 /** The headers every request of the shared client carries, set or removed in one place. */
 export const defaultHeaders = {
-  has(client: AxiosInstance, name: string): boolean {
+  has(client: HttpClient, name: string): boolean {
     return client.defaults.headers[name] !== undefined;
   },
-  get(client: AxiosInstance, name: string): string | undefined {
+  get(client: HttpClient, name: string): string | undefined {
     const value: unknown = client.defaults.headers[name];
     return typeof value === 'string' ? value : undefined;
   },
-  set(client: AxiosInstance, name: string, value: string): void {
+  set(client: HttpClient, name: string, value: string): void {
     client.defaults.headers[name] = value;
   },
-  remove(client: AxiosInstance, name: string): void {
+  remove(client: HttpClient, name: string): void {
     delete client.defaults.headers[name];
   },
 };

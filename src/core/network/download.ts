@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './deferred-http-client';
 import { debugLog } from '../utils/logger';
 
 /** Where downloaded files are kept: a path relative to the app's own data folder. */
@@ -47,7 +47,7 @@ function headerText(value: unknown): string | undefined {
 }
 
 /** The client's default headers; the access token only for the API's own origin. */
-function downloadHeaders(client: AxiosInstance, url: URL, apiOrigin: string): Record<string, string> {
+function downloadHeaders(client: HttpClient, url: URL, apiOrigin: string): Record<string, string> {
   const defaults = client.defaults.headers as unknown as Record<string, unknown>;
   const merged: Record<string, string> = {};
   for (const source of [defaults.common, defaults.get, defaults]) {
@@ -76,7 +76,7 @@ function announcedTotal(response: Response): number {
  * deletes what it left.
  */
 export async function downloadFile(
-  client: AxiosInstance,
+  client: HttpClient,
   files: FileStore,
   address: string,
   path: string,

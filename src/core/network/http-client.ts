@@ -1,13 +1,8 @@
 import axios, { type AxiosInstance } from 'axios';
 import { debugLog } from '../utils/logger';
+import { apiRoot } from './api-root';
 import { applyRequestLimits, configuredRequestLimits, type RequestLimits } from './request-limits';
 
-/** The service's API root: a build setting, else this page's own origin. */
-export function apiRoot(): string {
-  const configured = import.meta.env.VITE_API_ROOT as string | undefined;
-  if (configured) return configured.endsWith('/') ? configured : `${configured}/`;
-  return `${window.location.origin}/backend/public/api/`;
-}
 
 /** Form encoding, as a form-encoded query carries text: a space as "+", brackets as %5B and %5D. */
 function formEncode(text: string): string {

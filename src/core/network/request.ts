@@ -1,4 +1,4 @@
-import axios, { AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 import { left, right, type Either } from '../error/either';
 import { NetworkException, NoCachedUserException } from '../error/exceptions';
 import { DioFailure, NetworkFailure, NoCachedUserFailure, type Failure } from '../error/failures';
@@ -25,6 +25,11 @@ let unauthorizedHandler: UnauthorizedHandler | undefined;
 /** Set once at start by the app, which knows how a session ends. */
 export function setUnauthorizedHandler(handler: UnauthorizedHandler | undefined): void {
   unauthorizedHandler = handler;
+}
+
+/** The HTTP library's own error, told by the mark it carries (the library itself loads later). */
+function isHttpError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
 function sentAuthorization(error: AxiosError): string | undefined {
@@ -57,10 +62,10 @@ export async function request<T>(call: () => Promise<T>): Promise<Either<Failure
   } catch (error) {
     if (error instanceof NetworkException) return left(new NetworkFailure(tr('check_internet_connection')));
     if (error instanceof NoCachedUserException) return left(NoCachedUserFailure.instance);
-    if (axios.isAxiosError(error)) {
+    if (isHttpError(error)) {
       debugLog(errorMessage(error));
       // A request given up after its time limit reads as a connection that is not there.
-      if (error.code === AxiosError.ETIMEDOUT)
+      if (error.code === 'ETIMEDOUT')
         return left(new NetworkFailure(tr('check_internet_connection')));
       const failure = failureFromAnswer(error.response?.status, error.response?.data);
       await refusedToken(error, failure.message);

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../network/deferred-http-client';
 import { formatISO9075 } from 'date-fns';
 import { dataObject, reqBool, reqText, type JsonObject } from '../models/json-reader';
 import { request } from '../network/request';
@@ -81,7 +81,7 @@ export class CheckUpdateService {
   private readonly wait: (ms: number) => Promise<void>;
 
   constructor(
-    private readonly http: AxiosInstance,
+    private readonly http: HttpClient,
     private readonly prefs: PreferencesStore,
     options: CheckUpdateOptions = {},
   ) {

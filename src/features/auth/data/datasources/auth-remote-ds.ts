@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/deferred-http-client';
 import { Token } from '@/core/di/registry';
 import { NoCachedUserException } from '@/core/error/exceptions';
 import { globals, Roles } from '@/core/globals';
@@ -87,7 +87,7 @@ export class AuthRemoteDSImpl implements AuthRemoteDS {
   private awaitingPushToken = false;
 
   constructor(
-    private readonly http: AxiosInstance,
+    private readonly http: HttpClient,
     private readonly prefs: PreferencesStore,
     options: AuthRemoteDSOptions = {},
   ) {

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/deferred-http-client';
 import { Token } from '@/core/di/registry';
 import { dataList, dataObject } from '@/core/models/json-reader';
 import { idSegment } from '@/core/network/id-segment';
@@ -26,7 +26,7 @@ export interface ContactsRemoteDS {
 export const ContactsRemoteDSToken = new Token<ContactsRemoteDS>('ContactsRemoteDS');
 
 export class ContactsRemoteDSImpl implements ContactsRemoteDS {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   async getContactsClasses(params: GetContactsClassesParams): Promise<ContactClass[]> {
     const response = await this.client.get('classifications', {

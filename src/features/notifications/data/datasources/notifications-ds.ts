@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/deferred-http-client';
 import { Token } from '@/core/di/registry';
 import { unit, type Unit } from '@/core/error/either';
 import { dataList, dataObject, reqInt } from '@/core/models/json-reader';
@@ -17,7 +17,7 @@ export interface NotificationsDS {
 export const NotificationsDSToken = new Token<NotificationsDS>('NotificationsDS');
 
 export class NotificationsDSImpl implements NotificationsDS {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   async getNotifications(params: GetNotificationsParams): Promise<NotificationModel[]> {
     const response = await this.client.get('notifications', { params: GetNotificationsParams.toMap(params) });

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/deferred-http-client';
 import { Token } from '@/core/di/registry';
 import { dataObject } from '@/core/models/json-reader';
 import { fileNameOf, readFileAt } from '@/core/services/picked-files';
@@ -21,7 +21,7 @@ export const ProfileRemoteDSToken = new Token<ProfileRemoteDS>('ProfileRemoteDS'
 
 export class ProfileRemoteDSImpl implements ProfileRemoteDS {
   constructor(
-    private readonly http: AxiosInstance,
+    private readonly http: HttpClient,
     private readonly session: SessionKeeper,
   ) {}
 

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/deferred-http-client';
 import { Token } from '@/core/di/registry';
 import { dataList, dataObject } from '@/core/models/json-reader';
 import type { UpdateSettingsParams } from '../../domain/params/update-settings-params';
@@ -18,7 +18,7 @@ export const SettingsRemoteDSToken = new Token<SettingsRemoteDS>('SettingsRemote
 const settingsAnswer = keepingOrderOf(settingsOrderedMember);
 
 export class SettingsRemoteDSImpl implements SettingsRemoteDS {
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(private readonly http: HttpClient) {}
 
   async getSettings(): Promise<Settings[]> {
     const response = await this.http.get('settings', settingsAnswer);

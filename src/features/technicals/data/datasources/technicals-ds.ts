@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/deferred-http-client';
 import { Token } from '@/core/di/registry';
 import { dataList, dataObject } from '@/core/models/json-reader';
 import { idSegment } from '@/core/network/id-segment';
@@ -23,7 +23,7 @@ export interface TechnicalsDS {
 export const TechnicalsDSToken = new Token<TechnicalsDS>('TechnicalsDS');
 
 export class TechnicalsDSImpl implements TechnicalsDS {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: HttpClient) {}
 
   async getTechnicals(params: GetTechnicalsParams): Promise<TechnicalOverviewModel[]> {
     const response = await this.client.get('getUserByRole', { params: GetTechnicalsParams.toMap(params) });

@@ -1,5 +1,6 @@
 import { idSegment } from '@/core/network/id-segment';
-import type { AxiosInstance, AxiosProgressEvent } from 'axios';
+import type { AxiosProgressEvent } from 'axios';
+import type { HttpClient } from '@/core/network/deferred-http-client';
 import { globals } from '@/core/globals';
 import { Token } from '@/core/di/registry';
 import {
@@ -137,7 +138,7 @@ function idTextSegment(id: string): string {
 
 export class TicketsRemoteDSImpl implements TicketsRemoteDS {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     // Read per request, so a "my tickets" filter follows whoever is signed in when the page is asked for.
     private readonly currentUserId: () => number = () => globals.userModel.id,
     private readonly uploadFiles: UploadFiles = deviceUploadFiles,

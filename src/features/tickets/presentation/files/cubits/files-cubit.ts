@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/deferred-http-client';
 import { downloadFile, type DownloadProgress } from '@/core/network/download';
 import { capacitorLocalFiles, type LocalFileStore } from '@/core/services/local-files';
 import { Cubit } from '@/core/state/cubit';
@@ -18,7 +18,7 @@ const running = new Map<string, Running>();
 /** Makes one attachment of a ticket or a visit report available as a file on the device. */
 export class FilesCubit extends Cubit<FilesState> {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly files: LocalFileStore = capacitorLocalFiles,
   ) {
     super(FilesState.initial());
