@@ -54,12 +54,17 @@ function DialogView(props: { request: DialogRequest }) {
     () => request.settle(chosen.current?.value),
   );
 
+  // A choice is answered on the tap, as the person made it: what it starts need not wait for the
+  // dialog's way out. The first choice is the one that counts.
   const close = useCallback<CloseDialog>(
     (value) => {
-      chosen.current ??= { value };
+      if (!chosen.current) {
+        chosen.current = { value };
+        request.answer(value);
+      }
       dismiss();
     },
-    [dismiss],
+    [dismiss, request],
   );
 
   return createPortal(

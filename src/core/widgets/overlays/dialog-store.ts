@@ -12,6 +12,9 @@ export interface DialogRequest {
   readonly content: (close: CloseDialog) => ReactNode;
   /** A tap on the dimmed background (and, for sheets, a drag down) closes without a result. */
   readonly backdropDismiss: boolean;
+  /** Hands the caller its result at once, while the dialog may still be on its way out. */
+  readonly answer: (value: unknown) => void;
+  /** Takes the dialog off the list once it has gone; a caller not yet answered gets `value`. */
   readonly settle: (value: unknown) => void;
 }
 
@@ -44,12 +47,16 @@ class DialogStore {
   ): Promise<T | undefined> {
     return new Promise((resolve) => {
       const id = this.nextId++;
+      const answer = (result: unknown) => resolve(result as T | undefined);
       const settle = (result: unknown) => {
         if (!this.value.some((dialog) => dialog.id === id)) return;
         this.set(this.value.filter((dialog) => dialog.id !== id));
-        resolve(result as T | undefined);
+        answer(result);
       };
-      this.set([...this.value, { id, kind, content, backdropDismiss: options.backdropDismiss, settle }]);
+      this.set([
+        ...this.value,
+        { id, kind, content, backdropDismiss: options.backdropDismiss, answer, settle },
+      ]);
     });
   }
 

@@ -1,8 +1,9 @@
 import { setupIonicReact } from '@ionic/react';
 import { useState } from 'react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { mountedApp } from '@/test/mount';
+import { BackButtonPriority, onBackButton } from '@/core/utils/back-button';
 import {
   showConfirmModal,
   showCupertionModal,
@@ -184,6 +185,33 @@ describe('every overlay opens and closes and leaves the tree mounted', () => {
     await close();
     await expect(answer).resolves.toBe(result);
     await expect.poll(() => document.querySelector(anyOverlay)).toBeNull();
+    await expectTreeAlive();
+  });
+
+  it('a choice is answered at the tap, while its dialog is still leaving; a second tap changes nothing', async () => {
+    mount(<LiveCounter />);
+    const answer = showScaledDialog<string>((close) => (
+      <>
+        <button type="button" className="dialog-first" onClick={() => close('first')}>
+          first
+        </button>
+        <button type="button" className="dialog-second" onClick={() => close('second')}>
+          second
+        </button>
+      </>
+    ));
+    const pageBacks = vi.fn();
+    const removeBack = onBackButton(BackButtonPriority.page, pageBacks);
+    await shown('ion-modal .dialog-first');
+    document.querySelector<HTMLElement>('ion-modal .dialog-first')!.click();
+    document.querySelector<HTMLElement>('ion-modal .dialog-second')!.click();
+    await expect(answer).resolves.toBe('first');
+    // Answered before the 300 ms way out is over; a back press meanwhile is the page's.
+    expect(document.querySelector('ion-modal .dialog-first')).not.toBeNull();
+    pressBack();
+    await expect.poll(() => pageBacks.mock.calls.length).toBeGreaterThan(0);
+    await expect.poll(() => document.querySelector(anyOverlay)).toBeNull();
+    removeBack();
     await expectTreeAlive();
   });
 

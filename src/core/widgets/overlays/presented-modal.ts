@@ -42,6 +42,7 @@ export function usePresentedModal(
 
   useEffect(() => {
     let live = true;
+    let leaving = false;
     let created: HTMLIonModalElement | undefined;
     // A fresh frame each time: a modal that is still leaving removes its own frame, not this one.
     const frame = document.createElement('div');
@@ -61,10 +62,16 @@ export function usePresentedModal(
       created = element;
       modal.current = element;
       element.addEventListener('ionModalDidDismiss', onDidDismiss);
+      // A modal on its way out has been answered: the back button goes on to what lies under it,
+      // and the toolkit no longer takes the press to close it a second time.
+      element.addEventListener('ionModalWillDismiss', () => {
+        leaving = true;
+        element.backdropDismiss = false;
+      });
       return element.present();
     });
     // Registered once, so the modal opened last is the one the back button closes.
-    const removeBack = onBackButton(BackButtonPriority.dialog, dismiss);
+    const removeBack = onBackButton(BackButtonPriority.dialog, (next) => (leaving ? next() : dismiss()));
     return () => {
       removeBack();
       modal.current = undefined;
