@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { route } from './contract';
 import type { Store } from './data/store';
@@ -53,6 +54,7 @@ beforeAll(async () => {
   writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Velmora Staff</title>');
   writeFileSync(path.join(dist, 'assets', 'index-AbCd12_-.js'), 'console.log(1);');
   writeFileSync(path.join(dist, 'assets', 'logo.svg'), '<svg/>');
+  writeFileSync(path.join(dist, 'assets', 'photo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   writeFileSync(path.join(dir, 'secret.txt'), 'TOP SECRET');
   server = await startTestServer([testModule], { distDir: dist });
 });
@@ -314,6 +316,27 @@ describe('static files', () => {
     const svg = await rawRequest(server.port, 'GET', '/assets/logo.svg');
     expect(svg.headers['content-type']).toBe('image/svg+xml');
     expect(svg.headers['cache-control']).toBe('no-cache');
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['br;q=1, gzip;q=0.5', 'gzip'],
+    ['gzip;q=0', undefined],
+    ['br', undefined],
+    ['', undefined],
+  ])('text files go out compressed only to a browser taking gzip (%j)', async (accepted, encoding) => {
+    const headers = accepted === '' ? {} : { 'Accept-Encoding': accepted };
+    const res = await rawRequest(server.port, 'GET', '/assets/index-AbCd12_-.js', headers);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    const text = encoding ? gunzipSync(res.body).toString() : res.text;
+    expect(text).toBe('console.log(1);');
+    // Pictures already compressed are sent as they are.
+    const png = await rawRequest(server.port, 'GET', '/assets/photo.png', headers);
+    expect(png.headers['content-encoding']).toBeUndefined();
+    expect([...png.body]).toEqual([0x89, 0x50, 0x4e, 0x47]);
   });
 
   it('answers 404 for a missing asset rather than the page', async () => {

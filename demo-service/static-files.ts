@@ -1,7 +1,8 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -32,6 +33,27 @@ const contentTypes: Record<string, string> = {
 // Vite names built chunks "<name>-<hash>.js"; those never change under one name.
 const hashedAsset = /^\/assets\/(?:.+\/)?[^/]+-[A-Za-z0-9_-]{8,}\.(?:js|css)$/;
 
+// Text files go out gzip-compressed to a browser that takes it, as a web server would send them.
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.webmanifest', '.txt', '.svg']);
+const compressed = new Map<string, { mtimeMs: number; body: Buffer }>();
+
+async function gzipped(file: string, mtimeMs: number): Promise<Buffer> {
+  const kept = compressed.get(file);
+  if (kept?.mtimeMs === mtimeMs) return kept.body;
+  const body = gzipSync(await readFile(file));
+  compressed.set(file, { mtimeMs, body });
+  return body;
+}
+
+function takesGzip(req: IncomingMessage): boolean {
+  const accepted = req.headers['accept-encoding'];
+  const text = Array.isArray(accepted) ? accepted.join(',') : (accepted ?? '');
+  return text
+    .split(',')
+    .map((entry) => entry.trim().split(';'))
+    .some(([coding, ...params]) => coding?.trim() === 'gzip' && !params.some((p) => /^\s*q=0(\.0*)?\s*$/.test(p)));
+}
+
 function sendText(res: ServerResponse, status: number, text: string): void {
   res.writeHead(status, {
     'Content-Type': 'text/plain; charset=utf-8',
@@ -40,10 +62,10 @@ function sendText(res: ServerResponse, status: number, text: string): void {
   res.end(text);
 }
 
-async function fileSize(file: string): Promise<number | undefined> {
+async function fileInfo(file: string): Promise<{ size: number; mtimeMs: number } | undefined> {
   try {
     const info = await stat(file);
-    return info.isFile() ? info.size : undefined;
+    return info.isFile() ? { size: info.size, mtimeMs: info.mtimeMs } : undefined;
   } catch {
     return undefined;
   }
@@ -81,21 +103,25 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, dis
 
   const indexFile = path.join(root, 'index.html');
   let file = target.endsWith(path.sep) || target === root ? indexFile : target;
-  let size = await fileSize(file);
-  if (size === undefined && file !== indexFile) {
+  let info = await fileInfo(file);
+  if (info === undefined && file !== indexFile) {
     // A missing chunk or asset is an error; only page-like paths fall back to the app.
     if (decoded.startsWith('/assets/') || path.extname(decoded) !== '')
       return sendText(res, 404, 'Not Found');
     file = indexFile;
-    size = await fileSize(file);
+    info = await fileInfo(file);
   }
-  if (size === undefined) {
+  if (info === undefined) {
     return sendText(res, 503, `The app is not built: no ${indexFile}. Run "npm run build" first.`);
   }
 
+  const extension = path.extname(file).toLowerCase();
+  const body = compressible.has(extension) && takesGzip(req) ? await gzipped(file, info.mtimeMs) : undefined;
   res.writeHead(200, {
-    'Content-Type': contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': size,
+    'Content-Type': contentTypes[extension] ?? 'application/octet-stream',
+    'Content-Length': body?.length ?? info.size,
+    ...(body ? { 'Content-Encoding': 'gzip' } : {}),
+    ...(compressible.has(extension) ? { Vary: 'Accept-Encoding' } : {}),
     'Cache-Control': hashedAsset.test(rawPath) ? 'public, max-age=31536000, immutable' : 'no-cache',
     'X-Content-Type-Options': 'nosniff',
   });
@@ -103,5 +129,6 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, dis
     res.end();
     return;
   }
-  createReadStream(file).pipe(res);
+  if (body) res.end(body);
+  else createReadStream(file).pipe(res);
 }
