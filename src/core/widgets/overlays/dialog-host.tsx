@@ -1,6 +1,6 @@
 import '../widgets.css';
 import { createAnimation } from '@ionic/core/components';
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { CloseDialogContext } from './close-dialog';
 import { dialogStore, type CloseDialog, type DialogRequest } from './dialog-store';
@@ -52,6 +52,15 @@ function DialogView(props: { request: DialogRequest }) {
       leaveAnimation: sheet ? undefined : leaveScaled,
     },
     () => request.settle(chosen.current?.value),
+  );
+
+  // A dialog already answered is done with, also when its host goes away while it leaves: it is
+  // not shown again by the next host.
+  useEffect(
+    () => () => {
+      if (chosen.current) request.settle(chosen.current.value);
+    },
+    [request],
   );
 
   // A choice is answered on the tap, as the person made it: what it starts need not wait for the

@@ -215,6 +215,18 @@ describe('every overlay opens and closes and leaves the tree mounted', () => {
     await expectTreeAlive();
   });
 
+  it('an answered dialog whose host goes away while it leaves is not shown by the next host', async () => {
+    mount(<LiveCounter />);
+    const answer = scaled();
+    await userEvent.click(await shown('ion-modal .dialog-choice'));
+    await expect(answer).resolves.toBe('chosen');
+    unmount();
+    mount(<LiveCounter />);
+    await settle();
+    expect(document.querySelector(anyOverlay)).toBeNull();
+    await expectTreeAlive();
+  });
+
   it('the back button closes the dialog opened last, even with a toast above it', async () => {
     mount(<LiveCounter />);
     const below = scaled();

@@ -279,6 +279,8 @@ describe('the signature confirmation', () => {
     await userEvent.dblClick(await visible('[data-dialog="approve-ticket"] ion-button', 'Accept'));
     await expect(accepted).resolves.toBeUndefined();
     expect(onAccept).toHaveBeenCalledTimes(1);
+    // Answered at the tap; the next dialog is opened once this one has gone, as a person would.
+    await dialogGone();
 
     const cancelled = showScaledDialog(<ApproveTicketDialog onAccept={onAccept} />);
     await userEvent.click(await visible('[data-dialog="approve-ticket"] ion-button', 'Cancel'));
