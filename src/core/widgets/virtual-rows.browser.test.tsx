@@ -8,11 +8,11 @@ const { mount } = mountedApp();
 
 const rows = (count: number) => Array.from({ length: count }, (_, i) => ({ id: i + 1 }));
 
-function List(props: { count: number }) {
+function List(props: { count: number; above?: number }) {
   return (
     <div style={{ position: 'fixed', inset: 0 }}>
       <IonContent>
-        <div className="above" style={{ height: 150 }}>
+        <div className="above" style={{ height: props.above ?? 150 }}>
           search box
         </div>
         <VirtualRows
@@ -70,6 +70,26 @@ describe('VirtualRows', () => {
     await expect
       .poll(() => Math.round(document.querySelector('.row')!.getBoundingClientRect().top))
       .toBe(Math.round(above.bottom));
+  });
+
+  it('follows what stands above it as its owner draws it taller or shorter', async () => {
+    let setAbove: (height: number) => void = () => undefined;
+    function Owner() {
+      const [above, set] = useState(150);
+      setAbove = set;
+      return <List count={300} above={above} />;
+    }
+    mount(<Owner />);
+    await expect.poll(() => drawn()).toContain('row 1');
+    const firstRowTop = () => Math.round(document.querySelector('.row')!.getBoundingClientRect().top);
+    const aboveBottom = () => Math.round(document.querySelector('.above')!.getBoundingClientRect().bottom);
+    for (const above of [400, 40, 150]) {
+      setAbove(above);
+      await expect
+        .poll(aboveBottom)
+        .toBe(Math.round(document.querySelector('ion-content')!.getBoundingClientRect().top) + above);
+      await expect.poll(firstRowTop).toBe(aboveBottom());
+    }
   });
 
   it('redraws a long list whose rows were replaced, also where it was scrolled to', async () => {

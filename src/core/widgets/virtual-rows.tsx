@@ -10,6 +10,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
 import './virtual-rows.css';
 
 export interface VirtualRowsProps<T> {
@@ -219,15 +220,32 @@ function WindowedRows<T>(props: VirtualRowsProps<T> & { estimateRowHeight: numbe
   });
 
   // Where the rows start inside the scrolling content. What stands above them may change height
-  // whenever the list's owner draws anew, so this is read after every such render (it sets state
-  // only when the place moved); not after the virtualizer's own redraws on scroll steps and
-  // measured rows, each of which would otherwise force a layout of its own.
+  // whenever the list's owner draws anew, so this is read after every such render; not after the
+  // virtualizer's own redraws on scroll steps and measured rows. It is read once the browser has
+  // laid the page out for that frame, before it paints (a size watch tells then, and starting to
+  // watch always tells once), so the read forces no layout of its own; a moved place is drawn at
+  // once, in the same frame.
+  const marginNow = useRef(margin);
+  marginNow.current = margin;
+  const placeWatch = useRef<ResizeObserver | undefined>(undefined);
   useLayoutEffect(() => {
     const list = element.current;
     if (!list || !scroller) return;
-    const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    if (Math.abs(top - margin) >= 1) setMargin(top);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    const watch = new ResizeObserver(() => {
+      const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      if (Math.abs(top - marginNow.current) >= 1) flushSync(() => setMargin(top));
+    });
+    placeWatch.current = watch;
+    return () => {
+      watch.disconnect();
+      placeWatch.current = undefined;
+    };
+  }, [scroller]);
+  useLayoutEffect(() => {
+    const list = element.current;
+    if (!list || !placeWatch.current) return;
+    placeWatch.current.unobserve(list);
+    placeWatch.current.observe(list);
   }, [props, scroller]);
 
   if (!scroller) {
