@@ -34,7 +34,17 @@ const contentTypes: Record<string, string> = {
 const hashedAsset = /^\/assets\/(?:.+\/)?[^/]+-[A-Za-z0-9_-]{8,}\.(?:js|css)$/;
 
 // Text files go out gzip-compressed to a browser that takes it, as a web server would send them.
-const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.webmanifest', '.txt', '.svg']);
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.webmanifest',
+  '.txt',
+  '.svg',
+]);
 const compressed = new Map<string, { mtimeMs: number; body: Buffer }>();
 
 async function gzipped(file: string, mtimeMs: number): Promise<Buffer> {
@@ -51,7 +61,9 @@ function takesGzip(req: IncomingMessage): boolean {
   return text
     .split(',')
     .map((entry) => entry.trim().split(';'))
-    .some(([coding, ...params]) => coding?.trim() === 'gzip' && !params.some((p) => /^\s*q=0(\.0*)?\s*$/.test(p)));
+    .some(
+      ([coding, ...params]) => coding?.trim() === 'gzip' && !params.some((p) => /^\s*q=0(\.0*)?\s*$/.test(p)),
+    );
 }
 
 function sendText(res: ServerResponse, status: number, text: string): void {

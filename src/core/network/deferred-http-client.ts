@@ -20,10 +20,7 @@ const methods = ['get', 'post', 'put', 'delete'] as const;
  * set and removed at once; the client made on arrival starts from them and its defaults take their
  * place. A fetch that fails reads as no connection, and the next request fetches again.
  */
-export function deferredHttpClient(
-  defaults: HttpDefaults,
-  create: () => Promise<AxiosInstance>,
-): HttpClient {
+export function deferredHttpClient(defaults: HttpDefaults, create: () => Promise<AxiosInstance>): HttpClient {
   const client = {
     defaults: { baseURL: defaults.baseURL, headers: { ...defaults.headers } },
   } as unknown as HttpClient;

@@ -3,7 +3,6 @@ import { debugLog } from '../utils/logger';
 import { apiRoot } from './api-root';
 import { applyRequestLimits, configuredRequestLimits, type RequestLimits } from './request-limits';
 
-
 /** Form encoding, as a form-encoded query carries text: a space as "+", brackets as %5B and %5D. */
 function formEncode(text: string): string {
   return new URLSearchParams([['', text]]).toString().slice(1);

@@ -29,7 +29,9 @@ export function setUnauthorizedHandler(handler: UnauthorizedHandler | undefined)
 
 /** The HTTP library's own error, told by the mark it carries (the library itself loads later). */
 function isHttpError(error: unknown): error is AxiosError {
-  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }
 
 function sentAuthorization(error: AxiosError): string | undefined {
@@ -65,8 +67,7 @@ export async function request<T>(call: () => Promise<T>): Promise<Either<Failure
     if (isHttpError(error)) {
       debugLog(errorMessage(error));
       // A request given up after its time limit reads as a connection that is not there.
-      if (error.code === 'ETIMEDOUT')
-        return left(new NetworkFailure(tr('check_internet_connection')));
+      if (error.code === 'ETIMEDOUT') return left(new NetworkFailure(tr('check_internet_connection')));
       const failure = failureFromAnswer(error.response?.status, error.response?.data);
       await refusedToken(error, failure.message);
       return left(failure);

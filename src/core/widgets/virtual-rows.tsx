@@ -232,7 +232,8 @@ function WindowedRows<T>(props: VirtualRowsProps<T> & { estimateRowHeight: numbe
     const list = element.current;
     if (!list || !scroller) return;
     const watch = new ResizeObserver(() => {
-      const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      const top =
+        list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       if (Math.abs(top - marginNow.current) >= 1) flushSync(() => setMargin(top));
     });
     placeWatch.current = watch;
