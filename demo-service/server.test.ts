@@ -325,7 +325,7 @@ describe('static files', () => {
     ['br', undefined],
     ['', undefined],
   ])('text files go out compressed only to a browser taking gzip (%j)', async (accepted, encoding) => {
-    const headers = accepted === '' ? {} : { 'Accept-Encoding': accepted };
+    const headers: Record<string, string> = accepted === '' ? {} : { 'Accept-Encoding': accepted };
     const res = await rawRequest(server.port, 'GET', '/assets/index-AbCd12_-.js', headers);
     expect(res.status).toBe(200);
     expect(res.headers['content-encoding']).toBe(encoding);
