@@ -63,6 +63,13 @@ describe('VirtualRows', () => {
     );
   });
 
+  it('takes the rows not drawn yet to be as tall as the rows measured, so its extent is right from the start', async () => {
+    mount(<List count={500} />);
+    await expect.poll(() => drawn()).toContain('row 1');
+    // Every row is 60 px; before any scroll, only the first screen's rows have been measured.
+    await expect.poll(() => holder()!.getBoundingClientRect().height).toBe(500 * 60);
+  });
+
   it('places the rows below what stands above them in the same content', async () => {
     mount(<List count={300} />);
     await expect.poll(() => drawn()).toContain('row 1');

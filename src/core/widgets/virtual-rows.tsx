@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
@@ -207,10 +207,21 @@ function WindowedRows<T>(props: VirtualRowsProps<T> & { estimateRowHeight: numbe
   rowKey.current = props.rowKey;
   const itemKey = useCallback((index: number) => `${index}:${rowKey.current(items[index]!)}`, [items]);
 
+  // A row not drawn yet is taken to be as tall as the row measured last: rows of one list are
+  // mostly alike, and a guess that is right spares a new row's measurement the redraw and the
+  // scroll correction a changed height would cost.
+  const lastMeasured = useRef<number | undefined>(undefined);
+  const measureRow = useCallback<typeof measureElement>((row, entry, instance) => {
+    const size = measureElement(row, entry, instance);
+    if (size > 0) lastMeasured.current = size;
+    return size;
+  }, []);
+
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
-    estimateSize: () => props.estimateRowHeight,
+    estimateSize: () => lastMeasured.current ?? props.estimateRowHeight,
+    measureElement: measureRow,
     getItemKey: itemKey,
     overscan: overscanRows,
     scrollMargin: margin,
