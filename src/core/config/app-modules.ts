@@ -1,5 +1,5 @@
 import { globals } from '../globals';
-import { apiRoot } from '../network/api-root';
+import { apiRoot, clientHeaders } from '../network/client-defaults';
 import { deferredHttpClient, type HttpClient } from '../network/deferred-http-client';
 import { PreferencesStore } from '../services/preferences-store';
 
@@ -18,9 +18,8 @@ export const RegisterModules = {
   /** The shared HTTP client; the registry calls this once, on first use. */
   httpClient(): HttpClient {
     const language = globals.currentAppLanguage;
-    return deferredHttpClient(
-      { baseURL: apiRoot(), headers: { Accept: 'application/json', 'Accept-Language': language } },
-      () => httpClientModule().then(({ createHttpClient }) => createHttpClient(language)),
+    return deferredHttpClient({ baseURL: apiRoot(), headers: clientHeaders(language) }, () =>
+      httpClientModule().then(({ createHttpClient }) => createHttpClient(language)),
     );
   },
   /** Opens the device's preferences store. */

@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { debugLog } from '../utils/logger';
-import { apiRoot } from './api-root';
+import { apiRoot, clientHeaders } from './client-defaults';
 import { applyRequestLimits, configuredRequestLimits, type RequestLimits } from './request-limits';
 
 /** Form encoding, as a form-encoded query carries text: a space as "+", brackets as %5B and %5D. */
@@ -42,10 +42,7 @@ export function createHttpClient(
   // while a default one would make it turn a multipart form into JSON and drop its files.
   const client = axios.create({
     baseURL: apiRoot(),
-    headers: {
-      Accept: 'application/json',
-      'Accept-Language': language,
-    },
+    headers: clientHeaders(language),
     paramsSerializer: { serialize: serializeParams },
   });
   // Ahead of the logger, so that it logs a request given up as such.
